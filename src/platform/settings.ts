@@ -1,0 +1,111 @@
+// Settings of the build. Production builds take them from VITE_* environment variables (see
+// .env.example); local mode (the default) needs none and falls back to the embedded values below.
+// Nothing here may be logged: some values are credentials.
+
+export type Backend = 'local' | 'firebase';
+
+export interface FirebaseSettings {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  /** Emulator hosts ("127.0.0.1:9099"), only for tests of the production adapters. */
+  authEmulatorHost: string;
+  firestoreEmulatorHost: string;
+}
+
+export interface Settings {
+  backend: Backend;
+  firebase: FirebaseSettings;
+  cricketApi: { baseUrl: string; accessKey: string; secretKey: string; appId: string };
+  razorpay: { keyId: string; keySecret: string };
+  cashfree: { ordersUrl: string; notifyUrl: string };
+  ads: { bannerIos: string; bannerOther: string; rewardedIos: string; rewardedOther: string };
+  web: {
+    /** The operator's web site, e.g. https://example.com (pages are this plus a fixed path). */
+    siteUrl: string;
+    appDownloadUrl: string;
+    howToPlayVideoUrl: string;
+    defaultAvatarUrl: string;
+    /** Address prefix of the video-sharing site that the in-app web view refuses to open. */
+    blockedVideoPrefix: string;
+  };
+  supportEmail: string;
+  operatorLegalName: string;
+  store: { androidId: string; iosId: string };
+  /** The build number compared with the version policy; on phones the package info gives it. */
+  webBuildNumber: number;
+  appVersion: string;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+function readEnv(): Env {
+  // import.meta.env exists under Vite and Vitest; a plain Node process has none.
+  return (import.meta as { env?: Env }).env ?? {};
+}
+
+export function loadSettings(env: Env = readEnv()): Settings {
+  const text = (key: string, fallback = ''): string => {
+    const value = env[key];
+    return typeof value === 'string' && value !== '' ? value : fallback;
+  };
+  const backend: Backend = text('VITE_BACKEND', 'local') === 'firebase' ? 'firebase' : 'local';
+  const local = backend === 'local';
+  const origin = typeof location === 'undefined' ? 'http://127.0.0.1:5173' : location.origin;
+  return {
+    backend,
+    firebase: {
+      apiKey: text('VITE_FIREBASE_API_KEY'),
+      authDomain: text('VITE_FIREBASE_AUTH_DOMAIN'),
+      projectId: text('VITE_FIREBASE_PROJECT_ID'),
+      storageBucket: text('VITE_FIREBASE_STORAGE_BUCKET'),
+      messagingSenderId: text('VITE_FIREBASE_MESSAGING_SENDER_ID'),
+      appId: text('VITE_FIREBASE_APP_ID'),
+      authEmulatorHost: text('VITE_FIREBASE_AUTH_EMULATOR_HOST'),
+      firestoreEmulatorHost: text('VITE_FIRESTORE_EMULATOR_HOST'),
+    },
+    cricketApi: {
+      // In local mode the simulated service answers at this address inside the app.
+      baseUrl: text('VITE_CRICKET_API_BASE_URL', local ? 'https://cricket.local.test' : ''),
+      accessKey: text('VITE_CRICKET_ACCESS_KEY', local ? 'local-access-key' : ''),
+      secretKey: text('VITE_CRICKET_SECRET_KEY', local ? 'local-secret-key' : ''),
+      appId: text('VITE_CRICKET_APP_ID', local ? 'local-app' : ''),
+    },
+    razorpay: { keyId: text('VITE_RAZORPAY_KEY_ID'), keySecret: text('VITE_RAZORPAY_KEY_SECRET') },
+    cashfree: { ordersUrl: text('VITE_CASHFREE_ORDERS_URL'), notifyUrl: text('VITE_CASHFREE_NOTIFY_URL') },
+    ads: {
+      bannerIos: text('VITE_AD_BANNER_IOS', local ? 'local-banner-ios' : ''),
+      bannerOther: text('VITE_AD_BANNER_ANDROID', local ? 'local-banner-android' : ''),
+      rewardedIos: text('VITE_AD_REWARDED_IOS', local ? 'local-rewarded-ios' : ''),
+      rewardedOther: text('VITE_AD_REWARDED_ANDROID', local ? 'local-rewarded-android' : ''),
+    },
+    web: {
+      siteUrl: text('VITE_OPERATOR_SITE_URL', local ? `${origin}/local-site` : ''),
+      appDownloadUrl: text('VITE_APP_DOWNLOAD_URL', local ? `${origin}/local-site/download/` : ''),
+      howToPlayVideoUrl: text('VITE_HOW_TO_PLAY_VIDEO_URL', local ? `${origin}/local-site/how-to-play/` : ''),
+      defaultAvatarUrl: text('VITE_DEFAULT_AVATAR_URL', '/assets/images/default_avatar.png'),
+      blockedVideoPrefix: text('VITE_BLOCKED_VIDEO_PREFIX', 'https://www.youtube.com/'),
+    },
+    supportEmail: text('VITE_SUPPORT_EMAIL', local ? 'support@brightwicks.local' : ''),
+    operatorLegalName: text('VITE_OPERATOR_LEGAL_NAME', 'Brightwicks'),
+    store: { androidId: text('VITE_STORE_ANDROID_ID'), iosId: text('VITE_STORE_IOS_ID') },
+    webBuildNumber: Number.parseInt(text('VITE_BUILD_NUMBER', '1'), 10) || 1,
+    appVersion: text('VITE_APP_VERSION', '1.0.0'),
+  };
+}
+
+let current: Settings | undefined;
+
+/** The settings of this build, read once. */
+export function settings(): Settings {
+  current ??= loadSettings();
+  return current;
+}
+
+/** Tests replace single settings without touching the environment. */
+export function overrideSettings(patch: Partial<Settings>): void {
+  current = { ...settings(), ...patch };
+}
