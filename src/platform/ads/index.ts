@@ -1,0 +1,9 @@
+import { createPortHolder } from '../portHolder';
+import type { AdNetwork } from './AdNetwork';
+
+export type { AdNetwork } from './AdNetwork';
+
+const holder = createPortHolder<AdNetwork>('The ad network');
+
+export const adNetwork = (): AdNetwork => holder.get();
+export const provideAdNetwork = (port: AdNetwork): void => holder.provide(port);

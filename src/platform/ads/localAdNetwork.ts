@@ -1,0 +1,6 @@
+import type { AdNetwork } from './AdNetwork';
+
+/** Local mode: simulated ads need no start-up. */
+export const localAdNetwork: AdNetwork = {
+  async initialize() {},
+};

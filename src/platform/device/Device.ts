@@ -1,0 +1,15 @@
+export type RunningPlatform = 'ios' | 'android' | 'web';
+
+export interface PackageInfo {
+  version: string;
+  buildNumber: number;
+}
+
+/** What the app asks of the device itself: its platform, package info, orientation and system bars. */
+export interface Device {
+  platform(): RunningPlatform;
+  packageInfo(): Promise<PackageInfo>;
+  lockPortrait(): Promise<void>;
+  /** Black status bar with light content, black navigation bar. */
+  resetSystemBars(): Promise<void>;
+}
