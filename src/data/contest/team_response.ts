@@ -1,0 +1,2 @@
+/** The element type of the contests view model's team list, which stays empty; it has no fields. */
+export class TeamResponse {}
