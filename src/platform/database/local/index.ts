@@ -1,0 +1,2 @@
+export { createLocalDatabase, type LocalDatabaseOptions, type LocalDocumentDatabase } from './localDatabase';
+export type { SeedDocuments } from './seedDocuments';

@@ -1,0 +1,132 @@
+// Query evaluation over one collection with Firestore's rules: a range or not-equal condition only
+// matches values of the compared type (and never a missing field or, for !=, null), an ordered field
+// must be present, inequality fields are ordered after the explicit orderings, and ties go by id.
+import {
+  DatabaseError,
+  type DocumentData,
+  type DocumentValue,
+  type OrderDirection,
+  type WhereOperator,
+} from '../DocumentDatabase';
+import { compareStrings, compareValues, fieldAt, typeRank } from './values';
+
+export interface Condition {
+  readonly field: string;
+  readonly op: WhereOperator;
+  readonly value: DocumentValue;
+}
+
+export interface Ordering {
+  readonly field: string;
+  readonly direction: OrderDirection;
+}
+
+export interface QuerySpec {
+  readonly conditions: readonly Condition[];
+  readonly orderings: readonly Ordering[];
+  readonly limit?: number;
+}
+
+const OPERATORS: readonly WhereOperator[] = ['==', '!=', '<', '<=', '>', '>='];
+
+export function checkCondition(condition: Condition): Condition {
+  const { field, op, value } = condition;
+  checkFieldPath(field);
+  if (!OPERATORS.includes(op))
+    throw new DatabaseError('invalid-argument', `Unsupported operator "${String(op)}"`);
+  if (value === undefined)
+    throw new DatabaseError('invalid-argument', `Unsupported value undefined for "${field}"`);
+  if ((value === null || Number.isNaN(value)) && op !== '==' && op !== '!=') {
+    throw new DatabaseError(
+      'invalid-argument',
+      `${String(value)} supports only == and != comparisons (field "${field}")`,
+    );
+  }
+  return condition;
+}
+
+export function checkFieldPath(field: string): string {
+  if (typeof field !== 'string' || field.split('.').some((segment) => segment === '')) {
+    throw new DatabaseError('invalid-argument', `Invalid field path "${field}"`);
+  }
+  return field;
+}
+
+function matches(actual: DocumentValue | undefined, { op, value }: Condition): boolean {
+  if (actual === undefined) return false;
+  if (op === '==') return typeRank(actual) === typeRank(value) && compareValues(actual, value) === 0;
+  if (op === '!=') return actual !== null && compareValues(actual, value) !== 0;
+  if (typeRank(actual) !== typeRank(value)) return false;
+  const order = compareValues(actual, value);
+  switch (op) {
+    case '<':
+      return order < 0;
+    case '<=':
+      return order <= 0;
+    case '>':
+      return order > 0;
+    default:
+      return order >= 0;
+  }
+}
+
+/** The full order: explicit orderings, then inequality fields not ordered yet, then the id. */
+function effectiveOrderings(spec: QuerySpec): Ordering[] {
+  const orderings = [...spec.orderings];
+  const direction = orderings.length > 0 ? orderings[orderings.length - 1].direction : 'asc';
+  const inequalityFields = [
+    ...new Set(spec.conditions.filter((c) => c.op !== '==').map((c) => c.field)),
+  ].sort(compareFieldPaths);
+  for (const field of inequalityFields) {
+    if (!orderings.some((ordering) => ordering.field === field)) orderings.push({ field, direction });
+  }
+  return orderings;
+}
+
+function compareFieldPaths(a: string, b: string): number {
+  const x = a.split('.');
+  const y = b.split('.');
+  for (let i = 0; i < Math.min(x.length, y.length); i++) {
+    const order = compareStrings(x[i], y[i]);
+    if (order !== 0) return order;
+  }
+  return x.length - y.length;
+}
+
+interface Row {
+  readonly id: string;
+  readonly data: DocumentData;
+  readonly keys: readonly DocumentValue[];
+}
+
+/** The matching documents of a collection, ordered and limited. */
+export function runQuery(
+  documents: Iterable<[string, DocumentData]>,
+  spec: QuerySpec,
+): Array<[string, DocumentData]> {
+  const orderings = effectiveOrderings(spec);
+  const rows: Row[] = [];
+  scan: for (const [id, data] of documents) {
+    for (const condition of spec.conditions) {
+      if (!matches(fieldAt(data, condition.field), condition)) continue scan;
+    }
+    const keys: DocumentValue[] = [];
+    for (const ordering of orderings) {
+      const value = fieldAt(data, ordering.field);
+      if (value === undefined) continue scan;
+      keys.push(value);
+    }
+    rows.push({ id, data, keys });
+  }
+  const idDirection = orderings.length > 0 ? orderings[orderings.length - 1].direction : 'asc';
+  rows.sort((a, b) => {
+    for (let i = 0; i < orderings.length; i++) {
+      const order = compareValues(a.keys[i], b.keys[i]);
+      if (order !== 0) return orderings[i].direction === 'asc' ? order : -order;
+    }
+    const order = compareStrings(a.id, b.id);
+    return idDirection === 'asc' ? order : -order;
+  });
+  const limited = spec.limit === undefined ? rows : rows.slice(0, spec.limit);
+  return limited.map((row) => [row.id, row.data]);
+}
