@@ -1,0 +1,283 @@
+// The account operations of the sign-in screens, and the creation of the user document with its
+// first free-coins record. Screens make one AuthServices per use; the phone verification id is
+// shared by all of them, as only one phone verification runs at a time.
+import { isJsonMap } from '../data/field_readers';
+import { SignupData } from '../data/signup_data';
+import { showMessageDialog } from '../helper/message_dialog';
+import {
+  AuthError,
+  type AuthenticationPort,
+  type AuthUser,
+  type PhoneAuthCredential,
+} from '../platform/auth';
+import {
+  database,
+  DatabaseError,
+  Timestamp,
+  type DocumentData,
+  type DocumentReference,
+} from '../platform/database';
+import { pushMessaging } from '../platform/push';
+import { getCurrentDate } from '../utils/current_date';
+import { applyLedger, ledgerEntry } from './ledger';
+
+/** What a refused (suspended) account is told, on every sign-in road and at session load. */
+export const accountRefusedMessage = 'We have mixed up something, can we start over!';
+
+/** How long the platform waits to read the SMS code by itself. */
+export const phoneAutoRetrievalTimeoutSeconds = 57;
+
+const INVITE_TOKEN_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const INVITE_TOKEN_LENGTH = 8;
+
+let heldVerificationId: string | null = null;
+
+/** Errors of the authentication and database clients, the ones the account screens report. */
+export function isClientError(error: unknown): error is AuthError | DatabaseError {
+  return error instanceof AuthError || error instanceof DatabaseError;
+}
+
+const usersCollection = () => database().collection('users');
+
+function userDocument(uid: string): DocumentReference {
+  if (uid === '') throw new DatabaseError('invalid-argument', 'A user document needs a uid');
+  return usersCollection().doc(uid);
+}
+
+/** The sign-up reward: row 0 of the daily reward table, checked before anything is written. */
+async function signUpReward(): Promise<number> {
+  const config = (await database().doc('appData/staticDocumentId').get()).data();
+  const rows = config?.dailyRewards;
+  const first: unknown = Array.isArray(rows) ? rows[0] : undefined;
+  const reward = isJsonMap(first) ? first.reward : undefined;
+  if (typeof reward !== 'number' || !Number.isInteger(reward) || reward <= 0) {
+    throw new DatabaseError('failed-precondition', 'The daily reward table has no sign-up reward');
+  }
+  return reward;
+}
+
+/** The device's push token; a device without one, or a failing request, gives null. */
+async function pushTokenOrNull(): Promise<string | null> {
+  try {
+    return await pushMessaging().getToken();
+  } catch (error) {
+    console.log('FCM token unavailable at account creation: ' + String(error));
+    return null;
+  }
+}
+
+/** The user document of a new account, key by key in its stored order. */
+function newUserDocument(
+  data: SignupData,
+  reward: number,
+  fcmToken: string | null,
+  inviteToken: string,
+): DocumentData {
+  const email = data.email;
+  const phone = data.phoneNumber;
+  return {
+    userName: data.userName ?? '',
+    displayName: data.userName ?? '',
+    email,
+    phone,
+    inviteCode: data.inviteCode,
+    freeCoins: reward,
+    cashBalance: 0,
+    emailPayment: email !== null && email.includes('@') ? email : null,
+    phonePayment: phone !== null && !phone.includes('@') ? phone : null,
+    totalWinningCashBal: 0,
+    cashBonus: 0,
+    imageUrl: null,
+    createdDate: Timestamp.fromDate(getCurrentDate()),
+    FCMToken: fcmToken,
+    inviteFriendsToken: inviteToken,
+    account_suspended: false,
+  };
+}
+
+const isSuspended = (document: DocumentData | undefined): boolean => document?.account_suspended === true;
+
+export class AuthServices {
+  constructor(private readonly auth: AuthenticationPort) {}
+
+  /** Creates the e-mail account and its user document; null after an error it has shown. */
+  async signUp(data: SignupData): Promise<AuthUser | null> {
+    try {
+      const user = await this.auth.createUserWithEmailAndPassword(
+        (data.email ?? '').trim(),
+        data.password ?? '',
+      );
+      await this.saveInitialData(user.uid, data);
+      return user;
+    } catch (error) {
+      if (!isClientError(error)) throw error;
+      console.log(`signUp error ${error.code}: ${error.message}`);
+      await showMessageDialog(error.message);
+      return null;
+    }
+  }
+
+  /** The signed-in user, or null when the account is suspended (then signed out) or unverified. */
+  async signIn(email: string, password: string): Promise<AuthUser | null> {
+    const user = await this.auth.signInWithEmailAndPassword(email, password);
+    const document = (await userDocument(user.uid).get()).data();
+    if (isSuspended(document)) {
+      await this.signOutUser();
+      return null;
+    }
+    // An unverified address stays signed in: the app lets such users in at the next start.
+    return user.emailVerified ? user : null;
+  }
+
+  async signOutUser(): Promise<true> {
+    try {
+      await this.auth.signOut();
+    } catch (error) {
+      console.log('signOut error: ' + String(error));
+    }
+    return true;
+  }
+
+  /** True when the reset mail was requested; false after an error it has shown. */
+  async resetPassword(email: string): Promise<boolean> {
+    try {
+      await this.auth.sendPasswordResetEmail(email);
+      return true;
+    } catch (error) {
+      if (!isClientError(error)) throw error;
+      console.log(`resetPassword error ${error.code}`);
+      await showMessageDialog(resetPasswordMessage(error));
+      return false;
+    }
+  }
+
+  /**
+   * Starts the verification of phoneNumber ("+91" and 10 digits) and returns the verification id
+   * held when the request has been handed over (the code may be sent only later).
+   */
+  async verifyPhone(phoneNumber: string, userName: string | null): Promise<string | null> {
+    await this.auth.verifyPhoneNumber({
+      phoneNumber,
+      autoRetrievalTimeoutSeconds: phoneAutoRetrievalTimeoutSeconds,
+      handlers: {
+        codeSent: (verificationId) => {
+          heldVerificationId = verificationId ?? '';
+        },
+        codeAutoRetrievalTimeout: (verificationId) => {
+          heldVerificationId = verificationId;
+        },
+        verificationFailed: (error) => {
+          console.log('auth phone verify' + error.message);
+        },
+        verificationCompleted: (credential) => {
+          this.completeAutomaticVerification(credential, userName).catch((error: unknown) => {
+            console.log('auth phone verify (automatic) ' + String(error));
+          });
+        },
+      },
+    });
+    return heldVerificationId;
+  }
+
+  /** Signs in with the typed code, creating the user document of a new account. */
+  async signInWithOTP(smsCode: string, userName: string | null, inviteCode: string | null): Promise<void> {
+    if (heldVerificationId === null) throw new AuthError('invalid-verification-id');
+    const user = await this.auth.signInWithPhoneCredential({ verificationId: heldVerificationId, smsCode });
+    const document = await this.ensureUserDocument(
+      user.uid,
+      new SignupData({
+        email: user.email ?? user.phoneNumber,
+        password: '',
+        phoneNumber: user.phoneNumber,
+        userName,
+        inviteCode,
+      }),
+    );
+    if (isSuspended(document)) {
+      await this.signOutUser();
+      throw new AuthError('user-disabled', accountRefusedMessage);
+    }
+  }
+
+  /**
+   * Creates "users"/{uid} with its first free-coins record, both in one transaction and only when
+   * the document does not exist yet; returns whether it created them.
+   */
+  async saveInitialData(uid: string, data: SignupData): Promise<boolean> {
+    return (await this.createUserDocumentIfAbsent(uid, data)).created;
+  }
+
+  /** One invite token: 8 characters drawn uniformly from letters and digits. */
+  generateRandomString(): string {
+    // Rejection sampling keeps every character equally likely (256 is not a multiple of 62).
+    const limit = 256 - (256 % INVITE_TOKEN_ALPHABET.length);
+    let token = '';
+    while (token.length < INVITE_TOKEN_LENGTH) {
+      for (const byte of crypto.getRandomValues(new Uint8Array(INVITE_TOKEN_LENGTH))) {
+        if (byte < limit && token.length < INVITE_TOKEN_LENGTH)
+          token += INVITE_TOKEN_ALPHABET[byte % INVITE_TOKEN_ALPHABET.length];
+      }
+    }
+    return token;
+  }
+
+  private async completeAutomaticVerification(
+    credential: PhoneAuthCredential,
+    userName: string | null,
+  ): Promise<void> {
+    const user = await this.auth.signInWithPhoneCredential(credential);
+    const document = await this.ensureUserDocument(
+      user.uid,
+      new SignupData({
+        email: user.email,
+        password: '',
+        phoneNumber: user.phoneNumber,
+        userName,
+        inviteCode: null,
+      }),
+    );
+    // Nothing is shown on this road; the code screen finds nobody signed in.
+    if (isSuspended(document)) await this.signOutUser();
+  }
+
+  /** The user document as stored, created first when the account has none. */
+  private async ensureUserDocument(uid: string, data: SignupData): Promise<DocumentData | undefined> {
+    const existing = (await userDocument(uid).get()).data();
+    if (existing) return existing;
+    return (await this.createUserDocumentIfAbsent(uid, data)).document;
+  }
+
+  private async createUserDocumentIfAbsent(
+    uid: string,
+    data: SignupData,
+  ): Promise<{ created: boolean; document: DocumentData | undefined }> {
+    const reward = await signUpReward();
+    const fcmToken = await pushTokenOrNull();
+    const inviteToken = data.userName ?? this.generateRandomString();
+    const ref = userDocument(uid);
+    return database().runTransaction(async (transaction) => {
+      const snapshot = await transaction.get(ref);
+      if (snapshot.exists) return { created: false, document: snapshot.data() };
+      const document = newUserDocument(data, reward, fcmToken, inviteToken);
+      transaction.set(ref, document);
+      applyLedger(transaction, uid, { entries: [ledgerEntry.dailyReward(reward)] });
+      return { created: true, document };
+    });
+  }
+}
+
+function resetPasswordMessage(error: AuthError | DatabaseError): string {
+  switch (error.code) {
+    case 'ERROR_USER_NOT_FOUND':
+    case 'user-not-found':
+      return error.message;
+    case 'ERROR_INVALID_EMAIL':
+    case 'invalid-email':
+      return 'Invalid Email Address';
+    case 'ERROR_WEAK_PASSWORD':
+    case 'weak-password':
+      return 'Please Choose a stronger password';
+    default:
+      return error.message || 'Something went wrong';
+  }
+}
