@@ -2,20 +2,10 @@
 // removed (in place, also from nested maps and from the maps inside lists), null values stay, and
 // timestamps become local date-time text.
 import { Timestamp } from '../platform/database';
+import { dateTimeText } from '../utils/times';
 import { isJsonMap } from './field_readers';
 
 type MutableMap = Record<string, unknown>;
-
-const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
-
-/** "yyyy-MM-dd HH:mm:ss.SSS" in the device's time zone, without a zone letter. */
-export function localDateTimeText(timestamp: Timestamp): string {
-  const date = new Date(timestamp.toMillis());
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
-}
 
 function isEmptyValue(value: unknown): boolean {
   if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
@@ -40,6 +30,6 @@ function removeEmptyValues(map: MutableMap): void {
 export function removeNullAndEmptyParams(map: MutableMap): string {
   removeEmptyValues(map);
   return JSON.stringify(map, (_key, value: unknown) =>
-    value instanceof Timestamp ? localDateTimeText(value) : value,
+    value instanceof Timestamp ? dateTimeText(value.toDate()) : value,
   );
 }
