@@ -1,0 +1,62 @@
+// `npm test`: everything CI checks, in order — types, lint and format, unit and contract tests,
+// the production build with its size, and the browser tests.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+import { ensureChromium, ensurePackages } from './setup.mjs';
+
+ensurePackages();
+const chromium = ensureChromium();
+rmSync('test-results', { recursive: true, force: true });
+mkdirSync('test-results', { recursive: true });
+
+const step = (title, command, args, env = {}) => {
+  console.log(`\n===== ${title}`);
+  execFileSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+};
+
+const counts = { passed: 0, failed: 0, skipped: 0 };
+const addCounts = (file, read) => {
+  if (!existsSync(file)) return;
+  const found = read(JSON.parse(readFileSync(file, 'utf8')));
+  counts.passed += found.passed;
+  counts.failed += found.failed;
+  counts.skipped += found.skipped;
+};
+
+try {
+  step('Type check', 'npx', ['tsc', '-p', 'tsconfig.json']);
+  step('Lint', 'npx', ['eslint', '.']);
+  step('Format', 'npx', ['prettier', '--check', '.']);
+  try {
+    step('Unit and contract tests', 'npx', [
+      'vitest',
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      '--outputFile.json=test-results/unit.json',
+    ]);
+  } finally {
+    addCounts('test-results/unit.json', (r) => ({
+      passed: r.numPassedTests,
+      failed: r.numFailedTests,
+      skipped: r.numPendingTests + r.numTodoTests,
+    }));
+  }
+  step('Production build', 'npx', ['vite', 'build']);
+  step('Initial JavaScript size', 'node', ['scripts/size.mjs']);
+  try {
+    step('Browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium, E2E_PREBUILT: '1' });
+  } finally {
+    addCounts('test-results/e2e.json', (r) => ({
+      passed: r.stats.expected,
+      failed: r.stats.unexpected + r.stats.flaky,
+      skipped: r.stats.skipped,
+    }));
+  }
+} catch (error) {
+  console.error(`\n${error.message}`);
+  process.exitCode = 1;
+} finally {
+  console.log(`\n${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`);
+}

@@ -1,0 +1,41 @@
+import { IonApp } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Suspense, lazy, useEffect } from 'react';
+
+import { device } from '../platform/device';
+import { settings } from '../platform/settings';
+import { AppRouter } from './app.router';
+import { FatalErrorBoundary } from './error_boundary';
+import { NavigatorBridge } from './navigator_bridge';
+
+// Local mode only: the panel of the embedded services. Production builds never load its chunk.
+const LocalPanel = lazy(() => import('../platform/localPanel/LocalPanel'));
+
+/** The application: the router with its route table, the navigator bridge and the theme. */
+export function BrightwicksApp() {
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <NavigatorBridge />
+        <AppRouter />
+      </IonReactRouter>
+      {settings().backend === 'local' && (
+        <Suspense fallback={null}>
+          <LocalPanel />
+        </Suspense>
+      )}
+    </IonApp>
+  );
+}
+
+/** The root view: keeps the app in portrait and catches rendering errors. */
+export function SetOrientation() {
+  useEffect(() => {
+    void device().lockPortrait();
+  });
+  return (
+    <FatalErrorBoundary>
+      <BrightwicksApp />
+    </FatalErrorBoundary>
+  );
+}

@@ -1,0 +1,41 @@
+// Hands the Ionic router to the navigation service (the app's global navigator) and reports
+// location changes and pops back to it.
+import { useIonRouter } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { useLocation } from 'react-router-dom';
+
+import { AppRouteObserver } from './app_route_observer';
+import { NAV_PARAM, navigationService } from './navigation_service';
+import { PUSHED_VIEW_PATH } from './routes';
+
+function pageIdOf(pathname: string, search: string): string | null {
+  if (pathname.startsWith(`${PUSHED_VIEW_PATH}/`)) return pathname.slice(PUSHED_VIEW_PATH.length + 1);
+  return new URLSearchParams(search).get(NAV_PARAM);
+}
+
+export function NavigatorBridge() {
+  const router = useIonRouter();
+  const location = useLocation();
+  const previousPath = useRef<string | null>(null);
+  const observer = useRef(new AppRouteObserver());
+
+  useEffect(() => {
+    navigationService().attach({
+      push: (path) => router.push(path, 'forward', 'push'),
+      navigateRoot: (path) => router.navigateRoot(path),
+      goBack: () => router.goBack(),
+      canGoBack: () => router.canGoBack(),
+    });
+  }, [router]);
+
+  useEffect(() => {
+    const path = location.pathname;
+    navigationService().locationChanged(pageIdOf(path, location.search));
+    if (router.routeInfo?.routeAction === 'pop' && previousPath.current !== null) {
+      observer.current.didPop(previousPath.current, path);
+    }
+    previousPath.current = path;
+  }, [location, router.routeInfo]);
+
+  return null;
+}

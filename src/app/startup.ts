@@ -1,0 +1,44 @@
+// Start-up, in order: error capture, the ad client, the service locator, the platform services
+// (database, crash reporting, push), orientation, then the UI.
+import { adNetwork } from '../platform/ads';
+import { crashReporter } from '../platform/crash';
+import { device } from '../platform/device';
+import { initPlatform } from '../platform';
+import { PushNotificationService } from '../services/push_notification_service';
+import { locator, setupLocator, setupSnackbarUi } from './app.locator';
+
+/** Errors that escape all handlers are recorded as non-fatal reports; nothing is shown. */
+function captureEscapingErrors(): void {
+  window.addEventListener('error', (event) => {
+    void crashReporter().recordError(event.error ?? event.message, { fatal: false });
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    event.preventDefault();
+    void crashReporter().recordError(event.reason, { fatal: false });
+  });
+}
+
+async function setupFirebase(): Promise<void> {
+  await crashReporter().setCollectionEnabled(true);
+  try {
+    await locator.get(PushNotificationService).initialise();
+  } catch (error) {
+    // A device without push (or a refused token) must not keep the app from starting.
+    void crashReporter().recordError(error, { fatal: false });
+  }
+}
+
+export async function startApp(render: () => void): Promise<void> {
+  await initPlatform();
+  captureEscapingErrors();
+  void adNetwork()
+    .initialize()
+    .catch((error: unknown) => crashReporter().recordError(error, { fatal: false }));
+  await setupLocator();
+  await setupFirebase();
+  setupSnackbarUi();
+  await device()
+    .lockPortrait()
+    .catch((error: unknown) => crashReporter().recordError(error, { fatal: false }));
+  render();
+}

@@ -1,0 +1,24 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { SetOrientation } from './app/app';
+import { startApp } from './app/startup';
+
+setupIonicReact({ mode: 'md' });
+
+void startApp(() => {
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <SetOrientation />
+    </StrictMode>,
+  );
+});

@@ -1,0 +1,29 @@
+// Production: Firebase for the database, accounts and files; Capacitor plugins on phones.
+import { Capacitor } from '@capacitor/core';
+import { initializeApp } from 'firebase/app';
+
+import { provideAdNetwork } from './ads';
+import { admobNetwork } from './ads/admobNetwork';
+import { provideCrashReporter } from './crash';
+import { LocalCrashReporter } from './crash/localCrashReporter';
+import { NativeCrashReporter } from './crash/nativeCrashReporter';
+import { provideDatabase } from './database';
+import { firestoreDatabaseFor } from './database/firestore';
+import { provideDevice } from './device';
+import { capacitorDevice } from './device/capacitorDevice';
+import { providePreferencesStore } from './preferences';
+import { capacitorPreferences } from './preferences/capacitorPreferences';
+import { providePushMessaging } from './push';
+import { capacitorPush } from './push/capacitorPush';
+import type { Settings } from './settings';
+
+export async function installFirebasePlatform(config: Settings): Promise<void> {
+  const app = initializeApp(config.firebase);
+  // Crashlytics exists on phones only; a browser build keeps its reports in memory and on the console.
+  provideCrashReporter(Capacitor.isNativePlatform() ? new NativeCrashReporter() : new LocalCrashReporter());
+  provideDatabase(firestoreDatabaseFor(app, config.firebase));
+  provideDevice(capacitorDevice);
+  providePreferencesStore(capacitorPreferences);
+  providePushMessaging(capacitorPush);
+  provideAdNetwork(admobNetwork);
+}

@@ -1,0 +1,36 @@
+// The panel of the embedded services (local mode only): a small handle on the right edge opens it.
+import { IonButton, IonContent, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+
+import { localPanelSections } from './registry';
+
+import './localPanel.css';
+
+export default function LocalPanel() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button className="local-panel-handle" aria-label="Local services" onClick={() => setOpen(true)}>
+        L
+      </button>
+      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="local-panel">
+        <IonHeader>
+          <IonToolbar>
+            <IonTitle>Local services</IonTitle>
+            <IonButton slot="end" fill="clear" onClick={() => setOpen(false)}>
+              Close
+            </IonButton>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="ion-padding">
+          {localPanelSections().map((section) => (
+            <section key={section.id} className="local-panel-section" data-section={section.id}>
+              <h3>{section.title}</h3>
+              {section.render()}
+            </section>
+          ))}
+        </IonContent>
+      </IonModal>
+    </>
+  );
+}

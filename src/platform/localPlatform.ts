@@ -1,0 +1,33 @@
+// The embedded default: every platform kind served inside the browser, with no account or key.
+import { back_office_seed } from '../data/remoteData/back_office_seed';
+import { provideAdNetwork } from './ads';
+import { localAdNetwork } from './ads/localAdNetwork';
+import { provideCrashReporter } from './crash';
+import { LocalCrashReporter } from './crash/localCrashReporter';
+import { provideDatabase } from './database';
+import { createLocalDatabase } from './database/local';
+import { provideDevice } from './device';
+import { capacitorDevice } from './device/capacitorDevice';
+import { exposeToBrowserTests, registerLocalPanelSection } from './localPanel/registry';
+import { databaseSection } from './localPanel/databaseSection';
+import { providePreferencesStore } from './preferences';
+import { capacitorPreferences } from './preferences/capacitorPreferences';
+import { providePushMessaging } from './push';
+import { localPush } from './push/localPush';
+
+export async function installLocalPlatform(): Promise<void> {
+  const crash = new LocalCrashReporter();
+  provideCrashReporter(crash);
+  exposeToBrowserTests('crashReports', crash.reports);
+
+  const database = createLocalDatabase({ persistKey: 'brightwicks-local', seed: back_office_seed });
+  await database.load();
+  provideDatabase(database);
+  exposeToBrowserTests('database', database);
+  registerLocalPanelSection(databaseSection(database));
+
+  provideDevice(capacitorDevice);
+  providePreferencesStore(capacitorPreferences);
+  providePushMessaging(localPush);
+  provideAdNetwork(localAdNetwork);
+}
