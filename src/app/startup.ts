@@ -1,7 +1,8 @@
 // Start-up, in order: error capture, the ad client, the service locator, the platform services
 // (database, crash reporting, push), orientation, then the UI.
 import { adNetwork } from '../platform/ads';
-import { crashReporter } from '../platform/crash';
+import { crashReporter, provideCrashReporter } from '../platform/crash';
+import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
 import { device } from '../platform/device';
 import { initPlatform } from '../platform';
 import { PushNotificationService } from '../services/push_notification_service';
@@ -28,9 +29,24 @@ async function setupFirebase(): Promise<void> {
   }
 }
 
+/** Shown instead of the app when its platform services could not start. */
+function showStartFailure(error: unknown): void {
+  console.log(`===== start-up failed: ${error instanceof Error ? error.message : String(error)}`);
+  const root = document.getElementById('root');
+  if (root)
+    root.textContent = 'Brightwicks could not start. Please check your connection and open the app again.';
+}
+
 export async function startApp(render: () => void): Promise<void> {
-  await initPlatform();
+  // Until the platform's own reporter is set up, errors are kept by the in-memory one.
+  provideCrashReporter(new LocalCrashReporter());
   captureEscapingErrors();
+  try {
+    await initPlatform();
+  } catch (error) {
+    showStartFailure(error);
+    return;
+  }
   void adNetwork()
     .initialize()
     .catch((error: unknown) => crashReporter().recordError(error, { fatal: false }));
