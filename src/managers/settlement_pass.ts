@@ -1,0 +1,313 @@
+// The part of match settlement that runs on the user's device, when My Matches opens: full contests
+// of a validated match get their rank document and their entries are completed; unfilled contests
+// of a started (or already completed) match are refunded, entry by entry, and their entries deleted.
+//
+// Every participant's device runs this over the same contests, possibly at the same time, and a run
+// may stop anywhere. So each refund is one transaction that re-reads its entry (gone means refunded
+// already), credits the owner by increments, writes the ledger records and deletes the entry; and a
+// contest's rank document has a fixed id and is created only when absent.
+import { ContestDetailsResponse } from '../data/contest/contest_details_response';
+import { MatchRankModel } from '../data/contest/match_rank_model';
+import { isJsonMap } from '../data/field_readers';
+import { database, type DocumentData, type DocumentSnapshot } from '../platform/database';
+import { applyLedger, ledgerEntry, readBalances, type Balances, type LedgerChange } from '../services/ledger';
+import { buildMatchRanking } from './match_ranking';
+
+export interface SettlementDependencies {
+  /** The data service's fantasy-points answer for a match, decoded. */
+  fetchMatchPoints(matchKey: string): Promise<unknown>;
+}
+
+const START_TEXT =
+  ':::::::::::::::::::::::::::::::: price distribution and refund started ::::::::::::::::::::::::::';
+const END_TEXT =
+  ':::::::::::::::::::::::::::::::: price distribution and refund end ::::::::::::::::::::::::::';
+
+const FREE_CONTEST = 1;
+const CASH_CONTEST = 2;
+
+const log = (line: string): void => console.log(line);
+
+/** Values of the answer are compared as text: a missing one is "null". */
+const asText = (value: unknown): string => String(value ?? null);
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+interface Entry {
+  readonly id: string;
+  readonly data: DocumentData;
+}
+
+/** Rupee amounts are kept to the paisa, as the text rule of team totals rounds. */
+const toPaise = (amount: number): number => Number(amount.toFixed(2));
+
+/**
+ * What a refund of one cash entry gives back, from its fee and the owner's first deduction record
+ * for the contest (what that join took from cashBalance). The two shares always add up to the fee.
+ */
+export function cashRefundShares(fee: number, deducted: number): { cash: number; bonus: number } {
+  // Below the fee: one team joined with the 90/10 split, so give back what each balance gave.
+  // Otherwise the record covers several teams, or the whole fee came from cash: 90 % and 10 %.
+  const cash = toPaise(deducted < fee ? deducted : fee * 0.9);
+  return { cash, bonus: toPaise(fee - cash) };
+}
+
+/** The id of a contest's rank document for a match: one per (contestID, matchKey), on every device. */
+export function rankDocumentId(contestID: number, matchKey: string): string {
+  return `${contestID}_${encodeURIComponent(matchKey)}`;
+}
+
+function contestDetailsOf(entry: DocumentData): ContestDetailsResponse {
+  const details = entry.contestDetails;
+  if (!isJsonMap(details)) throw new TypeError('the entry has no contestDetails');
+  return ContestDetailsResponse.fromJson(details);
+}
+
+function contestIdOf(entry: DocumentData): number {
+  const contestID = entry.contestID;
+  if (typeof contestID !== 'number' || !Number.isInteger(contestID))
+    throw new TypeError('the entry has no contestID');
+  return contestID;
+}
+
+function contestEntries(matchKey: string, contestID: number): Promise<DocumentSnapshot[]> {
+  return database()
+    .collection('teams')
+    .where('matchKey', '==', matchKey)
+    .where('contestID', '==', contestID)
+    .get()
+    .then((snapshot) => snapshot.docs);
+}
+
+/** Creates the rank document unless another run did; false when it was there already. */
+function storeRanking(ranking: MatchRankModel, contestID: number, matchKey: string): Promise<boolean> {
+  const db = database();
+  const id = rankDocumentId(contestID, matchKey);
+  const ref = db.collection('matchRanks').doc(id);
+  return db.runTransaction(async (transaction) => {
+    if ((await transaction.get(ref)).exists) return false;
+    transaction.set(ref, { ...ranking.toMap(), documentID: id });
+    return true;
+  });
+}
+
+/** Ranks each full contest in which the user holds an entry of this match, and completes those entries. */
+async function rankContests(
+  matchKey: string,
+  fantasy: readonly unknown[],
+  entries: readonly Entry[],
+): Promise<void> {
+  const byContest = new Map<unknown, Entry[]>();
+  for (const entry of entries) {
+    if (entry.data.matchKey !== matchKey) continue;
+    const group = byContest.get(entry.data.contestID);
+    if (group === undefined) byContest.set(entry.data.contestID, [entry]);
+    else group.push(entry);
+  }
+  for (const own of byContest.values()) {
+    const newest = own[0];
+    try {
+      const contestID = contestIdOf(newest.data);
+      const totalSpots = contestDetailsOf(newest.data).totalSpots;
+      if (totalSpots === null) throw new TypeError('the contest has no totalSpots');
+      const teams = await contestEntries(matchKey, contestID);
+      if (totalSpots - teams.length !== 0) continue;
+
+      const ranking = new MatchRankModel();
+      ranking.matchKey = matchKey;
+      ranking.contestID = contestID;
+      ranking.docID = String(contestID);
+      buildMatchRanking(
+        teams.map((team) => ({ ...team.data() })),
+        fantasy,
+        ranking,
+      );
+      if (!(await storeRanking(ranking, contestID, matchKey))) log('data pushed');
+
+      for (const entry of own) {
+        if (entry.data.status === 'completed') continue;
+        log('::::::::::::::team data ddd ============== ' + entry.id);
+        await database().collection('teams').doc(entry.id).update({ status: 'completed' });
+      }
+    } catch (error) {
+      log(`::::::::::::::ranking skipped for entry ${newest.id} of match ${matchKey}: ${messageOf(error)}`);
+    }
+  }
+}
+
+interface PlannedRefund {
+  readonly change: LedgerChange;
+  /** The diagnostic line of the refund, from the owner's balances read in its transaction. */
+  describe(before: Balances): string;
+}
+
+/** What refunding this entry means, or null (logged) when it cannot be refunded and must stay. */
+async function planRefund(
+  owner: string,
+  entry: DocumentData,
+  matchKey: string,
+  contestID: number,
+): Promise<PlannedRefund | null> {
+  const details = contestDetailsOf(entry);
+  const fee = details.entryFee;
+  if (fee === null || !Number.isFinite(fee) || fee < 0)
+    throw new TypeError('the contest has no valid entryFee');
+  const recordContestID = details.contestID ?? contestID;
+
+  if (details.contestModeID === FREE_CONTEST) {
+    return {
+      change: {
+        balances: { freeCoins: fee },
+        entries: fee > 0 ? [ledgerEntry.contestRefundFreeCoins(fee, recordContestID, matchKey)] : [],
+      },
+      describe: (before) => '===============freeCoin + entryFee = ' + (before.freeCoins + fee),
+    };
+  }
+  if (details.contestModeID === CASH_CONTEST) {
+    const deductions = await database()
+      .collection(`users/${owner}/matchDeductions`)
+      .where('matchKey', '==', matchKey)
+      .where('contestID', '==', contestID)
+      .get();
+    const deducted = deductions.docs[0]?.data()?.amount;
+    if (typeof deducted !== 'number' || !Number.isFinite(deducted)) {
+      log(`::::::::::::::no matchDeductions record of ${owner} for contest ${contestID}; entry kept`);
+      return null;
+    }
+    const { cash, bonus } = cashRefundShares(fee, deducted);
+    const entries = [];
+    if (bonus > 0) entries.push(ledgerEntry.contestRefundBonus(bonus, recordContestID, matchKey));
+    if (cash > 0) entries.push(ledgerEntry.contestRefundCash(cash, recordContestID, matchKey));
+    return {
+      change: { balances: { cashBalance: cash, cashBonus: bonus }, entries },
+      describe: () => ':::::::::::: matchDeductions amount is ' + deducted + ' and entryfee is ' + fee,
+    };
+  }
+  log(`::::::::::::::contest mode ${asText(details.contestModeID)} of entry unknown; entry kept`);
+  return null;
+}
+
+/** Refunds one entry and deletes it, in one transaction; nothing happens when it is gone already. */
+async function refundEntry(snapshot: DocumentSnapshot, matchKey: string, contestID: number): Promise<void> {
+  const entry = snapshot.data() ?? {};
+  const owner = entry.UID;
+  if (typeof owner !== 'string' || owner === '' || owner.includes('/')) {
+    throw new TypeError('the entry has no owner');
+  }
+  log(owner);
+  const refund = await planRefund(owner, entry, matchKey, contestID);
+  if (refund === null) return;
+
+  const balances = await database().runTransaction(async (transaction) => {
+    if (!(await transaction.get(snapshot.ref)).exists) return null;
+    const before = await readBalances(transaction, owner);
+    applyLedger(transaction, owner, refund.change);
+    transaction.delete(snapshot.ref);
+    return before;
+  });
+  if (balances === null) {
+    log(`::::::::::::::entry ${snapshot.id} was refunded already`);
+    return;
+  }
+  log('===============getDocumentById ======= ' + owner);
+  log(refund.describe(balances));
+}
+
+/** Refunds every entry, of any user, of each unfilled contest in which the user holds an entry of this match. */
+async function refundUnfilledContests(uid: string, matchKey: string): Promise<void> {
+  const teams = await database()
+    .collection('teams')
+    .where('UID', '==', uid)
+    .where('matchKey', '==', matchKey)
+    .get();
+  const visited = new Set<number>();
+  for (const team of teams.docs) {
+    const data = team.data() ?? {};
+    const details = data.contestDetails;
+    // Saved teams carry no contest copy.
+    if (!isJsonMap(details) || details.contestModeID === undefined || details.contestModeID === null)
+      continue;
+    try {
+      const contestID = contestIdOf(data);
+      if (visited.has(contestID)) continue;
+      visited.add(contestID);
+      const totalSpots = contestDetailsOf(data).totalSpots;
+      if (totalSpots === null) throw new TypeError('the contest has no totalSpots');
+      const entries = await contestEntries(matchKey, contestID);
+      if (totalSpots - entries.length === 0) continue;
+      for (const entry of entries) {
+        try {
+          await refundEntry(entry, matchKey, contestID);
+        } catch (error) {
+          log(`::::::::::::::refund of entry ${entry.id} skipped: ${messageOf(error)}`);
+        }
+      }
+    } catch (error) {
+      log(`::::::::::::::refund skipped for entry ${team.id} of match ${matchKey}: ${messageOf(error)}`);
+    }
+  }
+}
+
+async function settleMatch(
+  uid: string,
+  matchKey: string,
+  entries: readonly Entry[],
+  dependencies: SettlementDependencies,
+): Promise<void> {
+  const answer = await dependencies.fetchMatchPoints(matchKey);
+  const data = isJsonMap(answer) && isJsonMap(answer.data) ? answer.data : {};
+  const match = isJsonMap(data.match) ? data.match : {};
+  const status = asText(match.status);
+  log('each match key and status is :::::::' + asText(match.key) + ':::: status is ' + status);
+
+  if (status === 'completed' && asText(match.data_review_checkpoint) === 'post-match-validated') {
+    if (Array.isArray(data.fantasy)) await rankContests(matchKey, data.fantasy, entries);
+    else log(`::::::::::::::no fantasy points for match ${matchKey}; ranking waits`);
+  }
+  // A device may never have seen the match "started": unfilled contests are refunded after it too.
+  if (status === 'started' || status === 'completed') await refundUnfilledContests(uid, matchKey);
+}
+
+/** One run of the pass for the signed-in user (uid null or "" when nobody is signed in). */
+export async function settleUserContests(
+  uid: string | null,
+  dependencies: SettlementDependencies,
+): Promise<void> {
+  log(START_TEXT);
+  if (uid === null || uid === '') {
+    log(END_TEXT);
+    return;
+  }
+  const snapshot = await database()
+    .collection('teams')
+    .where('UID', '==', uid)
+    .where('queryParam', '==', null)
+    .orderBy('createdAt', 'desc')
+    .get();
+  const entries: Entry[] = snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() ?? {} }));
+  const visitList = new Set<string>();
+  for (const { data } of entries) {
+    log('===============Match status is = ' + asText(data.status));
+    if (data.status !== 'completed' && typeof data.matchKey === 'string' && data.matchKey !== '') {
+      visitList.add(data.matchKey);
+    }
+  }
+  for (const matchKey of visitList) {
+    try {
+      await settleMatch(uid, matchKey, entries, dependencies);
+    } catch (error) {
+      log(`::::::::::::::settlement of match ${matchKey} stopped: ${messageOf(error)}`);
+    }
+  }
+  log(END_TEXT);
+}
+
+let running: Promise<void> | null = null;
+
+/** The pass as the app runs it: a call while a run is going on shares that run. */
+export function runSettlementPass(uid: string | null, dependencies: SettlementDependencies): Promise<void> {
+  running ??= settleUserContests(uid, dependencies).finally(() => {
+    running = null;
+  });
+  return running;
+}
