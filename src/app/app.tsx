@@ -3,7 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, lazy, useEffect } from 'react';
 
 import { device } from '../platform/device';
-import { settings } from '../platform/settings';
+import { LOCAL_BACKEND } from '../platform/backend';
 import { AppRouter } from './app.router';
 import { FatalErrorBoundary } from './error_boundary';
 import { NavigatorBridge } from './navigator_bridge';
@@ -19,7 +19,7 @@ export function BrightwicksApp() {
         <NavigatorBridge />
         <AppRouter />
       </IonReactRouter>
-      {settings().backend === 'local' && (
+      {LOCAL_BACKEND && (
         <Suspense fallback={null}>
           <LocalPanel />
         </Suspense>
