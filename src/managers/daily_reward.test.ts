@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { provideDatabase, Timestamp } from '../platform/database';
+import { provideDatabase, Timestamp, type DocumentData } from '../platform/database';
 import { createLocalDatabase, type LocalDocumentDatabase } from '../platform/database/local';
 import { setClock } from '../utils/current_date';
 import { grantDailyReward } from './daily_reward';
@@ -13,7 +13,7 @@ const may = (day: number, hour = 10, minute = 30) => new Date(2024, 4, day, hour
 
 let db: LocalDocumentDatabase;
 
-async function setUp(rewardDates: Date[], table: object[] = TABLE) {
+async function setUp(rewardDates: Date[], table: DocumentData[] = TABLE) {
   db = createLocalDatabase({
     seed: {
       'appData/staticDocumentId': { dailyRewards: table, maxTeams: 6 },

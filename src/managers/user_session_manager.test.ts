@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 
 import { navigationService, type RouterBridge } from '../app/navigation_service';
 import { provideMessageDialog } from '../helper/message_dialog';
@@ -16,7 +16,12 @@ import { UserSessionManager } from './user_session_manager';
 let db: LocalDocumentDatabase;
 let auth: LocalAuthentication;
 let preferences: PreferencesStore;
-let bridge: { [K in keyof RouterBridge]: ReturnType<typeof vi.fn> };
+let bridge: {
+  push: Mock<RouterBridge['push']>;
+  navigateRoot: Mock<RouterBridge['navigateRoot']>;
+  goBack: Mock<RouterBridge['goBack']>;
+  canGoBack: Mock<RouterBridge['canGoBack']>;
+};
 let dialogs: { message: string; close: () => void }[];
 let uid: string;
 
