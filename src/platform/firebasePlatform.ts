@@ -11,11 +11,18 @@ import { provideDatabase } from './database';
 import { firestoreDatabaseFor } from './database/firestore';
 import { provideDevice } from './device';
 import { capacitorDevice } from './device/capacitorDevice';
+import { provideImagePicker } from './imagePicker';
+import { capacitorImagePicker } from './imagePicker/capacitorImagePicker';
+import { fileInputImagePicker } from './imagePicker/fileInputImagePicker';
+import { provideUrlLauncher } from './launcher';
+import { systemUrlLauncher } from './launcher/systemUrlLauncher';
 import { providePreferencesStore } from './preferences';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
 import { providePushMessaging } from './push';
 import { capacitorPush } from './push/capacitorPush';
 import type { Settings } from './settings';
+import { provideFileStorage } from './storage';
+import { firebaseFileStorage } from './storage/firebaseFileStorage';
 
 export async function installFirebasePlatform(config: Settings): Promise<void> {
   const app = initializeApp(config.firebase);
@@ -26,4 +33,7 @@ export async function installFirebasePlatform(config: Settings): Promise<void> {
   providePreferencesStore(capacitorPreferences);
   providePushMessaging(capacitorPush);
   provideAdNetwork(admobNetwork);
+  provideFileStorage(firebaseFileStorage(app));
+  provideImagePicker(Capacitor.isNativePlatform() ? capacitorImagePicker : fileInputImagePicker);
+  provideUrlLauncher(systemUrlLauncher);
 }

@@ -8,12 +8,18 @@ import { provideDatabase } from './database';
 import { createLocalDatabase } from './database/local';
 import { provideDevice } from './device';
 import { capacitorDevice } from './device/capacitorDevice';
+import { provideImagePicker } from './imagePicker';
+import { fileInputImagePicker } from './imagePicker/fileInputImagePicker';
+import { provideUrlLauncher } from './launcher';
+import { createLocalUrlLauncher } from './launcher/localUrlLauncher';
 import { exposeToBrowserTests, registerLocalPanelSection } from './localPanel/registry';
 import { databaseSection } from './localPanel/databaseSection';
 import { providePreferencesStore } from './preferences';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
 import { providePushMessaging } from './push';
 import { localPush } from './push/localPush';
+import { provideFileStorage } from './storage';
+import { createLocalFileStorage } from './storage/local';
 
 export async function installLocalPlatform(): Promise<void> {
   const crash = new LocalCrashReporter();
@@ -30,4 +36,12 @@ export async function installLocalPlatform(): Promise<void> {
   providePreferencesStore(capacitorPreferences);
   providePushMessaging(localPush);
   provideAdNetwork(localAdNetwork);
+
+  const files = createLocalFileStorage({ persistKey: 'brightwicks-local-files' });
+  provideFileStorage(files);
+  exposeToBrowserTests('fileStorage', files);
+  provideImagePicker(fileInputImagePicker);
+  const launcher = createLocalUrlLauncher();
+  provideUrlLauncher(launcher);
+  exposeToBrowserTests('launcher', launcher);
 }

@@ -1,0 +1,18 @@
+// Phones: the Capacitor camera plugin. The picture comes back as a local file address of the app's
+// web view, which is read into memory here (no network is involved).
+import { Camera, MediaTypeSelection } from '@capacitor/camera';
+
+import type { ImagePicker } from './ImagePicker';
+
+export const capacitorImagePicker: ImagePicker = {
+  async pickImage(source) {
+    const result =
+      source === 'camera'
+        ? await Camera.takePhoto({ quality: 100 })
+        : (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, limit: 1 })).results[0];
+    if (!result?.webPath) return null;
+    const response = await fetch(result.webPath);
+    const file = await response.blob();
+    return { file, name: result.webPath.split('/').pop() ?? 'image' };
+  },
+};

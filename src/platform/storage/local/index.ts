@@ -1,0 +1,1 @@
+export { createLocalFileStorage, type LocalFileStorage } from './localFileStorage';
