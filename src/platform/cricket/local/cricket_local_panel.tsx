@@ -1,0 +1,69 @@
+// The local panel's section for the simulated cricket data service: a day's matches with buttons
+// that move each one to a state, and the token and reset controls.
+import { useEffect, useReducer, useState } from 'react';
+import { registerLocalPanelSection } from '../../localPanel/registry';
+import { SIMULATED_MATCH_STATES } from './match_state';
+import type { SimulatedCricketControl } from './simulated_cricket_service';
+
+function CricketPanel({ control }: { control: SimulatedCricketControl }) {
+  const [day, setDay] = useState(() => new Date().toISOString().slice(0, 10));
+  const [, refresh] = useReducer((version: number) => version + 1, 0);
+  useEffect(() => control.subscribe(refresh), [control]);
+
+  return (
+    <div>
+      <p>
+        <label>
+          UTC day <input type="date" value={day} onChange={(event) => setDay(event.target.value)} />
+        </label>{' '}
+        <button type="button" onClick={refresh}>
+          Refresh
+        </button>{' '}
+        <button type="button" onClick={() => control.expireTokens()}>
+          Expire tokens
+        </button>{' '}
+        <button type="button" onClick={() => control.reset()}>
+          Reset today
+        </button>
+      </p>
+      <ul>
+        {control.matches(day).map((match) => (
+          <li key={match.key} data-match-key={match.key}>
+            <strong>{match.name}</strong> {match.format} · {new Date(match.start).toLocaleString()} ·{' '}
+            <span>
+              {match.status} ({match.checkpoint})
+            </span>
+            {match.manualState ? ' · set by hand' : ''}
+            <div>
+              {SIMULATED_MATCH_STATES.map((state) => (
+                <button
+                  key={state}
+                  type="button"
+                  disabled={match.manualState === state}
+                  onClick={() => control.setMatchState(match.key, state)}
+                >
+                  {state}
+                </button>
+              ))}
+              <button
+                type="button"
+                disabled={!match.manualState}
+                onClick={() => control.clearMatchState(match.key)}
+              >
+                follow clock
+              </button>
+            </div>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+export function registerCricketPanelSection(control: SimulatedCricketControl): void {
+  registerLocalPanelSection({
+    id: 'cricket',
+    title: 'Cricket data service',
+    render: () => <CricketPanel control={control} />,
+  });
+}

@@ -1,0 +1,2 @@
+export { httpInspector, type HttpCallRecord } from './http_inspector';
+export { REDACTED, redactSecrets, redactValue, rememberSecret } from './redact';
