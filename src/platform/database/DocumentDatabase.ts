@@ -95,14 +95,22 @@ export interface DocumentDatabase {
 }
 
 /** Error codes shared by both adapters (the Firestore codes the app reacts to). */
-export type DatabaseErrorCode = 'not-found' | 'aborted' | 'invalid-argument' | 'failed-precondition' | 'unknown';
+export type DatabaseErrorCode =
+  | 'not-found'
+  | 'aborted'
+  | 'invalid-argument'
+  | 'failed-precondition'
+  | 'permission-denied'
+  | 'unavailable'
+  | 'unknown';
 
 export class DatabaseError extends Error {
   constructor(
     readonly code: DatabaseErrorCode,
     message: string,
+    options?: ErrorOptions,
   ) {
-    super(message);
+    super(message, options);
     this.name = 'DatabaseError';
   }
 }

@@ -120,6 +120,24 @@ export function documentDatabaseContract(name: string, emptyDatabase: EmptyDatab
           (ref, data) => ref.update(data),
           { a: 1, m: { z: 1 }, keep: true },
         ],
+        [
+          'update of a dotted path turns a plain field into a map',
+          { 'a.b': 2 },
+          (ref, data) => ref.update(data),
+          { a: { b: 2 }, m: { x: 1, y: 1 }, keep: true },
+        ],
+        [
+          'set with merge of an empty map empties the map',
+          { m: {} },
+          (ref, data) => ref.set(data, { merge: true }),
+          { a: 1, m: {}, keep: true },
+        ],
+        [
+          'set of an increment starts from nothing',
+          { a: increment(5) },
+          (ref, data) => ref.set(data),
+          { a: 5 },
+        ],
       ])('%s', async (_name, change, write, expected) => {
         const ref = db.doc('games/g1');
         await ref.set({ a: 1, m: { x: 1, y: 1 }, keep: true });

@@ -19,6 +19,7 @@ import {
   type WriteData,
 } from '../DocumentDatabase';
 import { checkDocumentId, collectionPath, documentPath, generateDocumentId, lastSegment } from '../paths';
+import { checkCondition, checkDirection, checkFieldPath, checkLimit } from '../queryRules';
 import { MemoryStore } from './memoryStore';
 import {
   applyMutation,
@@ -30,7 +31,7 @@ import {
   type Mutation,
 } from './mutations';
 import { IndexedDbDocuments } from './persistence';
-import { checkCondition, checkFieldPath, runQuery, type QuerySpec } from './query';
+import { runQuery, type QuerySpec } from './query';
 import { seedChanges, type SeedDocuments } from './seedDocuments';
 import { copyData } from './values';
 
@@ -114,7 +115,8 @@ class LocalQuery implements Query {
   ) {}
 
   where(field: string, op: WhereOperator, value: DocumentValue): Query {
-    const condition = checkCondition({ field, op, value: toDocumentValue(value, `"${field}"`) });
+    checkCondition(field, op, value);
+    const condition = { field, op, value: toDocumentValue(value, `"${field}"`) };
     return new LocalQuery(this.db, this.collectionPath, {
       ...this.spec,
       conditions: [...this.spec.conditions, condition],
@@ -122,10 +124,7 @@ class LocalQuery implements Query {
   }
 
   orderBy(field: string, direction: OrderDirection = 'asc'): Query {
-    if (direction !== 'asc' && direction !== 'desc') {
-      throw new DatabaseError('invalid-argument', `Invalid order direction "${String(direction)}"`);
-    }
-    const ordering = { field: checkFieldPath(field), direction };
+    const ordering = { field: checkFieldPath(field), direction: checkDirection(direction) };
     return new LocalQuery(this.db, this.collectionPath, {
       ...this.spec,
       orderings: [...this.spec.orderings, ordering],
@@ -133,9 +132,7 @@ class LocalQuery implements Query {
   }
 
   limit(count: number): Query {
-    if (!Number.isInteger(count) || count <= 0)
-      throw new DatabaseError('invalid-argument', `limit needs a positive whole number, got ${count}`);
-    return new LocalQuery(this.db, this.collectionPath, { ...this.spec, limit: count });
+    return new LocalQuery(this.db, this.collectionPath, { ...this.spec, limit: checkLimit(count) });
   }
 
   async get(): Promise<QuerySnapshot> {

@@ -1,13 +1,7 @@
 // Query evaluation over one collection with Firestore's rules: a range or not-equal condition only
 // matches values of the compared type (and never a missing field or, for !=, null), an ordered field
 // must be present, inequality fields are ordered after the explicit orderings, and ties go by id.
-import {
-  DatabaseError,
-  type DocumentData,
-  type DocumentValue,
-  type OrderDirection,
-  type WhereOperator,
-} from '../DocumentDatabase';
+import type { DocumentData, DocumentValue, OrderDirection, WhereOperator } from '../DocumentDatabase';
 import { compareStrings, compareValues, fieldAt, typeRank } from './values';
 
 export interface Condition {
@@ -25,31 +19,6 @@ export interface QuerySpec {
   readonly conditions: readonly Condition[];
   readonly orderings: readonly Ordering[];
   readonly limit?: number;
-}
-
-const OPERATORS: readonly WhereOperator[] = ['==', '!=', '<', '<=', '>', '>='];
-
-export function checkCondition(condition: Condition): Condition {
-  const { field, op, value } = condition;
-  checkFieldPath(field);
-  if (!OPERATORS.includes(op))
-    throw new DatabaseError('invalid-argument', `Unsupported operator "${String(op)}"`);
-  if (value === undefined)
-    throw new DatabaseError('invalid-argument', `Unsupported value undefined for "${field}"`);
-  if ((value === null || Number.isNaN(value)) && op !== '==' && op !== '!=') {
-    throw new DatabaseError(
-      'invalid-argument',
-      `${String(value)} supports only == and != comparisons (field "${field}")`,
-    );
-  }
-  return condition;
-}
-
-export function checkFieldPath(field: string): string {
-  if (typeof field !== 'string' || field.split('.').some((segment) => segment === '')) {
-    throw new DatabaseError('invalid-argument', `Invalid field path "${field}"`);
-  }
-  return field;
 }
 
 function matches(actual: DocumentValue | undefined, { op, value }: Condition): boolean {

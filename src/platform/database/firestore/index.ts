@@ -1,0 +1,1 @@
+export { createFirestoreDatabase, firestoreDatabaseFor } from './firestoreDatabase';

@@ -1,0 +1,45 @@
+// Query arguments both adapters refuse alike. Firestore's own client lets a range on null through,
+// and its server then answers inconsistently (empty, or never), so such a query is refused here.
+import {
+  DatabaseError,
+  type DocumentValue,
+  type OrderDirection,
+  type WhereOperator,
+} from './DocumentDatabase';
+
+const OPERATORS: readonly WhereOperator[] = ['==', '!=', '<', '<=', '>', '>='];
+
+export function checkFieldPath(field: string): string {
+  if (typeof field !== 'string' || field.split('.').some((segment) => segment === '')) {
+    throw new DatabaseError('invalid-argument', `Invalid field path "${field}"`);
+  }
+  return field;
+}
+
+export function checkCondition(field: string, op: WhereOperator, value: DocumentValue): void {
+  checkFieldPath(field);
+  if (!OPERATORS.includes(op))
+    throw new DatabaseError('invalid-argument', `Unsupported operator "${String(op)}"`);
+  if (value === undefined)
+    throw new DatabaseError('invalid-argument', `Unsupported value undefined for "${field}"`);
+  if ((value === null || Number.isNaN(value)) && op !== '==' && op !== '!=') {
+    throw new DatabaseError(
+      'invalid-argument',
+      `${String(value)} supports only == and != comparisons (field "${field}")`,
+    );
+  }
+}
+
+export function checkDirection(direction: OrderDirection): OrderDirection {
+  if (direction !== 'asc' && direction !== 'desc') {
+    throw new DatabaseError('invalid-argument', `Invalid order direction "${String(direction)}"`);
+  }
+  return direction;
+}
+
+export function checkLimit(count: number): number {
+  if (!Number.isInteger(count) || count <= 0) {
+    throw new DatabaseError('invalid-argument', `limit needs a positive whole number, got ${count}`);
+  }
+  return count;
+}
