@@ -1,7 +1,11 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
+  // The backend is a constant of the build, so the other backend's code is left out of the bundle.
+  define: {
+    'import.meta.env.VITE_BACKEND': JSON.stringify(loadEnv(mode, process.cwd()).VITE_BACKEND ?? 'local'),
+  },
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
@@ -15,4 +19,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

@@ -3,7 +3,6 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, lazy, useEffect } from 'react';
 
 import { device } from '../platform/device';
-import { LOCAL_BACKEND } from '../platform/backend';
 import { AppRouter } from './app.router';
 import { FatalErrorBoundary } from './error_boundary';
 import { NavigatorBridge } from './navigator_bridge';
@@ -19,7 +18,7 @@ export function BrightwicksApp() {
         <NavigatorBridge />
         <AppRouter />
       </IonReactRouter>
-      {LOCAL_BACKEND && (
+      {import.meta.env.VITE_BACKEND !== 'firebase' && (
         <Suspense fallback={null}>
           <LocalPanel />
         </Suspense>
