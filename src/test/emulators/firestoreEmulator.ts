@@ -96,15 +96,18 @@ function waitUntilReady(child: ChildProcess, timeoutMs: number): Promise<void> {
   });
 }
 
+const WATCHDOG = 'java "$@" & pid=$!; read _ignored; kill $pid; wait $pid';
+
 function stopProcess(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
-    const force = setTimeout(() => child.kill('SIGKILL'), 5_000);
+    // The whole process group (shell and java), should java ignore the polite stop.
+    const force = setTimeout(() => child.pid !== undefined && process.kill(-child.pid, 'SIGKILL'), 10_000);
     child.once('exit', () => {
       clearTimeout(force);
       resolve();
     });
-    child.kill('SIGTERM');
+    child.stdin?.end();
   });
 }
 
@@ -114,18 +117,20 @@ export async function startFirestoreEmulator(
   const jar = findEmulatorJar();
   if (jar === undefined) throw new Error(emulatorUnavailableReason());
   const port = await freePort();
-  const child = spawn(
-    'java',
-    [
-      '-Duser.language=en',
-      '-cp',
-      jar,
-      'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
-      `--host=${HOST}`,
-      `--port=${port}`,
-    ],
-    { stdio: ['ignore', 'pipe', 'pipe'] },
-  );
+  const java = [
+    '-Duser.language=en',
+    '-cp',
+    jar,
+    'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+    `--host=${HOST}`,
+    `--port=${port}`,
+  ];
+  // A small shell watches its stdin, which closes when we stop the emulator and also when the test
+  // process dies without stopping it (a timed-out hook, a killed worker): either way java is ended.
+  const child = spawn('sh', ['-c', WATCHDOG, 'sh', ...java], {
+    stdio: ['pipe', 'pipe', 'pipe'],
+    detached: true,
+  });
   try {
     await waitUntilReady(child, 60_000);
   } catch (error) {
