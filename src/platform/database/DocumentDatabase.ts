@@ -7,13 +7,7 @@ import type { Timestamp } from './Timestamp';
 
 /** A value as stored in a document. */
 export type DocumentValue =
-  | string
-  | number
-  | boolean
-  | null
-  | Timestamp
-  | DocumentValue[]
-  | { [key: string]: DocumentValue };
+  string | number | boolean | null | Timestamp | DocumentValue[] | { [key: string]: DocumentValue };
 
 /** A document's fields as read. */
 export type DocumentData = { [key: string]: DocumentValue };

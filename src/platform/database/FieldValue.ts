@@ -1,8 +1,6 @@
 // Write sentinels: values that tell the database what to do with a field rather than what to store.
 
-export type FieldValue =
-  | { readonly kind: 'increment'; readonly by: number }
-  | { readonly kind: 'delete' };
+export type FieldValue = { readonly kind: 'increment'; readonly by: number } | { readonly kind: 'delete' };
 
 const FIELD_VALUE = Symbol('FieldValue');
 
