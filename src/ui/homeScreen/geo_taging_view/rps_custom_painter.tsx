@@ -1,0 +1,30 @@
+// The red wave at the foot of the location notice.
+
+export const WAVE_COLOR = '#A51A1F';
+
+/** The wave's outline on a w x h canvas (origin at the top left), as an SVG path. */
+export function wavePath(w: number, h: number): string {
+  const n = (value: number) => Number(value.toFixed(3));
+  return [
+    `M 0 ${n(h)}`,
+    `L ${n(w)} ${n(h)}`,
+    `Q ${n(w)} ${n(0.25 * h)} ${n(w)} 0`,
+    `C ${n(0.6 * w)} ${n(0.4 * h)} ${n(0.4 * w)} ${n(0.81 * h)} 0 ${n(0.45 * h)}`,
+    `Q 0 ${n(0.59 * h)} 0 ${n(h)}`,
+    'Z',
+  ].join(' ');
+}
+
+export function RPSCustomPainter({ width, height }: { width: number; height: number }) {
+  return (
+    <svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      aria-hidden="true"
+      style={{ display: 'block' }}
+    >
+      <path d={wavePath(width, height)} fill={WAVE_COLOR} />
+    </svg>
+  );
+}
