@@ -6,7 +6,7 @@ export const REDACTED = '***';
 
 const SECRET_NAMES = 'access_token|access_key|secret_key';
 // access_token=… in an address, a query or a form body (raw or percent-encoded name).
-const NAME_VALUE_PAIR = new RegExp(`\\b(${SECRET_NAMES})(=|%3D)[^&#\\s"']*`, 'gi');
+const NAME_VALUE_PAIR = new RegExp(`(${SECRET_NAMES})(=|%3D)[^&#\\s"']*`, 'gi');
 // "access_token": "…" in JSON text.
 const JSON_MEMBER = new RegExp(`("(?:${SECRET_NAMES})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi');
 
