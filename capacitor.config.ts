@@ -5,6 +5,9 @@ const config: CapacitorConfig = {
   appName: 'Brightwicks',
   webDir: 'dist',
   plugins: {
+    // Requests to the cricket data service go through the native HTTP stack: the web view would
+    // otherwise need the service to allow cross-origin calls.
+    CapacitorHttp: { enabled: true },
     FirebaseAuthentication: { skipNativeAuth: false, providers: ['phone'] },
   },
 };

@@ -5,6 +5,7 @@ import { localAdNetwork } from './ads/localAdNetwork';
 import { provideCrashReporter } from './crash';
 import { LocalCrashReporter } from './crash/localCrashReporter';
 import { provideDatabase } from './database';
+import { startLocalCricketService } from './cricket';
 import { createLocalDatabase } from './database/local';
 import { provideDevice } from './device';
 import { capacitorDevice } from './device/capacitorDevice';
@@ -44,4 +45,6 @@ export async function installLocalPlatform(): Promise<void> {
   const launcher = createLocalUrlLauncher();
   provideUrlLauncher(launcher);
   exposeToBrowserTests('launcher', launcher);
+
+  await startLocalCricketService();
 }
