@@ -11,6 +11,7 @@ import { preferencesStore } from '../platform/preferences';
 import { accountRefusedMessage, AuthServices } from '../services/auth_services';
 import { Api } from '../services/api';
 import { grantDailyReward } from './daily_reward';
+import { runSettlementPass } from './settlement_pass';
 
 const missingProfileMessage = 'Something went wrong, can we start over';
 
@@ -92,6 +93,11 @@ export class UserSessionManager extends BaseViewModel {
   /** Grants the daily free-coin reward when one is due; the profile is not reloaded. */
   async dailyRewards(): Promise<void> {
     await grantDailyReward(authentication().currentUser()?.uid ?? '');
+  }
+
+  /** The settlement pass over the user's contests; My Matches awaits it when it opens. */
+  onBackgroundService(): Promise<void> {
+    return runSettlementPass(authentication().currentUser()?.uid ?? null);
   }
 
   /** One dialog at a time, however many loads find the profile unusable; logOut once it closes. */
