@@ -52,7 +52,8 @@ export function dueRewardRow(rewardDates: readonly Date[], now: Date): number | 
   return inWindow < REWARDS_PER_WINDOW ? inWindow : null;
 }
 
-function rewardOfRow(config: unknown, row: number): number {
+/** The reward of a row of the table in the configuration document, checked before anything is written. */
+export function rewardOfRow(config: unknown, row: number): number {
   const rows = isJsonMap(config) ? config.dailyRewards : undefined;
   const entry: unknown = Array.isArray(rows) ? rows[row] : undefined;
   const reward = isJsonMap(entry) ? entry.reward : undefined;

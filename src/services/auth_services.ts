@@ -1,9 +1,9 @@
 // The account operations of the sign-in screens, and the creation of the user document with its
 // first free-coins record. Screens make one AuthServices per use; the phone verification id is
 // shared by all of them, as only one phone verification runs at a time.
-import { isJsonMap } from '../data/field_readers';
 import { SignupData } from '../data/signup_data';
 import { showMessageDialog } from '../helper/message_dialog';
+import { rewardOfRow } from '../managers/daily_reward';
 import {
   AuthError,
   type AuthenticationPort,
@@ -44,16 +44,9 @@ function userDocument(uid: string): DocumentReference {
   return usersCollection().doc(uid);
 }
 
-/** The sign-up reward: row 0 of the daily reward table, checked before anything is written. */
+/** The sign-up reward: row 0 of the daily reward table. */
 async function signUpReward(): Promise<number> {
-  const config = (await database().doc('appData/staticDocumentId').get()).data();
-  const rows = config?.dailyRewards;
-  const first: unknown = Array.isArray(rows) ? rows[0] : undefined;
-  const reward = isJsonMap(first) ? first.reward : undefined;
-  if (typeof reward !== 'number' || !Number.isInteger(reward) || reward <= 0) {
-    throw new DatabaseError('failed-precondition', 'The daily reward table has no sign-up reward');
-  }
-  return reward;
+  return rewardOfRow((await database().doc('appData/staticDocumentId').get()).data(), 0);
 }
 
 /** The device's push token; a device without one, or a failing request, gives null. */
