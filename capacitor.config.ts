@@ -8,7 +8,8 @@ const config: CapacitorConfig = {
     // Requests to the cricket data service go through the native HTTP stack: the web view would
     // otherwise need the service to allow cross-origin calls.
     CapacitorHttp: { enabled: true },
-    FirebaseAuthentication: { skipNativeAuth: false, providers: ['phone'] },
+    // The JS SDK holds the session; the native plugin only verifies phone numbers.
+    FirebaseAuthentication: { skipNativeAuth: true, providers: ['phone'] },
   },
 };
 

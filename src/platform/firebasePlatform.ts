@@ -4,6 +4,8 @@ import { initializeApp } from 'firebase/app';
 
 import { provideAdNetwork } from './ads';
 import { admobNetwork } from './ads/admobNetwork';
+import { provideAuthentication } from './auth';
+import { createFirebaseAuthentication } from './auth/firebase/firebaseAuthentication';
 import { provideCrashReporter } from './crash';
 import { LocalCrashReporter } from './crash/localCrashReporter';
 import { NativeCrashReporter } from './crash/nativeCrashReporter';
@@ -16,6 +18,8 @@ import { capacitorImagePicker } from './imagePicker/capacitorImagePicker';
 import { fileInputImagePicker } from './imagePicker/fileInputImagePicker';
 import { provideUrlLauncher } from './launcher';
 import { systemUrlLauncher } from './launcher/systemUrlLauncher';
+import { provideLocationPort } from './location';
+import { capacitorLocation } from './location/capacitorLocation';
 import { providePreferencesStore } from './preferences';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
 import { providePushMessaging } from './push';
@@ -29,6 +33,10 @@ export async function installFirebasePlatform(config: Settings): Promise<void> {
   // Crashlytics exists on phones only; a browser build keeps its reports in memory and on the console.
   provideCrashReporter(Capacitor.isNativePlatform() ? new NativeCrashReporter() : new LocalCrashReporter());
   provideDatabase(firestoreDatabaseFor(app, config.firebase));
+  provideAuthentication(
+    createFirebaseAuthentication(app, { emulatorHost: config.firebase.authEmulatorHost }),
+  );
+  provideLocationPort(capacitorLocation());
   provideDevice(capacitorDevice);
   providePreferencesStore(capacitorPreferences);
   providePushMessaging(capacitorPush);

@@ -1,6 +1,8 @@
 // The embedded default: every platform kind served inside the browser, with no account or key.
 import { back_office_seed } from '../data/remoteData/back_office_seed';
 import { provideAdNetwork } from './ads';
+import { provideAuthentication } from './auth';
+import { setUpLocalAuthentication } from './auth/local';
 import { localAdNetwork } from './ads/localAdNetwork';
 import { provideCrashReporter } from './crash';
 import { LocalCrashReporter } from './crash/localCrashReporter';
@@ -13,6 +15,8 @@ import { provideImagePicker } from './imagePicker';
 import { fileInputImagePicker } from './imagePicker/fileInputImagePicker';
 import { provideUrlLauncher } from './launcher';
 import { createLocalUrlLauncher } from './launcher/localUrlLauncher';
+import { provideLocationPort } from './location';
+import { setUpLocalLocation } from './location/local';
 import { exposeToBrowserTests, registerLocalPanelSection } from './localPanel/registry';
 import { databaseSection } from './localPanel/databaseSection';
 import { providePreferencesStore } from './preferences';
@@ -32,6 +36,8 @@ export async function installLocalPlatform(): Promise<void> {
   provideDatabase(database);
   exposeToBrowserTests('database', database);
   registerLocalPanelSection(databaseSection(database));
+  provideAuthentication(setUpLocalAuthentication(database));
+  provideLocationPort(setUpLocalLocation());
 
   provideDevice(capacitorDevice);
   providePreferencesStore(capacitorPreferences);
