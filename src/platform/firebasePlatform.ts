@@ -29,13 +29,12 @@ import { provideFileStorage } from './storage';
 import { firebaseFileStorage } from './storage/firebaseFileStorage';
 
 export async function installFirebasePlatform(config: Settings): Promise<void> {
-  const app = initializeApp(config.firebase);
+  const { authEmulatorHost, firestoreEmulatorHost: _firestoreEmulatorHost, ...options } = config.firebase;
+  const app = initializeApp(options);
   // Crashlytics exists on phones only; a browser build keeps its reports in memory and on the console.
   provideCrashReporter(Capacitor.isNativePlatform() ? new NativeCrashReporter() : new LocalCrashReporter());
   provideDatabase(firestoreDatabaseFor(app, config.firebase));
-  provideAuthentication(
-    createFirebaseAuthentication(app, { emulatorHost: config.firebase.authEmulatorHost }),
-  );
+  provideAuthentication(createFirebaseAuthentication(app, { emulatorHost: authEmulatorHost }));
   provideLocationPort(capacitorLocation());
   provideDevice(capacitorDevice);
   providePreferencesStore(capacitorPreferences);
