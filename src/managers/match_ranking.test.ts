@@ -109,6 +109,31 @@ describe('buildMatchRanking', () => {
     ]);
   });
 
+  it('orders a large mixed contest like a plain stable sort, highest first', () => {
+    const values = [-1e6, -12.5, -0.25, -0, 0, 0.01, 0.125, 3, 12.5, 99.99, 100, 2 ** 40 + 0.5, 7e9];
+    const fantasy = values.map((points, i) => row(`p${i}`, points));
+    let seed = 7;
+    const pick = (): number => (seed = (seed * 48271) % 2147483647) % values.length;
+    const entries = Array.from({ length: 400 }, (_, i) =>
+      entry(`T${i}`, [{ key: `p${pick()}`, isBrightWick: i % 3 === 0 }, { key: `p${pick()}` }]),
+    );
+    const ranking = new MatchRankModel();
+    buildMatchRanking(entries, fantasy, ranking);
+
+    const teams = ranking.teamRanksList.map((team) => ({
+      total: team.pointScored,
+      input: Number(team.teamName?.slice(1)),
+    }));
+    expect(teams).toEqual([...teams].sort((a, b) => b.total - a.total || a.input - b.input));
+    const totals = teams.map((team) => team.total);
+    expect(ranking.teamRanksList.map((team) => team.rank)).toEqual(
+      totals.map((total) => 1 + totals.filter((other) => other > total).length),
+    );
+    const points = ranking.matchPlayersList?.map((line) => line.matchPoints) ?? [];
+    expect(points).toHaveLength(800);
+    expect(points).toEqual([...points].sort((a, b) => b - a));
+  });
+
   it('refuses a fantasy row whose points are not a number', () => {
     expect(() =>
       buildMatchRanking(

@@ -6,13 +6,6 @@ import { MatchRankModelPlayer, TeamRankModel, type MatchRankModel } from '../dat
 /** A contest entry's map (a "teams" document's data); buildMatchRanking adds totalPoints to it. */
 export type RankedEntry = Record<string, unknown>;
 
-interface PlayerLine {
-  matchName: string | null;
-  isBrightWick: boolean | null;
-  name: string | null;
-  match_points: number;
-}
-
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /** Nearest hundredth of the exact binary value, halves away from zero (2.675 gives 2.67). */
@@ -37,7 +30,7 @@ function pointsByPlayer(fantasy: readonly unknown[]): Map<string, Array<unknown>
  * The rank of the entry at position i of totals sorted highest first: 1 + the number of strictly
  * greater totals (competition ranking: 50, 50, 40 rank 1, 1, 3).
  */
-export function _denseRank(sortedTotals: readonly number[], i: number): number {
+export function _denseRank(sortedTotals: ArrayLike<number>, i: number): number {
   // Binary search for the first position holding this total; every total before it is greater.
   const total = sortedTotals[i];
   let low = 0;
@@ -50,6 +43,52 @@ export function _denseRank(sortedTotals: readonly number[], i: number): number {
   return low + 1;
 }
 
+const bits = new Float64Array(1);
+const words = new Uint32Array(bits.buffer);
+const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+const LOW = littleEndian ? 0 : 1;
+const HIGH = 1 - LOW;
+const DIGIT_BITS = 8;
+const DIGIT = (1 << DIGIT_BITS) - 1;
+
+/**
+ * Positions of keys, highest key first, equal keys in their given order: a stable radix sort of the
+ * keys' bit patterns, linear in the number of keys. A comparator sort is several times slower on the
+ * half million player lines of a large contest.
+ */
+function descendingOrder(keys: ArrayLike<number>): Uint32Array {
+  const count = keys.length;
+  // Flipping the sign bit of a non-negative double, and every bit of a negative one, gives unsigned
+  // words that order like the numbers; inverting those orders them highest first.
+  const high = new Uint32Array(count);
+  const low = new Uint32Array(count);
+  for (let i = 0; i < count; i++) {
+    bits[0] = keys[i] === 0 ? 0 : keys[i]; // -0 ties with 0
+    const negative = words[HIGH] >>> 31 === 1;
+    high[i] = negative ? words[HIGH] : ~(words[HIGH] | 0x80000000);
+    low[i] = negative ? words[LOW] : ~words[LOW];
+  }
+  let order = new Uint32Array(count);
+  for (let i = 0; i < count; i++) order[i] = i;
+  let next = new Uint32Array(count);
+  const starts = new Uint32Array(DIGIT + 2);
+  for (const digits of [low, high]) {
+    for (let shift = 0; shift < 32; shift += DIGIT_BITS) {
+      starts.fill(0);
+      for (let i = 0; i < count; i++) starts[((digits[i] >>> shift) & DIGIT) + 1] += 1;
+      // Points with few decimals leave many digits equal in every key: nothing to reorder then.
+      if (count === 0 || starts[((digits[0] >>> shift) & DIGIT) + 1] === count) continue;
+      for (let digit = 0; digit < DIGIT; digit++) starts[digit + 1] += starts[digit];
+      for (let i = 0; i < count; i++) {
+        const position = order[i];
+        next[starts[(digits[position] >>> shift) & DIGIT]++] = position;
+      }
+      [order, next] = [next, order];
+    }
+  }
+  return order;
+}
+
 /**
  * Sets totalPoints on every entry, sorts the entries (in place) highest first, and replaces the
  * ranking's team and player rows. The caller sets matchKey, contestID and docID.
@@ -60,8 +99,13 @@ export function buildMatchRanking<E extends RankedEntry>(
   ranking: MatchRankModel,
 ): void {
   const byPlayer = pointsByPlayer(fantasy);
-  const lines: PlayerLine[] = [];
-  for (const entry of entries) {
+  const totals = new Float64Array(entries.length);
+  // One player line per (entry, selected player, fantasy row), kept as columns until ranked.
+  const linePoints: number[] = [];
+  const lineNames: Array<string | null> = [];
+  const lineBrightWicks: Array<boolean | null> = [];
+  const lineTeams: Array<string | null> = [];
+  entries.forEach((entry, index) => {
     const matchName = textOrNull(entry.matchName);
     const selectedPlayers = Array.isArray(entry.selectedPlayers) ? (entry.selectedPlayers as unknown[]) : [];
     let total = 0;
@@ -76,28 +120,46 @@ export function buildMatchRanking<E extends RankedEntry>(
         }
         const points = isBrightWick === true ? matchPoints * 2 : matchPoints;
         total += points;
-        lines.push({ matchName, isBrightWick, name: textOrNull(selected.name), match_points: points });
+        linePoints.push(points);
+        lineNames.push(textOrNull(selected.name));
+        lineBrightWicks.push(isBrightWick);
+        lineTeams.push(matchName);
       }
     }
-    Object.assign(entry, { totalPoints: roundToHundredths(total) });
-  }
+    const totalPoints = roundToHundredths(total);
+    (entry as RankedEntry).totalPoints = totalPoints;
+    totals[index] = totalPoints;
+  });
 
-  const totalOf = (entry: E): number => entry.totalPoints as number;
-  entries.sort((a, b) => totalOf(b) - totalOf(a));
-  lines.sort((a, b) => b.match_points - a.match_points);
-
-  const sortedTotals = entries.map(totalOf);
-  ranking.teamRanksList = entries.map(
-    (entry, i) =>
+  const unsorted = entries.slice();
+  const entryOrder = descendingOrder(totals);
+  const sortedTotals = Float64Array.from(entryOrder, (i) => totals[i]);
+  const teamRows: TeamRankModel[] = [];
+  entryOrder.forEach((i, position) => {
+    const entry = unsorted[i];
+    entries[position] = entry;
+    teamRows.push(
       new TeamRankModel(
         textOrNull(entry.matchName),
-        sortedTotals[i],
-        _denseRank(sortedTotals, i),
+        totals[i],
+        _denseRank(sortedTotals, position),
         textOrNull(entry.UID),
       ),
-  );
-  ranking.matchPlayersList = lines.map(
-    (line, j) =>
-      new MatchRankModelPlayer(line.name, line.isBrightWick, line.match_points, j + 1, line.matchName),
-  );
+    );
+  });
+  ranking.teamRanksList = teamRows;
+
+  const playerRows: MatchRankModelPlayer[] = [];
+  descendingOrder(linePoints).forEach((line, position) => {
+    playerRows.push(
+      new MatchRankModelPlayer(
+        lineNames[line],
+        lineBrightWicks[line],
+        linePoints[line],
+        position + 1,
+        lineTeams[line],
+      ),
+    );
+  });
+  ranking.matchPlayersList = playerRows;
 }

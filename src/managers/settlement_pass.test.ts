@@ -1,48 +1,77 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SimulatedMatchState } from '../platform/cricket';
+import {
+  startSimulatedCricketServer,
+  type SimulatedCricketServer,
+} from '../platform/cricket/local/test_server';
 import { provideDatabase, Timestamp, type DocumentData, type DocumentDatabase } from '../platform/database';
 import { createLocalDatabase, type LocalDocumentDatabase } from '../platform/database/local';
+import { settings } from '../platform/settings';
 import { BALANCES, type Balance } from '../services/ledger';
-import { setClock } from '../utils/current_date';
 import {
   cashRefundShares,
+  cricketDataService,
   rankDocumentId,
   runSettlementPass,
   settleUserContests,
-  type SettlementDependencies,
 } from './settlement_pass';
 
-const MATCH = 'ind_aus_2026_t20_1';
 const START =
   ':::::::::::::::::::::::::::::::: price distribution and refund started ::::::::::::::::::::::::::';
 const END = ':::::::::::::::::::::::::::::::: price distribution and refund end ::::::::::::::::::::::::::';
 const FREE = 1;
 const CASH = 2;
 
-const FANTASY = [
-  { player: 'kohli', match_points: 50, season_points: 0, breakup: [] },
-  { player: 'smith', match_points: 40, season_points: 0, breakup: [] },
-  { player: 'bumrah', match_points: 12.5, season_points: 0, breakup: [] },
-];
-
-type Answers = Record<string, unknown>;
-
-const answer = (status: string, checkpoint: string | null = null, matchKey = MATCH) => ({
-  status: true,
-  data: { match: { key: matchKey, status, data_review_checkpoint: checkpoint }, fantasy: FANTASY },
-});
-const VALIDATED = answer('completed', 'post-match-validated');
-
+let simulated: SimulatedCricketServer;
+/** Match keys asked for fantasy points, in order. */
+let asked: string[];
+/** Today's simulated matches; MATCH is the one most scenarios settle. */
+let keys: string[];
+let MATCH: string;
 let db: LocalDocumentDatabase;
 let lines: string[];
 let created: number;
 
-function service(answers: Answers): SettlementDependencies & { fetchMatchPoints: ReturnType<typeof vi.fn> } {
-  return {
-    fetchMatchPoints: vi.fn(async (matchKey: string) => {
-      if (!(matchKey in answers)) throw new Error(`no answer for ${matchKey}`);
-      return answers[matchKey];
-    }),
-  };
+beforeAll(() => {
+  simulated = startSimulatedCricketServer();
+  simulated.server.events.on('request:start', ({ request }) => {
+    const asking = /\/fantasy-match-points\/([^/]+)\//.exec(new URL(request.url).pathname);
+    if (asking) asked.push(decodeURIComponent(asking[1]));
+  });
+});
+afterAll(() => simulated.close());
+
+beforeEach(() => {
+  simulated.control.reset();
+  keys = simulated.control.matches().map((match) => match.key);
+  MATCH = keys[0];
+  asked = [];
+  db = createLocalDatabase({
+    seed: { 'appData/staticDocumentId': { maxTeams: 10, token: simulated.control.issueToken() } },
+  });
+  provideDatabase(db);
+  created = 0;
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+    lines.push(String(line));
+  });
+});
+
+afterEach(() => {
+  simulated.server.resetHandlers();
+  vi.restoreAllMocks();
+});
+
+const moveMatch = (state: SimulatedMatchState, key = MATCH): void =>
+  simulated.control.setMatchState(key, state);
+
+/** One answer of the service replaced, for a match whose answer is incomplete. */
+function answerFor(matchKey: string, answer: object): void {
+  const base = settings().cricketApi.baseUrl;
+  simulated.server.use(
+    http.get(`${base}/rest/v3/fantasy-match-points/${matchKey}/`, () => HttpResponse.json(answer)),
+  );
 }
 
 async function user(uid: string, balances: Partial<Record<Balance, number>> = {}): Promise<void> {
@@ -71,7 +100,7 @@ interface Join {
 async function join(contest: Contest, joins: Join[]): Promise<string[]> {
   const matchKey = contest.matchKey ?? MATCH;
   const ids: string[] = [];
-  for (const { uid, teams = 1, paid = 'split', picks = ['kohli'] } of joins) {
+  for (const { uid, teams = 1, paid = 'split', picks = ['bench'] } of joins) {
     for (let team = 1; team <= teams; team++) {
       created += 1;
       const ref = await db.collection('teams').add({
@@ -149,73 +178,55 @@ async function teamIds(): Promise<string[]> {
   return (await db.collection('teams').get()).docs.map((doc) => doc.id).sort();
 }
 
-beforeEach(() => {
-  db = createLocalDatabase();
-  provideDatabase(db);
-  created = 0;
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    lines.push(String(line));
-  });
-  setClock(() => new Date(Date.UTC(2026, 3, 1, 14, 0)));
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  setClock();
-});
-
 describe('the visit list', () => {
   it('logs only the start and end texts without a signed-in user', async () => {
-    const data = service({});
-    await settleUserContests(null, data);
-    await settleUserContests('', data);
+    await settleUserContests(null);
+    await settleUserContests('');
     expect(lines).toEqual([START, END, START, END]);
-    expect(data.fetchMatchPoints).not.toHaveBeenCalled();
+    expect(asked).toEqual([]);
   });
 
   it('asks once per unfinished match, newest first, and writes nothing before a match starts', async () => {
+    const [old, done, newest] = keys;
+    for (const key of keys) moveMatch('notstarted', key);
     await user('ann');
-    await join({ contestID: 1, entryFee: 10, totalSpots: 5, contestModeID: CASH, matchKey: 'old' }, [
+    await join({ contestID: 1, entryFee: 10, totalSpots: 5, contestModeID: CASH, matchKey: old }, [
       { uid: 'ann' },
     ]);
-    const [done] = await join(
-      { contestID: 2, entryFee: 10, totalSpots: 5, contestModeID: CASH, matchKey: 'done' },
+    const [finished] = await join(
+      { contestID: 2, entryFee: 10, totalSpots: 5, contestModeID: CASH, matchKey: done },
       [{ uid: 'ann' }],
     );
-    await db.doc(`teams/${done}`).update({ status: 'completed' });
-    await join({ contestID: 3, entryFee: 10, totalSpots: 5, contestModeID: CASH, matchKey: 'new' }, [
+    await db.doc(`teams/${finished}`).update({ status: 'completed' });
+    await join({ contestID: 3, entryFee: 10, totalSpots: 5, contestModeID: CASH, matchKey: newest }, [
       { uid: 'ann', teams: 2 },
     ]);
     const before = await teamIds();
-    const data = service({ old: answer('notstarted', null, 'old'), new: answer('notstarted', null, 'new') });
 
-    await settleUserContests('ann', data);
+    await settleUserContests('ann');
 
-    expect(data.fetchMatchPoints.mock.calls).toEqual([['new'], ['old']]);
-    expect(lines).toContain('each match key and status is :::::::new:::: status is notstarted');
+    expect(asked).toEqual([newest, old]);
+    expect(lines).toContain(`each match key and status is :::::::${newest}:::: status is notstarted`);
     expect(lines.filter((line) => line.startsWith('===============Match status is = '))).toHaveLength(4);
     expect(await teamIds()).toEqual(before);
     expect(await docs('matchRanks')).toEqual([]);
   });
 
   it('goes on with the next match when one answer fails or lacks its match', async () => {
+    const [good, empty] = keys;
+    moveMatch('started', good);
+    answerFor(empty, { status: true });
     await user('ann');
-    await join({ contestID: 1, entryFee: 50, totalSpots: 3, contestModeID: FREE, matchKey: 'good' }, [
-      { uid: 'ann' },
-    ]);
-    await join({ contestID: 1, entryFee: 50, totalSpots: 3, contestModeID: FREE, matchKey: 'broken' }, [
-      { uid: 'ann' },
-    ]);
-    await join({ contestID: 1, entryFee: 50, totalSpots: 3, contestModeID: FREE, matchKey: 'empty' }, [
-      { uid: 'ann' },
-    ]);
+    for (const matchKey of [good, 'no_such_match', empty]) {
+      await join({ contestID: 1, entryFee: 50, totalSpots: 3, contestModeID: FREE, matchKey }, [
+        { uid: 'ann' },
+      ]);
+    }
 
-    await settleUserContests(
-      'ann',
-      service({ good: answer('started', null, 'good'), empty: { status: true } }),
-    );
+    await settleUserContests('ann');
 
+    // An unknown match is refused like an expired token, so the client asks twice for it.
+    expect([...new Set(asked)]).toEqual([empty, 'no_such_match', good]);
     expect(lines).toContain('each match key and status is :::::::null:::: status is null');
     expect(lines.at(-1)).toBe(END);
     expect((await balancesOf('ann')).freeCoins).toBe(50);
@@ -224,20 +235,40 @@ describe('the visit list', () => {
 });
 
 describe('ranking a validated match', () => {
-  async function fullContest(): Promise<string[]> {
+  /** The three highest distinct match points of the validated match, with their players. */
+  async function topPlayers(): Promise<Array<{ player: string; match_points: number }>> {
+    const answer = (await cricketDataService.fetchMatchPoints(MATCH)) as {
+      data: { fantasy: Array<{ player: string; match_points: number }> };
+    };
+    const distinct = new Map(answer.data.fantasy.map((row) => [row.match_points, row] as const));
+    return [...distinct.values()].sort((x, y) => y.match_points - x.match_points).slice(0, 3);
+  }
+
+  async function fullContest(): Promise<{ ids: string[]; totals: Record<string, number> }> {
+    moveMatch('validated');
+    const [a, b, c] = await topPlayers();
     for (const uid of ['ann', 'bob', 'cat']) await user(uid);
-    return join({ contestID: 7, entryFee: 100, totalSpots: 4, contestModeID: CASH }, [
-      { uid: 'bob', picks: ['smith'] },
-      { uid: 'ann', picks: ['kohli', 'bumrah'] },
-      { uid: 'cat', picks: ['bumrah', 'kohli'] },
-      { uid: 'ann', picks: ['nobody'] },
+    const ids = await join({ contestID: 7, entryFee: 100, totalSpots: 4, contestModeID: CASH }, [
+      { uid: 'bob', picks: [b.player] },
+      { uid: 'ann', picks: [a.player, c.player] },
+      { uid: 'cat', picks: [c.player, a.player] },
+      { uid: 'ann', picks: ['bench'] },
     ]);
+    // The first pick of each team is its Brightwick.
+    const points = (x: number): number => Number(x.toFixed(2));
+    const totals = {
+      bob1: points(2 * b.match_points),
+      ann2: points(2 * a.match_points + c.match_points),
+      cat3: points(2 * c.match_points + a.match_points),
+      ann4: 0,
+    };
+    return { ids, totals };
   }
 
   it('stores one rank document under its fixed id and completes only the user’s entries', async () => {
-    const [bobEntry, ...annAndCat] = await fullContest();
+    const { ids, totals } = await fullContest();
 
-    await settleUserContests('ann', service({ [MATCH]: VALIDATED }));
+    await settleUserContests('ann');
 
     const id = rankDocumentId(7, MATCH);
     const ranks = (await db.collection('matchRanks').get()).docs;
@@ -250,16 +281,12 @@ describe('ranking a validated match', () => {
       is_prize_distribute: 'no',
       documentID: id,
     });
-    expect(stored.teamRanksList).toEqual([
-      { teamName: 'ann2', pointScored: 112.5, rank: 1, user_id: 'ann' },
-      { teamName: 'bob1', pointScored: 80, rank: 2, user_id: 'bob' },
-      { teamName: 'cat3', pointScored: 75, rank: 3, user_id: 'cat' },
-      { teamName: 'ann4', pointScored: 0, rank: 4, user_id: 'ann' },
-    ]);
+    const teams = stored.teamRanksList as Array<{ teamName: string; pointScored: number; rank: number }>;
+    expect(Object.fromEntries(teams.map((team) => [team.teamName, team.pointScored]))).toEqual(totals);
+    expect(teams[0]).toMatchObject({ teamName: 'ann2', rank: 1, user_id: 'ann' });
+    expect(teams.at(-1)).toMatchObject({ teamName: 'ann4', rank: 4 });
     const statuses = await Promise.all(
-      [bobEntry, ...annAndCat].map(
-        async (entryId) => (await db.doc(`teams/${entryId}`).get()).data()?.status,
-      ),
+      ids.map(async (entryId) => (await db.doc(`teams/${entryId}`).get()).data()?.status),
     );
     expect(statuses).toEqual(['notstarted', 'completed', 'notstarted', 'completed']);
     // The back office finds it the way it always has.
@@ -273,10 +300,9 @@ describe('ranking a validated match', () => {
 
   it('keeps one rank document over a later run and over two devices running at once', async () => {
     await fullContest();
-    const data = service({ [MATCH]: VALIDATED });
 
-    await Promise.all([settleUserContests('ann', data), settleUserContests('bob', data)]);
-    await settleUserContests('cat', data);
+    await Promise.all([settleUserContests('ann'), settleUserContests('bob')]);
+    await settleUserContests('cat');
 
     expect(await docs('matchRanks')).toHaveLength(1);
     expect(lines.filter((line) => line === 'data pushed')).toHaveLength(2);
@@ -284,22 +310,26 @@ describe('ranking a validated match', () => {
   });
 
   it.each([
-    { name: 'an unfilled contest', totalSpots: 5, answer: VALIDATED },
-    { name: 'an overfull contest', totalSpots: 3, answer: VALIDATED },
-    { name: 'a completed match not yet validated', totalSpots: 4, answer: answer('completed') },
-    {
-      name: 'a validated match without fantasy points',
-      totalSpots: 4,
-      answer: { status: true, data: { match: VALIDATED.data.match } },
-    },
-  ])('stores no rank and completes nothing for $name', async ({ totalSpots, answer: reply }) => {
+    { name: 'an unfilled contest', totalSpots: 5, state: 'validated' },
+    { name: 'an overfull contest', totalSpots: 3, state: 'validated' },
+    { name: 'a completed match not yet validated', totalSpots: 4, state: 'completed' },
+    { name: 'a validated match without fantasy points', totalSpots: 4, state: 'no fantasy' },
+  ] as const)('stores no rank and completes nothing for $name', async ({ totalSpots, state }) => {
+    if (state === 'no fantasy') {
+      answerFor(MATCH, {
+        status: true,
+        data: { match: { key: MATCH, status: 'completed', data_review_checkpoint: 'post-match-validated' } },
+      });
+    } else {
+      moveMatch(state);
+    }
     for (const uid of ['ann', 'bob']) await user(uid);
     await join({ contestID: 7, entryFee: 100, totalSpots, contestModeID: FREE }, [
       { uid: 'ann', teams: 2 },
       { uid: 'bob', teams: 2 },
     ]);
 
-    await settleUserContests('ann', service({ [MATCH]: reply }));
+    await settleUserContests('ann');
 
     expect(await docs('matchRanks')).toEqual([]);
     expect((await docs('teams')).filter((team) => team.status === 'completed')).toEqual([]);
@@ -319,7 +349,8 @@ describe('refunding an unfilled contest', () => {
     ]);
     const before = await allBalances();
 
-    await settleUserContests('ann', service({ [MATCH]: answer('started') }));
+    moveMatch('started');
+    await settleUserContests('ann');
 
     expect(await balancesOf('ann')).toEqual({ freeCoins: 55, cashBalance: 0, cashBonus: 0 });
     expect((await balancesOf('bob')).freeCoins).toBe(100);
@@ -349,7 +380,8 @@ describe('refunding an unfilled contest', () => {
     ]);
     const before = await allBalances();
 
-    await settleUserContests('ann', service({ [MATCH]: answer('started') }));
+    moveMatch('started');
+    await settleUserContests('ann');
 
     const after = await balancesOf('ann');
     expect(after.cashBalance).toBeCloseTo(1 + cash, 9);
@@ -380,7 +412,8 @@ describe('refunding an unfilled contest', () => {
     ]);
     const before = await allBalances();
 
-    await settleUserContests('bob', service({ [MATCH]: answer('completed') }));
+    moveMatch('completed');
+    await settleUserContests('bob');
 
     expect(await teamIds()).toEqual(full.sort());
     expect(await balancesOf('ann')).toEqual({ freeCoins: 0, cashBalance: 90, cashBonus: 10 });
@@ -399,16 +432,16 @@ describe('refunding an unfilled contest', () => {
     const [odd] = await join({ contestID: 6, entryFee: 10, totalSpots: 10, contestModeID: 3 }, [
       { uid: 'ann' },
     ]);
+    const laterMatch = keys[1];
     const [later] = await join(
-      { contestID: 1, entryFee: 50, totalSpots: 3, contestModeID: FREE, matchKey: 'later' },
+      { contestID: 1, entryFee: 50, totalSpots: 3, contestModeID: FREE, matchKey: laterMatch },
       [{ uid: 'ann' }],
     );
     const before = await allBalances();
 
-    await settleUserContests(
-      'ann',
-      service({ [MATCH]: answer('started'), later: answer('started', null, 'later') }),
-    );
+    moveMatch('started');
+    moveMatch('started', laterMatch);
+    await settleUserContests('ann');
 
     const bobEntry = (await docs('teams')).filter((team) => team.UID === 'bob');
     expect(bobEntry).toHaveLength(1);
@@ -448,6 +481,7 @@ describe('settling exactly once', () => {
       { uid: 'bob' },
       { uid: 'cat', paid: 'cash' },
     ]);
+    moveMatch('started');
     return allBalances();
   }
 
@@ -462,13 +496,12 @@ describe('settling exactly once', () => {
   it('pays once when a run is killed half-way and run again', async () => {
     const before = await unfilledCashContest();
     provideDatabase(killedAfter(db, 2));
-    await settleUserContests('bob', service({ [MATCH]: answer('started') }));
+    await settleUserContests('bob');
     expect(await teamIds()).toHaveLength(2);
 
     // Whoever still holds an entry settles the rest when they next open My Matches.
     provideDatabase(db);
-    for (const uid of ['bob', 'ann', 'cat'])
-      await settleUserContests(uid, service({ [MATCH]: answer('started') }));
+    for (const uid of ['bob', 'ann', 'cat']) await settleUserContests(uid);
 
     await paidOnce();
     await expectBalancesMatchLedger(before);
@@ -476,9 +509,7 @@ describe('settling exactly once', () => {
 
   it('pays once when every owner’s device runs the pass at the same time', async () => {
     const before = await unfilledCashContest();
-    const data = service({ [MATCH]: answer('started') });
-
-    await Promise.all(['ann', 'bob', 'cat', 'ann'].map((uid) => settleUserContests(uid, data)));
+    await Promise.all(['ann', 'bob', 'cat', 'ann'].map((uid) => settleUserContests(uid)));
 
     await paidOnce();
     await expectBalancesMatchLedger(before);
@@ -487,15 +518,15 @@ describe('settling exactly once', () => {
   it('shares one run between calls made while it runs', async () => {
     await user('ann');
     await join({ contestID: 1, entryFee: 50, totalSpots: 3, contestModeID: FREE }, [{ uid: 'ann' }]);
-    const data = service({ [MATCH]: answer('started') });
+    moveMatch('started');
 
-    const first = runSettlementPass('ann', data);
-    const second = runSettlementPass('ann', data);
+    const first = runSettlementPass('ann');
+    const second = runSettlementPass('ann');
     expect(second).toBe(first);
     await Promise.all([first, second]);
-    await runSettlementPass('ann', data);
+    await runSettlementPass('ann');
 
-    expect(data.fetchMatchPoints).toHaveBeenCalledTimes(1);
+    expect(asked).toEqual([MATCH]);
     expect(lines.filter((line) => line === START)).toHaveLength(2);
   });
 });

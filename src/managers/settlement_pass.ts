@@ -11,12 +11,21 @@ import { MatchRankModel } from '../data/contest/match_rank_model';
 import { isJsonMap } from '../data/field_readers';
 import { database, type DocumentData, type DocumentSnapshot } from '../platform/database';
 import { applyLedger, ledgerEntry, readBalances, type Balances, type LedgerChange } from '../services/ledger';
+import { ExternalApi } from '../services/external_api';
 import { buildMatchRanking } from './match_ranking';
 
 export interface SettlementDependencies {
   /** The data service's fantasy-points answer for a match, decoded. */
   fetchMatchPoints(matchKey: string): Promise<unknown>;
 }
+
+/** The fantasy points as the app asks the cricket data service for them. */
+export const cricketDataService: SettlementDependencies = {
+  fetchMatchPoints(matchKey) {
+    const api = new ExternalApi();
+    return api.fetchGetType(api.fantasyMatchPointsApi(matchKey));
+  },
+};
 
 const START_TEXT =
   ':::::::::::::::::::::::::::::::: price distribution and refund started ::::::::::::::::::::::::::';
@@ -91,47 +100,29 @@ function storeRanking(ranking: MatchRankModel, contestID: number, matchKey: stri
   });
 }
 
-/** Ranks each full contest in which the user holds an entry of this match, and completes those entries. */
-async function rankContests(
+/** Stores the ranking of a full contest and completes the user's own entries in it. */
+async function rankContest(
   matchKey: string,
+  contestID: number,
+  teams: readonly DocumentSnapshot[],
   fantasy: readonly unknown[],
-  entries: readonly Entry[],
+  own: readonly Entry[],
 ): Promise<void> {
-  const byContest = new Map<unknown, Entry[]>();
-  for (const entry of entries) {
-    if (entry.data.matchKey !== matchKey) continue;
-    const group = byContest.get(entry.data.contestID);
-    if (group === undefined) byContest.set(entry.data.contestID, [entry]);
-    else group.push(entry);
-  }
-  for (const own of byContest.values()) {
-    const newest = own[0];
-    try {
-      const contestID = contestIdOf(newest.data);
-      const totalSpots = contestDetailsOf(newest.data).totalSpots;
-      if (totalSpots === null) throw new TypeError('the contest has no totalSpots');
-      const teams = await contestEntries(matchKey, contestID);
-      if (totalSpots - teams.length !== 0) continue;
-
-      const ranking = new MatchRankModel();
-      ranking.matchKey = matchKey;
-      ranking.contestID = contestID;
-      ranking.docID = String(contestID);
-      buildMatchRanking(
-        teams.map((team) => ({ ...team.data() })),
-        fantasy,
-        ranking,
-      );
-      if (!(await storeRanking(ranking, contestID, matchKey))) log('data pushed');
-
-      for (const entry of own) {
-        if (entry.data.status === 'completed') continue;
-        log('::::::::::::::team data ddd ============== ' + entry.id);
-        await database().collection('teams').doc(entry.id).update({ status: 'completed' });
-      }
-    } catch (error) {
-      log(`::::::::::::::ranking skipped for entry ${newest.id} of match ${matchKey}: ${messageOf(error)}`);
-    }
+  const ranking = new MatchRankModel();
+  ranking.matchKey = matchKey;
+  ranking.contestID = contestID;
+  ranking.docID = String(contestID);
+  buildMatchRanking(
+    teams.map((team) => team.data() ?? {}),
+    fantasy,
+    ranking,
+  );
+  if (!(await storeRanking(ranking, contestID, matchKey))) log('data pushed');
+  // By id: two entries of the user may share a team name.
+  for (const entry of own) {
+    if (entry.data.status === 'completed') continue;
+    log('::::::::::::::team data ddd ============== ' + entry.id);
+    await database().collection('teams').doc(entry.id).update({ status: 'completed' });
   }
 }
 
@@ -213,43 +204,34 @@ async function refundEntry(snapshot: DocumentSnapshot, matchKey: string, contest
   log(refund.describe(balances));
 }
 
-/** Refunds every entry, of any user, of each unfilled contest in which the user holds an entry of this match. */
-async function refundUnfilledContests(uid: string, matchKey: string): Promise<void> {
-  const teams = await database()
-    .collection('teams')
-    .where('UID', '==', uid)
-    .where('matchKey', '==', matchKey)
-    .get();
-  const visited = new Set<number>();
-  for (const team of teams.docs) {
-    const data = team.data() ?? {};
-    const details = data.contestDetails;
-    // Saved teams carry no contest copy.
-    if (!isJsonMap(details) || details.contestModeID === undefined || details.contestModeID === null)
-      continue;
+/** Refunds every entry, of any user, of an unfilled contest; one entry's failure spares the others. */
+async function refundContest(
+  matchKey: string,
+  contestID: number,
+  teams: readonly DocumentSnapshot[],
+): Promise<void> {
+  for (const entry of teams) {
     try {
-      const contestID = contestIdOf(data);
-      if (visited.has(contestID)) continue;
-      visited.add(contestID);
-      const totalSpots = contestDetailsOf(data).totalSpots;
-      if (totalSpots === null) throw new TypeError('the contest has no totalSpots');
-      const entries = await contestEntries(matchKey, contestID);
-      if (totalSpots - entries.length === 0) continue;
-      for (const entry of entries) {
-        try {
-          await refundEntry(entry, matchKey, contestID);
-        } catch (error) {
-          log(`::::::::::::::refund of entry ${entry.id} skipped: ${messageOf(error)}`);
-        }
-      }
+      await refundEntry(entry, matchKey, contestID);
     } catch (error) {
-      log(`::::::::::::::refund skipped for entry ${team.id} of match ${matchKey}: ${messageOf(error)}`);
+      log(`::::::::::::::refund of entry ${entry.id} skipped: ${messageOf(error)}`);
     }
   }
 }
 
+/** The user's entries of a match by contest, in the entry list's order (newest first). */
+function contestsOf(entries: readonly Entry[], matchKey: string): Entry[][] {
+  const byContest = new Map<unknown, Entry[]>();
+  for (const entry of entries) {
+    if (entry.data.matchKey !== matchKey) continue;
+    const group = byContest.get(entry.data.contestID);
+    if (group === undefined) byContest.set(entry.data.contestID, [entry]);
+    else group.push(entry);
+  }
+  return [...byContest.values()];
+}
+
 async function settleMatch(
-  uid: string,
   matchKey: string,
   entries: readonly Entry[],
   dependencies: SettlementDependencies,
@@ -260,18 +242,33 @@ async function settleMatch(
   const status = asText(match.status);
   log('each match key and status is :::::::' + asText(match.key) + ':::: status is ' + status);
 
-  if (status === 'completed' && asText(match.data_review_checkpoint) === 'post-match-validated') {
-    if (Array.isArray(data.fantasy)) await rankContests(matchKey, data.fantasy, entries);
-    else log(`::::::::::::::no fantasy points for match ${matchKey}; ranking waits`);
-  }
+  const validated = status === 'completed' && asText(match.data_review_checkpoint) === 'post-match-validated';
   // A device may never have seen the match "started": unfilled contests are refunded after it too.
-  if (status === 'started' || status === 'completed') await refundUnfilledContests(uid, matchKey);
+  const refunding = status === 'started' || status === 'completed';
+  if (!refunding) return;
+  const fantasy = Array.isArray(data.fantasy) ? data.fantasy : null;
+  if (validated && fantasy === null)
+    log(`::::::::::::::no fantasy points for match ${matchKey}; ranking waits`);
+
+  for (const own of contestsOf(entries, matchKey)) {
+    const newest = own[0];
+    try {
+      const contestID = contestIdOf(newest.data);
+      const totalSpots = contestDetailsOf(newest.data).totalSpots;
+      if (totalSpots === null) throw new TypeError('the contest has no totalSpots');
+      const teams = await contestEntries(matchKey, contestID);
+      if (totalSpots - teams.length !== 0) await refundContest(matchKey, contestID, teams);
+      else if (validated && fantasy !== null) await rankContest(matchKey, contestID, teams, fantasy, own);
+    } catch (error) {
+      log(`::::::::::::::contest of entry ${newest.id} in match ${matchKey} skipped: ${messageOf(error)}`);
+    }
+  }
 }
 
 /** One run of the pass for the signed-in user (uid null or "" when nobody is signed in). */
 export async function settleUserContests(
   uid: string | null,
-  dependencies: SettlementDependencies,
+  dependencies: SettlementDependencies = cricketDataService,
 ): Promise<void> {
   log(START_TEXT);
   if (uid === null || uid === '') {
@@ -294,7 +291,7 @@ export async function settleUserContests(
   }
   for (const matchKey of visitList) {
     try {
-      await settleMatch(uid, matchKey, entries, dependencies);
+      await settleMatch(matchKey, entries, dependencies);
     } catch (error) {
       log(`::::::::::::::settlement of match ${matchKey} stopped: ${messageOf(error)}`);
     }
@@ -305,7 +302,10 @@ export async function settleUserContests(
 let running: Promise<void> | null = null;
 
 /** The pass as the app runs it: a call while a run is going on shares that run. */
-export function runSettlementPass(uid: string | null, dependencies: SettlementDependencies): Promise<void> {
+export function runSettlementPass(
+  uid: string | null,
+  dependencies: SettlementDependencies = cricketDataService,
+): Promise<void> {
   running ??= settleUserContests(uid, dependencies).finally(() => {
     running = null;
   });
