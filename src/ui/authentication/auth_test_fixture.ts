@@ -1,0 +1,90 @@
+// The world of the account screens' tests: the local database and authentication, a push stub, a
+// recording router and a recording message dialog of the account services.
+import { vi } from 'vitest';
+
+import { navigationService } from '../../app/navigation_service';
+import { provideMessageDialog } from '../../helper/message_dialog';
+import { provideAuthentication } from '../../platform/auth';
+import { createLocalAuthentication, type LocalAuthentication } from '../../platform/auth/local';
+import { provideCrashReporter } from '../../platform/crash';
+import { LocalCrashReporter } from '../../platform/crash/localCrashReporter';
+import { provideDatabase, Timestamp, type DocumentData } from '../../platform/database';
+import { createLocalDatabase, type LocalDocumentDatabase } from '../../platform/database/local';
+import { providePreferencesStore } from '../../platform/preferences';
+import { createMemoryPreferences } from '../../platform/preferences/memoryPreferences';
+import { providePushMessaging } from '../../platform/push';
+
+export interface AuthWorld {
+  db: LocalDocumentDatabase;
+  auth: LocalAuthentication;
+  /** Paths pushed, without their page ids. */
+  pushed: string[];
+  /** Paths shown on a cleared stack, without their page ids. */
+  roots: string[];
+  /** Messages of the account services' own dialogs. */
+  serviceDialogs: string[];
+  /** The argument record of the last page pushed. */
+  lastArguments: () => unknown;
+  user: (uid: string) => Promise<DocumentData | undefined>;
+  cashBonusRecords: (uid: string) => Promise<DocumentData[]>;
+  /** A user document as the account creation writes it. */
+  addUser: (uid: string, fields: DocumentData) => Promise<void>;
+}
+
+export async function createAuthWorld(): Promise<AuthWorld> {
+  const db = createLocalDatabase({
+    seed: { 'appData/staticDocumentId': { dailyRewards: [{ reward: 25, day: 'Day 1' }] } },
+  });
+  await db.reset();
+  provideDatabase(db);
+  const auth = createLocalAuthentication({ database: db, pbkdf2Iterations: 1000 });
+  await auth.ready();
+  provideAuthentication(auth);
+  provideCrashReporter(new LocalCrashReporter());
+  providePreferencesStore(createMemoryPreferences());
+  providePushMessaging({
+    requestPermission: async () => 'authorized',
+    getToken: async () => 'device-token',
+    getApnsToken: async () => null,
+  });
+  const pushed: string[] = [];
+  const roots: string[] = [];
+  let lastId: string | null = null;
+  navigationService().attach({
+    push: (path) => {
+      const [route, query = ''] = path.split('?');
+      pushed.push(route);
+      lastId = new URLSearchParams(query).get('nav');
+    },
+    navigateRoot: (path) => roots.push(path.split('?')[0]),
+    goBack: () => undefined,
+    canGoBack: () => true,
+  });
+  const serviceDialogs: string[] = [];
+  provideMessageDialog(async (message) => {
+    serviceDialogs.push(message);
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return {
+    db,
+    auth,
+    pushed,
+    roots,
+    serviceDialogs,
+    lastArguments: () => navigationService().argumentsOf(lastId),
+    user: async (uid) => (await db.doc(`users/${uid}`).get()).data(),
+    cashBonusRecords: async (uid) =>
+      (await db.collection(`users/${uid}/cashBonusTransaction`).get()).docs.map((doc) => doc.data() ?? {}),
+    addUser: (uid, fields) =>
+      db.doc(`users/${uid}`).set({
+        userName: uid,
+        email: null,
+        phone: null,
+        cashBonus: 0,
+        inviteFriendsToken: uid,
+        createdDate: Timestamp.fromDate(new Date(2023, 0, 1)),
+        account_suspended: false,
+        ...fields,
+      }),
+  };
+}

@@ -1,0 +1,98 @@
+// The view model of both sign-up screens: the checks against "users" and what follows them.
+import { BaseViewModel } from '../../app/base_view_model';
+import { PasswordVerifyArguments } from '../../app/argument_records';
+import { navigationService, Routes } from '../../app/navigation_service';
+import { customDialog } from '../../components/custom_dialog';
+import { SignupData } from '../../data/signup_data';
+import { authentication } from '../../platform/auth';
+import { crashReporter } from '../../platform/crash';
+import { Api } from '../../services/api';
+import { AuthServices, isClientError } from '../../services/auth_services';
+import { creditInvitationBonus } from '../../services/invitation_bonus';
+import { getCurrentDate } from '../../utils/current_date';
+
+const users = () => new Api('users').ref;
+
+/** The uid of the user whose own invite code this is (the first one found), or null. */
+async function inviterOf(inviteCode: string): Promise<string | null> {
+  const found = await users().where('inviteFriendsToken', '==', inviteCode).get();
+  return found.docs[0]?.id ?? null;
+}
+
+export class SignUpViewModel extends BaseViewModel {
+  readonly navigationService = navigationService();
+
+  async isUserNameAvailable(userName: string): Promise<boolean> {
+    return (await users().where('userName', '==', userName).get()).empty;
+  }
+
+  /** The number and invite-code checks, then the code step, which creates the account. */
+  async signUpWithPhone(inviteCode: string, phone: string, userName: string): Promise<void> {
+    if (!(await users().where('phone', '==', phone).get()).empty) {
+      void customDialog('Mobile number already exist, please login');
+      return;
+    }
+    let args = new PasswordVerifyArguments(false, phone, userName);
+    if (inviteCode !== '') {
+      const inviterUid = await inviterOf(inviteCode);
+      if (inviterUid === null) {
+        void customDialog('Please enter a valid invite Code');
+        return;
+      }
+      args = new PasswordVerifyArguments(false, phone, userName, inviteCode, inviterUid);
+    }
+    void this.navigationService.navigateTo(Routes.passwordVerify, args);
+  }
+
+  /** Creates the e-mail account at once, pays the invitation bonus, then awaits verification. */
+  async signUpWithEmail(
+    inviteCode: string,
+    password: string,
+    email: string,
+    userName: string,
+  ): Promise<void> {
+    if (!(await this.isUserNameAvailable(userName))) {
+      void customDialog('Username not available, please try other name');
+      return;
+    }
+    const data = new SignupData({ email, password, phoneNumber: '', userName, inviteCode });
+    try {
+      const inviterUid = inviteCode === '' ? null : await inviterOf(inviteCode);
+      if (inviteCode !== '' && inviterUid === null) {
+        void customDialog('Please enter a valid invite Code');
+        return;
+      }
+      const signUpStartedAt = getCurrentDate();
+      const user = await new AuthServices(authentication()).signUp(data);
+      if (!user) return;
+      if (inviterUid !== null) {
+        await this.payInvitationBonus(user.uid, inviterUid, inviteCode, signUpStartedAt);
+      }
+      void this.navigationService.navigateTo(Routes.verifyEmailView);
+    } catch (error) {
+      if (!isClientError(error)) throw error;
+      void customDialog(error.message || 'Something went wrong');
+    }
+  }
+
+  /**
+   * The account exists by now, so a failed bonus is told but does not keep the user from the
+   * verification: a second "Signup" would only find the user name taken.
+   */
+  private async payInvitationBonus(
+    newUid: string,
+    inviterUid: string,
+    inviteCode: string,
+    signUpStartedAt: Date,
+  ): Promise<void> {
+    try {
+      await creditInvitationBonus({ road: 'email', newUid, inviterUid, inviteCode, signUpStartedAt });
+    } catch (error) {
+      void crashReporter().recordError(error, { fatal: false });
+      void customDialog((isClientError(error) && error.message) || 'Something went wrong');
+    }
+  }
+}
+
+/** One SignUpViewModel per screen, gone with it: `const [model] = useState(signUpViewModelProvider)`. */
+export const signUpViewModelProvider = (): SignUpViewModel => new SignUpViewModel();
