@@ -5,6 +5,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
+import './resources/themes/app_theme.css';
 
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';

@@ -2,6 +2,9 @@ import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, lazy, useEffect } from 'react';
 
+import { customDialog } from '../components/custom_dialog';
+import { OverlayHost } from '../components/overlay_host';
+import { provideMessageDialog } from '../helper/message_dialog';
 import { device } from '../platform/device';
 import { AppRouter } from './app.router';
 import { FatalErrorBoundary } from './error_boundary';
@@ -10,6 +13,8 @@ import { NavigatorBridge } from './navigator_bridge';
 // Local mode only: the panel of the embedded services. Production builds never load its chunk.
 const LocalPanel = lazy(() => import('../platform/localPanel/LocalPanel'));
 
+provideMessageDialog(customDialog);
+
 /** The application: the router with its route table, the navigator bridge and the theme. */
 export function BrightwicksApp() {
   return (
@@ -17,6 +22,7 @@ export function BrightwicksApp() {
       <IonReactRouter>
         <NavigatorBridge />
         <AppRouter />
+        <OverlayHost />
       </IonReactRouter>
       {import.meta.env.VITE_BACKEND !== 'firebase' && (
         <Suspense fallback={null}>

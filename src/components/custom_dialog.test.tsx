@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { navigationService } from '../app/navigation_service';
+import { provideDevice, type Device, type RunningPlatform } from '../platform/device';
+import { customDialog } from './custom_dialog';
+import { OverlayLayers } from './overlay_host';
+import { registerPushableView } from './pushable_views';
+
+function deviceOn(platform: RunningPlatform): Device {
+  return {
+    platform: () => platform,
+    packageInfo: async () => ({ version: '1.0.0', buildNumber: 1 }),
+    lockPortrait: async () => undefined,
+    resetSystemBars: async () => undefined,
+  };
+}
+
+function buttonTexts(): string[] {
+  return screen.getAllByRole('button').map((button) => button.textContent ?? '');
+}
+
+/** Settles to true once the promise has settled, false while it is pending. */
+function watch(promise: Promise<void>): () => boolean {
+  let settled = false;
+  void promise.then(() => {
+    settled = true;
+  });
+  return () => settled;
+}
+
+beforeEach(() => {
+  provideDevice(deviceOn('web'));
+  render(<OverlayLayers />);
+});
+
+describe('customDialog', () => {
+  it.each([
+    { options: {}, buttons: ['Ok'] },
+    { options: { isAddMoney: true, isfree: false }, buttons: ['Add Money', 'Cancel'] },
+    { options: { isAddMoney: false, isfree: true }, buttons: ['Watch ad', 'Ok'] },
+    { options: { isAddMoney: true, isfree: true }, buttons: ['Watch ad', 'Add Money', 'Cancel'] },
+  ])('shows the buttons $buttons for $options', async ({ options, buttons }) => {
+    act(() => void customDialog('Balance is low', options));
+    expect(await screen.findByText('Balance is low')).toBeInTheDocument();
+    expect(buttonTexts()).toEqual(buttons);
+  });
+
+  it('closes on "Ok" and only then settles; a tap beside it does nothing', async () => {
+    let settled = () => false;
+    act(() => {
+      settled = watch(customDialog('Please input credentials'));
+    });
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(dialog.parentElement!);
+    await Promise.resolve();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(settled()).toBe(false);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(settled()).toBe(true));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('runs onPressed once per tap in place of closing', async () => {
+    const onPressed = vi.fn();
+    let settled = () => false;
+    act(() => {
+      settled = watch(customDialog('Contest Joined', { onPressed }));
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Ok' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(settled()).toBe(false);
+  });
+
+  it('shows an icon only for a path that is not empty', async () => {
+    act(() => void customDialog('Please select 3 players', { iconPath: 'assets/icons/pred.svg' }));
+    act(() => void customDialog('No icon', { iconPath: '' }));
+    const [withIcon, withoutIcon] = await screen.findAllByRole('dialog');
+    expect(withIcon.querySelector('img')?.getAttribute('src')).toBe('/assets/icons/pred.svg');
+    expect(withoutIcon.querySelector('img')).toBeNull();
+  });
+
+  it('takes the focus from a field before it shows', async () => {
+    const field = document.body.appendChild(document.createElement('input'));
+    field.focus();
+    act(() => void customDialog('Something went wrong'));
+    await screen.findByRole('dialog');
+    expect(document.activeElement).not.toBe(field);
+    field.remove();
+  });
+
+  it.each([
+    { platform: 'ios' as const, view: 'AddCashCashFreeView' },
+    { platform: 'android' as const, view: 'AddCash' },
+    { platform: 'web' as const, view: 'AddCash' },
+  ])('"Add Money" on $platform pushes $view once over the open dialog', async ({ platform, view }) => {
+    provideDevice(deviceOn(platform));
+    let closePage: () => void = () => undefined;
+    const pushView = vi
+      .spyOn(navigationService(), 'pushView')
+      .mockImplementation(() => new Promise((resolve) => (closePage = () => resolve(undefined))));
+    registerPushableView('AddCash', () => <p>Razorpay</p>);
+    registerPushableView('AddCashCashFreeView', () => <p>Cashfree</p>);
+    act(() => void customDialog('Insufficient balance', { isAddMoney: true }));
+    const addMoney = await screen.findByRole('button', { name: 'Add Money' });
+
+    fireEvent.click(addMoney);
+    fireEvent.click(addMoney);
+    expect(pushView).toHaveBeenCalledTimes(1);
+    render(<>{pushView.mock.calls[0][0]}</>);
+    expect(screen.getByText(view === 'AddCash' ? 'Razorpay' : 'Cashfree')).toBeInTheDocument();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+
+    await act(async () => closePage());
+    fireEvent.click(addMoney);
+    expect(pushView).toHaveBeenCalledTimes(2);
+    pushView.mockRestore();
+  });
+
+  it('"Watch ad" opens nothing while the free-coin screen is not part of the app', async () => {
+    const pushView = vi.spyOn(navigationService(), 'pushView');
+    act(() => void customDialog('Not enough coins', { isfree: true }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Watch ad' }));
+    expect(pushView).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    pushView.mockRestore();
+  });
+});
