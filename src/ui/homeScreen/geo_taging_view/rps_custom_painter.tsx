@@ -15,16 +15,11 @@ export function wavePath(w: number, h: number): string {
   ].join(' ');
 }
 
-export function RPSCustomPainter({ width, height }: { width: number; height: number }) {
+/** Drawn on a canvas of its box's size: the shape stretches with the box, as a painter's does. */
+export function RPSCustomPainter({ className }: { className?: string }) {
   return (
-    <svg
-      width={width}
-      height={height}
-      viewBox={`0 0 ${width} ${height}`}
-      aria-hidden="true"
-      style={{ display: 'block' }}
-    >
-      <path d={wavePath(width, height)} fill={WAVE_COLOR} />
+    <svg className={className} viewBox="0 0 1000 1000" preserveAspectRatio="none" aria-hidden="true">
+      <path d={wavePath(1000, 1000)} fill={WAVE_COLOR} />
     </svg>
   );
 }

@@ -1,0 +1,72 @@
+// One of the operator's web pages inside the app, under an app bar with its title. A page of the
+// operator's site may post texts to the "Toaster" channel; each shows in a snack bar.
+import { IonButtons, IonHeader, IonIcon, IonTitle, IonToast, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useState } from 'react';
+
+import { navigationService } from '../../app/navigation_service';
+import { CustomLoading } from '../../components/custom_loading';
+import { registerPushableView, type WebViewScreenProps } from '../../components/pushable_views';
+import { settings } from '../../platform/settings';
+import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
+import { InAppWebView } from './in_app_web_view';
+import { originOf, overlayShownAt } from './web_view_policy';
+
+import './web_view_screen.css';
+
+interface SnackBar {
+  id: number;
+  text: string;
+}
+
+export function WebViewScreen({ title, url }: WebViewScreenProps) {
+  const [loading, setLoading] = useState(false);
+  const [snackBar, setSnackBar] = useState<SnackBar | null>(null);
+  const web = settings().web;
+
+  const appBar = (
+    <IonHeader className="web-view-app-bar">
+      <IonToolbar>
+        <IonButtons slot="start">
+          <button
+            type="button"
+            className="web-view-back"
+            aria-label="Back"
+            onClick={() => navigationService().back()}
+          >
+            <IonIcon icon={arrowBack} aria-hidden="true" />
+          </button>
+        </IonButtons>
+        <IonTitle>{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+
+  const body = (
+    <div className="web-view-body">
+      <InAppWebView
+        url={url}
+        title={title}
+        blockedPrefix={web.blockedVideoPrefix}
+        operatorOrigin={originOf(web.siteUrl)}
+        onProgress={(progress) => setLoading(overlayShownAt(progress))}
+        onToasterMessage={(text) => setSnackBar((shown) => ({ id: (shown?.id ?? 0) + 1, text }))}
+      />
+      {loading && <CustomLoading isScrim={false} />}
+      {snackBar && (
+        <IonToast
+          key={snackBar.id}
+          isOpen
+          message={snackBar.text}
+          position="bottom"
+          duration={4000}
+          onDidDismiss={() => setSnackBar((shown) => (shown?.id === snackBar.id ? null : shown))}
+        />
+      )}
+    </div>
+  );
+
+  return <CustomScaffold appBar={appBar} body={body} />;
+}
+
+registerPushableView('WebViewScreen', (props) => <WebViewScreen {...props} />);
