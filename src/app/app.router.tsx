@@ -29,14 +29,17 @@ export function screen<A>(load: () => Promise<{ default: ComponentType<ScreenPro
 
 /** In the order of the app's route list; "/add-screen-view" keeps its name but has no screen. */
 export const routeDefinitions: readonly RouteDefinition[] = [
-  { name: Routes.splashView, screen: null },
-  { name: Routes.loginView, screen: null },
-  { name: Routes.signUpView, screen: null },
-  { name: Routes.forgotPasswordView, screen: null },
-  { name: Routes.passwordVerify, screen: null },
+  { name: Routes.splashView, screen: screen(() => import('../ui/splashScreen/splash_view')) },
+  { name: Routes.loginView, screen: screen(() => import('../ui/authentication/login_view')) },
+  { name: Routes.signUpView, screen: screen(() => import('../ui/authentication/sign_up_view')) },
+  {
+    name: Routes.forgotPasswordView,
+    screen: screen(() => import('../ui/authentication/forgot_password_view')),
+  },
+  { name: Routes.passwordVerify, screen: screen(() => import('../ui/authentication/password_verify')) },
   { name: Routes.launchView, screen: null },
   { name: Routes.homeView, screen: null },
-  { name: Routes.verifyEmailView, screen: null },
+  { name: Routes.verifyEmailView, screen: screen(() => import('../ui/authentication/verify_email_view')) },
   { name: Routes.referAndEarnView, screen: null },
   { name: Routes.rewardView, screen: null },
   { name: Routes.offerAndCouponsView, screen: null },

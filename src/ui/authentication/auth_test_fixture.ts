@@ -1,5 +1,5 @@
-// The world of the account screens' tests: the local database and authentication, a push stub, a
-// recording router and a recording message dialog of the account services.
+// The world of the account screens' tests: the local database and authentication, push and device
+// stubs, a recording router and a recording message dialog of the account services.
 import { vi } from 'vitest';
 
 import { navigationService } from '../../app/navigation_service';
@@ -10,6 +10,7 @@ import { provideCrashReporter } from '../../platform/crash';
 import { LocalCrashReporter } from '../../platform/crash/localCrashReporter';
 import { provideDatabase, Timestamp, type DocumentData } from '../../platform/database';
 import { createLocalDatabase, type LocalDocumentDatabase } from '../../platform/database/local';
+import { provideDevice } from '../../platform/device';
 import { providePreferencesStore } from '../../platform/preferences';
 import { createMemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import { providePushMessaging } from '../../platform/push';
@@ -42,6 +43,12 @@ export async function createAuthWorld(): Promise<AuthWorld> {
   provideAuthentication(auth);
   provideCrashReporter(new LocalCrashReporter());
   providePreferencesStore(createMemoryPreferences());
+  provideDevice({
+    platform: () => 'web',
+    packageInfo: async () => ({ version: '1.0.0', buildNumber: 1 }),
+    lockPortrait: async () => undefined,
+    resetSystemBars: async () => undefined,
+  });
   providePushMessaging({
     requestPermission: async () => 'authorized',
     getToken: async () => 'device-token',
