@@ -1,0 +1,152 @@
+// The signed-in user's profile as the session holds it, with the avatar upload and the ways to the
+// profile editor, playing history and KYC.
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { arrowBack, chevronForward, pencil } from 'ionicons/icons';
+import { useReducer, useRef, useState } from 'react';
+
+import type { ScreenProps } from '../../app/app.router';
+import { navigationService, Routes } from '../../app/navigation_service';
+import { customDialog } from '../../components/custom_dialog';
+import { presentLayer } from '../../components/overlay_host';
+import { showToast } from '../../components/toast';
+import { useUserSessionManager } from '../../managers/user_session_manager';
+import {
+  checkImage,
+  imagePicker,
+  MAX_IMAGE_BYTES,
+  type ImageSource,
+  type PickedImage,
+} from '../../platform/imagePicker';
+import { settings } from '../../platform/settings';
+import { LogoNav } from '../../resources/appbar/logo_nav';
+import { AppAssets } from '../../resources/assets';
+import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
+import { ImageSourceDialog } from './image_source_dialog';
+import { ProfileAuthDetailCard } from './profile_auth_detail_card';
+import { genderTag, profileDetails } from './profile_details';
+import { useUserProfileViewModel } from './user_profile_view_model';
+
+import './user_profile_view.css';
+
+const refusedImageMessages = {
+  empty: 'Please select Image',
+  type: 'Please select a JPEG, PNG, GIF or WebP image',
+  size: `Please select an image smaller than ${MAX_IMAGE_BYTES / (1024 * 1024)} MB`,
+} as const;
+
+export default function UserProfileView(_props: ScreenProps<undefined>) {
+  const userViewModel = useUserSessionManager();
+  const viewModel = useUserProfileViewModel();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [isUploading, setIsUploading] = useState(false);
+  // Set at once, so a second pick while one upload runs is ignored (it could end on the older picture).
+  const uploading = useRef(false);
+
+  const profile = userViewModel.userProfile;
+  const picture = profile?.imageUrl || settings().web.defaultAvatarUrl;
+  const name = profile?.displayName ?? '';
+
+  const picImage = async (source: ImageSource, closeDialog: () => void) => {
+    let picked: PickedImage | null = null;
+    try {
+      picked = await imagePicker().pickImage(source);
+    } catch (error) {
+      console.log(error instanceof Error ? error.message : String(error));
+    }
+    if (!picked) {
+      void showToast('Please select Image');
+      return;
+    }
+    const checked = await checkImage(picked.file);
+    if (!checked.ok) {
+      void showToast(refusedImageMessages[checked.reason]);
+      return;
+    }
+    if (uploading.current) return;
+    closeDialog();
+    uploading.current = true;
+    setIsUploading(true);
+    const uploaded = await viewModel.uploadImage({ file: picked.file, contentType: checked.contentType });
+    uploading.current = false;
+    setIsUploading(false);
+    if (!uploaded) await customDialog('Something went wrong');
+  };
+
+  const editProfileImage = () => {
+    if (uploading.current) return;
+    presentLayer('dialog', <ImageSourceDialog onPick={(source, close) => void picImage(source, close)} />);
+  };
+
+  const editProfile = async () => {
+    await navigationService().navigateTo(Routes.updateUserDetailsView);
+    void userViewModel.getUserDetails().then(rebuild);
+  };
+
+  const imageContainer = () => (
+    <div className="profile-cover" style={{ backgroundImage: `url("${picture}")` }}>
+      <div className="profile-cover-bar">
+        <button
+          type="button"
+          className="profile-back"
+          aria-label="Back"
+          onClick={() => navigationService().back()}
+        >
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+        <LogoNav assetPath={AppAssets.playersLogo} />
+      </div>
+    </div>
+  );
+
+  const body = (
+    <div className="user-profile">
+      {imageContainer()}
+      <div className="profile-identity">
+        <div className="profile-avatar">
+          <img src={picture} alt="Profile picture" />
+          {isUploading && <IonSpinner name="circular" aria-label="Uploading" />}
+          <button
+            type="button"
+            className="profile-avatar-edit"
+            aria-label="Change picture"
+            onClick={editProfileImage}
+          >
+            <IonIcon icon={pencil} aria-hidden="true" />
+          </button>
+        </div>
+        <p className={'profile-name' + (name === '' ? ' missing' : '')}>
+          {name === '' ? 'Your Name' : name}
+          {genderTag(profile?.gender ?? null)}
+        </p>
+        <p className="profile-user-name">{'@' + (profile?.userName ?? '')}</p>
+        <button type="button" className="profile-edit" onClick={() => void editProfile()}>
+          Edit Profile
+          <IonIcon icon={chevronForward} aria-hidden="true" />
+        </button>
+      </div>
+      <div className="profile-details">
+        {profileDetails(profile).map((detail) => (
+          <ProfileAuthDetailCard key={detail.title} {...detail} />
+        ))}
+      </div>
+      <button
+        type="button"
+        className="profile-row"
+        onClick={() => void navigationService().navigateTo(Routes.playingHistoryView)}
+      >
+        Playing history
+        <IonIcon icon={chevronForward} aria-hidden="true" />
+      </button>
+      <button
+        type="button"
+        className="profile-row"
+        onClick={() => void navigationService().navigateTo(Routes.kycView)}
+      >
+        Kyc
+        <IonIcon icon={chevronForward} aria-hidden="true" />
+      </button>
+    </div>
+  );
+
+  return <CustomScaffold body={body} />;
+}
