@@ -43,8 +43,11 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   { name: Routes.referAndEarnView, screen: null },
   { name: Routes.rewardView, screen: null },
   { name: Routes.offerAndCouponsView, screen: null },
-  { name: Routes.userProfileView, screen: null },
-  { name: Routes.updateUserDetailsView, screen: null },
+  { name: Routes.userProfileView, screen: screen(() => import('../ui/profile/user_profile_view')) },
+  {
+    name: Routes.updateUserDetailsView,
+    screen: screen(() => import('../ui/userDetails/update_user_details_view')),
+  },
   { name: Routes.pointSystemView, screen: null },
   { name: Routes.kycView, screen: null },
   { name: Routes.playingHistoryView, screen: null },
@@ -55,7 +58,10 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   { name: Routes.selectContestTeamView, screen: null },
   { name: Routes.createTeamView, screen: null },
   { name: Routes.contestsView, screen: null },
-  { name: Routes.geoTaggingView, screen: null },
+  {
+    name: Routes.geoTaggingView,
+    screen: screen(() => import('../ui/homeScreen/geo_taging_view/geo_tagging_view')),
+  },
   { name: Routes.contestInfoView, screen: null },
   { name: Routes.selectTeamView, screen: null },
 ];
