@@ -140,7 +140,8 @@ function ModalLayer({ layer }: { layer: Layer }) {
       breakpoints={sheet ? [0, 1] : undefined}
       initialBreakpoint={sheet ? 1 : undefined}
       handle={false}
-      onDidDismiss={() => finish(layer.id)}
+      // Ionic still moves the element after this event; unmounting it in the same task breaks React.
+      onDidDismiss={() => setTimeout(() => finish(layer.id))}
     >
       <LayerContext.Provider value={() => close(layer.id)}>{layer.content}</LayerContext.Provider>
     </IonModal>
