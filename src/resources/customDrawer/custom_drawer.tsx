@@ -35,7 +35,10 @@ export interface CustomDrawerProps {
   /** Absent until the shell has read it; the version line shows once it is there. */
   packageInfo: PackageInfo | null;
   profile: UserProfileResponse | null;
-  /** The shell opens the drawer through it (e.g. from the app bar's avatar). */
+  /**
+   * The shell opens the drawer through it (from the app bar's avatar). A state setter serves best:
+   * the avatar's tap then reads the element from state rather than a ref during render.
+   */
   menuRef?: Ref<HTMLIonMenuElement>;
 }
 

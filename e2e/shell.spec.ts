@@ -1,0 +1,306 @@
+// The app shell and its shared overlays in Chromium: the app bar, the side drawer with the live
+// wallet and the logout sheet, the message dialog, the wheel picker, a toast and a bottom sheet.
+// The signed-in shell's own screen comes later; until then the harness under e2e/shell_harness/
+// (the app itself, with a stand-in page at "/launch-view") is built and served here.
+import { expect, test, type Page } from '@playwright/test';
+import path from 'node:path';
+import { build, preview, type PreviewServer } from 'vite';
+
+const PORT = 4183;
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const UID = 'shell-uid';
+
+type Data = Record<string, unknown>;
+
+interface ShellHooks {
+  database: {
+    doc(path: string): {
+      set(data: Data): Promise<void>;
+      update(data: Data): Promise<void>;
+      get(): Promise<{ data(): Data | undefined }>;
+    };
+    whenPersisted(): Promise<void>;
+  };
+}
+
+let server: PreviewServer;
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  const root = path.resolve('e2e/shell_harness');
+  const shared = {
+    configFile: path.resolve('vite.config.ts'),
+    root,
+    publicDir: path.resolve('public'),
+    // A cache of its own: Vite allows one preview per cache, and the app's own preview may be up.
+    cacheDir: path.resolve('test-results/shell-harness-cache'),
+    logLevel: 'warn' as const,
+    build: { outDir: path.resolve('test-results/shell-harness'), emptyOutDir: true },
+  };
+  await build(shared);
+  server = await preview({ ...shared, preview: { host: '127.0.0.1', port: PORT, strictPort: true } });
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+const outsideRequests: string[] = [];
+
+test.beforeEach(async ({ page }) => {
+  // Nothing may leave the machine: no font, animation runtime or picture from a CDN.
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
+    outsideRequests.push(route.request().url());
+    return route.abort();
+  });
+});
+
+test.afterEach(() => {
+  expect(outsideRequests).toEqual([]);
+});
+
+/** The page on screen: Ionic keeps the pages below it in the document, hidden. */
+const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+
+/** Waits until a sheet has slid fully in. */
+async function presented(sheet: ReturnType<Page['locator']>): Promise<void> {
+  await sheet.evaluate(
+    (element: HTMLIonModalElement) =>
+      new Promise<void>((resolve) => {
+        if (element.classList.contains('show-modal') && !element.classList.contains('overlay-hidden')) {
+          // Already on its way: give the animation time to end.
+          setTimeout(resolve, 600);
+        } else element.addEventListener('ionModalDidPresent', () => resolve(), { once: true });
+      }),
+  );
+}
+
+/** Waits for a page transition to end: one page on screen. */
+async function settled(page: Page): Promise<void> {
+  await expect(shown(page)).toHaveCount(1);
+}
+
+/** Starts the app signed in as a user whose document holds the given fields. */
+async function signIn(page: Page, fields: Data): Promise<void> {
+  await page.goto(ORIGIN + '/');
+  await page.waitForFunction(
+    () => (window as unknown as { __brightwicks?: ShellHooks }).__brightwicks?.database,
+  );
+  await page.evaluate(
+    async ([uid, data]) => {
+      const db = (window as unknown as { __brightwicks: ShellHooks }).__brightwicks.database;
+      await db.doc(`localAuthAccounts/${uid}`).set({
+        uid,
+        email: 'rahul@example.com',
+        emailKey: 'rahul@example.com',
+        emailVerified: true,
+        phoneNumber: null,
+        photoURL: null,
+        password: null,
+      });
+      await db.doc('localAuthSession/current').set({ uid });
+      await db.doc(`users/${uid}`).set({ account_suspended: false, inviteFriendsToken: 'rahul12', ...data });
+      await db.whenPersisted();
+    },
+    [UID, fields] as const,
+  );
+  await page.reload();
+  await expect(page).toHaveURL(/\/launch-view/);
+  await expect(shown(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
+}
+
+async function updateUser(page: Page, fields: Data): Promise<void> {
+  await page.evaluate(
+    async ([uid, data]) =>
+      (window as unknown as { __brightwicks: ShellHooks }).__brightwicks.database
+        .doc(`users/${uid}`)
+        .update(data),
+    [UID, fields] as const,
+  );
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  const menu = shown(page).locator('ion-menu');
+  const opened = menu.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => element.addEventListener('ionDidOpen', () => resolve(), { once: true })),
+  );
+  await shown(page).getByRole('button', { name: 'Open menu' }).click();
+  await opened;
+}
+
+const wallet = {
+  userName: 'rahul12',
+  email: 'rahul@example.com',
+  freeCoins: 10,
+  cashBalance: 150,
+  cashBonus: null,
+};
+
+test('the app bar: players logo and avatar in the shell, red logo and back arrow on a cash page', async ({
+  page,
+}) => {
+  await signIn(page, wallet);
+  const bar = shown(page).locator('ion-header');
+  await expect(bar.getByRole('button', { name: 'Brightwicks' }).locator('img')).toHaveAttribute(
+    'src',
+    '/assets/icons/playerslogo.svg',
+  );
+  await expect(bar.getByRole('button', { name: 'Open menu' }).locator('img')).toHaveAttribute(
+    'src',
+    '/assets/images/default_avatar.png',
+  );
+  const logoBox = await bar.getByRole('button', { name: 'Brightwicks' }).boundingBox();
+  expect(Math.abs((logoBox?.x ?? 0) + (logoBox?.width ?? 0) / 2 - 207)).toBeLessThan(2);
+
+  await shown(page).getByRole('button', { name: 'Cash page' }).click();
+  await expect(page).toHaveURL(/\/page\//);
+  await settled(page);
+  await expect(shown(page).getByRole('heading', { name: 'Cash page' })).toBeVisible();
+  const cashBar = shown(page).locator('ion-header');
+  await expect(cashBar.getByRole('button', { name: 'Brightwicks' }).locator('img')).toHaveAttribute(
+    'src',
+    '/assets/icons/brightwickslogoappred.svg',
+  );
+  await expect(cashBar.locator('ion-toolbar .toolbar-background')).toHaveCSS(
+    'background-color',
+    'rgb(0, 0, 0)',
+  );
+
+  // The logo opens a new shell on top of the stack; back returns through each page.
+  await cashBar.getByRole('button', { name: 'Brightwicks' }).click();
+  await expect(page).toHaveURL(/\/launch-view\?nav=/);
+  await settled(page);
+  await page.goBack();
+  await settled(page);
+  await expect(shown(page).getByRole('heading', { name: 'Cash page' })).toBeVisible();
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await settled(page);
+  await expect(shown(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
+});
+
+test('the drawer shows the wallet of the signed-in user and follows its document without a reload', async ({
+  page,
+}) => {
+  await signIn(page, wallet);
+  await openDrawer(page);
+  const drawer = shown(page).locator('ion-menu');
+  await expect(drawer.getByText('RAHUL12')).toBeVisible();
+  await expect(drawer.getByText('rahul@example.com')).toBeVisible();
+  const coins = drawer.getByRole('button', { name: /Free Coins/ });
+  const cash = drawer.getByRole('button', { name: /Cash Balance/ });
+  await expect(coins).toContainText('10.00');
+  await expect(cash).toContainText('150.00');
+  await expect(drawer.getByText('App Version v1.0.0 (1)')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('drawer.png') });
+
+  await updateUser(page, { cashBalance: 12.5, freeCoins: 35 });
+  await expect(cash).toContainText('12.50');
+  await expect(coins).toContainText('35.00');
+
+  // An entry opens its page over the shell; coming back, the drawer is still open.
+  await drawer.getByRole('button', { name: 'Point System' }).click();
+  await expect(page).toHaveURL(/\/point-system-view/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/launch-view/);
+  await expect(shown(page).locator('ion-menu')).toHaveClass(/show-menu/);
+  await expect(shown(page).locator('ion-menu').getByText('12.50')).toBeVisible();
+});
+
+test('the logout sheet: "Cancel" keeps the session, "Logout" leaves "/login-view" as the only page', async ({
+  page,
+}) => {
+  await signIn(page, wallet);
+  await openDrawer(page);
+  await shown(page).locator('ion-menu').getByRole('button', { name: 'Logout' }).click();
+  const sheet = page.locator('ion-modal.overlay-host-sheet');
+  await expect(sheet.getByText('Are you sure to log out !')).toBeVisible();
+  await presented(sheet);
+  await expect(shown(page).locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await page.screenshot({ path: test.info().outputPath('logout-sheet.png') });
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page).toHaveURL(/\/launch-view/);
+
+  await openDrawer(page);
+  await shown(page).locator('ion-menu').getByRole('button', { name: 'Logout' }).click();
+  await page.locator('ion-modal.overlay-host-sheet').getByRole('button', { name: 'Logout' }).click();
+  await expect(page).toHaveURL(/\/login-view/);
+  await expect(page.locator('ion-modal.overlay-host-sheet')).toHaveCount(0);
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  const session = await page.evaluate(async () =>
+    (
+      await (window as unknown as { __brightwicks: ShellHooks }).__brightwicks.database
+        .doc('localAuthSession/current')
+        .get()
+    ).data(),
+  );
+  expect(session).toBeUndefined();
+});
+
+test('the message dialog: "Add Money" opens its page over the dialog, which is there on return', async ({
+  page,
+}) => {
+  await signIn(page, wallet);
+  await shown(page).getByRole('button', { name: 'Short balance' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Insufficient balance' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button')).toHaveText(['Watch ad', 'Add Money', 'Cancel']);
+  await page.screenshot({ path: test.info().outputPath('dialog.png') });
+
+  // A tap beside the dialog does nothing.
+  await page.mouse.click(20, 790);
+  await expect(dialog).toBeVisible();
+
+  await dialog.getByRole('button', { name: 'Add Money' }).click();
+  await expect(shown(page).getByRole('heading', { name: 'Add cash stand-in' })).toBeVisible();
+  await expect(dialog).toBeHidden();
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('a toast in the middle of the screen, and the delete sheet', async ({ page }) => {
+  await signIn(page, wallet);
+  await shown(page).getByRole('button', { name: 'Toast' }).click();
+  const toast = page.locator('ion-toast');
+  await expect(toast.locator('.toast-message')).toBeVisible();
+  expect(await toast.evaluate((element: HTMLIonToastElement) => element.position)).toBe('middle');
+  await expect(toast.locator('.toast-message')).toHaveText('Withdraw amount should be minimum 100');
+  await expect(toast.locator('.toast-message')).toHaveCSS('font-size', '16px');
+  await expect(toast).toHaveCount(0, { timeout: 5_000 });
+
+  await shown(page).getByRole('button', { name: 'Delete sheet' }).click();
+  const sheet = page.locator('ion-modal.overlay-host-sheet');
+  await expect(sheet.getByText('Are you sure want to delete')).toBeVisible();
+  await presented(sheet);
+  await page.screenshot({ path: test.info().outputPath('delete-sheet.png') });
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(shown(page).getByText('Deleted: 0')).toBeVisible();
+
+  await shown(page).getByRole('button', { name: 'Delete sheet' }).click();
+  await page.locator('ion-modal.overlay-host-sheet').getByRole('button', { name: 'Delete' }).click();
+  await expect(shown(page).getByText('Deleted: 1')).toBeVisible();
+  await expect(page.locator('ion-modal.overlay-host-sheet')).toHaveCount(0);
+});
+
+test('the list picker gives what its wheel shows on "Done"', async ({ page }) => {
+  await signIn(page, wallet);
+  await shown(page).getByRole('button', { name: 'State' }).click();
+  const popup = page.locator('ion-modal.overlay-host-popup');
+  await expect(popup.getByRole('button', { name: 'Done' })).toBeVisible();
+  expect((await popup.locator('.cupertino-selector').boundingBox())?.height).toBe(250);
+  await popup.getByRole('button', { name: 'Done' }).click();
+  await expect(shown(page).getByText('Picked: 2')).toBeVisible();
+
+  await shown(page).getByRole('button', { name: 'State' }).click();
+  // Turn the wheel one item down, as a finger would, and let it come to rest.
+  const column = page.locator('ion-modal.overlay-host-popup ion-picker-column');
+  await column.hover();
+  await page.mouse.wheel(0, 34);
+  await page.waitForTimeout(600);
+  await page.locator('ion-modal.overlay-host-popup').getByRole('button', { name: 'Done' }).click();
+  await expect(shown(page).getByText('Picked: 3')).toBeVisible();
+});

@@ -1,0 +1,89 @@
+// A stand-in signed-in shell: the app bar in drawer mode, the drawer, and the shared overlays.
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+
+import { navigationService } from '../../src/app/navigation_service';
+import { CustomBottomSheet } from '../../src/components/custom_bottom_sheet';
+import { customDialog } from '../../src/components/custom_dialog';
+import { showModalBottomSheet } from '../../src/components/modal_bottom_sheet';
+import { MyToast } from '../../src/components/my_toast';
+import { registerPushableView } from '../../src/components/pushable_views';
+import { useUserSessionManager } from '../../src/managers/user_session_manager';
+import { device, type PackageInfo } from '../../src/platform/device';
+import { brightWickAppBar } from '../../src/resources/appbar/bright_wick_app_bar';
+import { customDrawer } from '../../src/resources/customDrawer/custom_drawer';
+import { CustomScaffold } from '../../src/resources/scaffold/custom_scaffold';
+import { customCupertinoSelector } from '../../src/utils/cupertino_selector';
+
+/** A stand-in cash page, pushed as the add-cash screen is. */
+function CashPage({ title }: { title: string }) {
+  return (
+    <CustomScaffold appBar={brightWickAppBar(false)} body={<h1 style={{ color: '#fff' }}>{title}</h1>} />
+  );
+}
+
+registerPushableView('AddCash', () => <CashPage title="Add cash stand-in" />);
+
+export default function HarnessShell() {
+  const session = useUserSessionManager();
+  // A state setter as the drawer's ref: the app bar's tap reads the element, never a ref, in render.
+  const [menu, setMenu] = useState<HTMLIonMenuElement | null>(null);
+  const [packageInfo, setPackageInfo] = useState<PackageInfo | null>(null);
+  const [, setLoads] = useState(0);
+  const [picked, setPicked] = useState('');
+  const [deleted, setDeleted] = useState(0);
+
+  useEffect(() => {
+    void (async () => {
+      if (!session.userProfile) await session.getUserDetails();
+      setPackageInfo(await device().packageInfo());
+      setLoads((count) => count + 1);
+    })();
+  }, [session]);
+
+  const showDeleteSheet = () => {
+    const sheet = showModalBottomSheet(
+      <CustomBottomSheet
+        onDelete={() => {
+          setDeleted((count) => count + 1);
+          sheet.close();
+        }}
+      />,
+    );
+  };
+
+  return (
+    <IonPage>
+      {customDrawer(packageInfo, session.userProfile, setMenu)}
+      {brightWickAppBar(true, {
+        isDrawer: true,
+        userProfileUrl: session.userProfile?.imageUrl,
+        onDrawerTap: () => void menu?.open(),
+      })}
+      <IonContent className="ion-padding">
+        <IonButton onClick={() => void MyToast.show()}>Toast</IonButton>
+        <IonButton onClick={showDeleteSheet}>Delete sheet</IonButton>
+        <IonButton
+          onClick={() => void customDialog('Insufficient balance', { isAddMoney: true, isfree: true })}
+        >
+          Short balance
+        </IonButton>
+        <IonButton
+          onClick={() =>
+            void customCupertinoSelector((position) => setPicked(String(position)), {
+              selectingList: ['Select State', 'BIHAR', 'GOA', 'KERALA'],
+              initialValue: 'GOA',
+            })
+          }
+        >
+          State
+        </IonButton>
+        <IonButton onClick={() => void navigationService().pushView(<CashPage title="Cash page" />)}>
+          Cash page
+        </IonButton>
+        <p style={{ color: '#fff' }}>Picked: {picked}</p>
+        <p style={{ color: '#fff' }}>Deleted: {deleted}</p>
+      </IonContent>
+    </IonPage>
+  );
+}
