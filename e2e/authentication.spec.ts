@@ -1,0 +1,366 @@
+// The account roads as a new user walks them, against the local database and authentication.
+import { expect, test, type Page } from '@playwright/test';
+
+type Data = Record<string, unknown>;
+
+interface Hooks {
+  database: {
+    doc(path: string): { set(data: Data): Promise<void>; update(data: Data): Promise<void> };
+    collection(path: string): {
+      get(): Promise<{ docs: { id: string; data(): Data }[] }>;
+      where(
+        field: string,
+        op: '==',
+        value: unknown,
+      ): { get(): Promise<{ docs: { id: string; data(): Data }[] }> };
+    };
+    whenPersisted(): Promise<void>;
+  };
+  auth: {
+    outbox(): { kind: string; to: string; code: string }[];
+    markEmailVerified(email: string): Promise<void>;
+  };
+}
+
+declare global {
+  interface Window {
+    __brightwicks: Hooks;
+  }
+}
+
+const ALICE = { userName: 'alice12', inviteFriendsToken: 'alice12', phone: '+919000000001', cashBonus: 50 };
+
+/** The page on screen: Ionic keeps the pages below it in the document, hidden. */
+const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+
+/** A text that only the screen of each route shows. */
+const markers: Record<string, string> = {
+  '/login-view': 'Enter your Phone or Email ID',
+  '/sign-up-view': 'Already a User ?',
+  '/page/\\d+': 'Signup with phone',
+  '/password-verify': 'Hello,|Enter Your OTP',
+  '/verify-email-view': 'After verifying an email you will auto redirect',
+  '/forgot-password-view': 'Registered Email',
+};
+
+/** Waits until the screen of route is on screen alone, its transition over. */
+async function onPage(page: Page, route: string): Promise<void> {
+  await expect(page).toHaveURL(new RegExp(`${route}(\\?|$)`));
+  const marker = new RegExp(markers[route]);
+  await expect
+    .poll(async () => {
+      const pages = shown(page);
+      if ((await pages.count()) !== 1) return 'in transition';
+      // A page whose entering transition never ran stays transparent.
+      if (/ion-page-invisible/.test((await pages.getAttribute('class')) ?? '')) return 'invisible';
+      const text =
+        (await pages.innerText()) +
+        (await pages
+          .locator('input')
+          .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).placeholder).join(' ')));
+      return marker.test(text) ? 'shown' : 'another page';
+    })
+    .toBe('shown');
+}
+
+/** The route name of the page on screen, without its page id. */
+const route = (page: Page) => new URL(page.url()).pathname;
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await onPage(page, '/login-view');
+}
+
+async function seedUser(page: Page, uid: string, data: Data): Promise<void> {
+  await page.evaluate(
+    async ([id, fields]) => {
+      await window.__brightwicks.database.doc(`users/${id}`).set({ account_suspended: false, ...fields });
+      await window.__brightwicks.database.whenPersisted();
+    },
+    [uid, data] as const,
+  );
+}
+
+const userByName = (page: Page, userName: string) =>
+  page.evaluate(async (name) => {
+    const found = await window.__brightwicks.database.collection('users').where('userName', '==', name).get();
+    const user = found.docs[0];
+    return user ? { id: user.id, ...user.data() } : null;
+  }, userName);
+
+const cashBonusReasons = (page: Page, uid: string) =>
+  page.evaluate(async (id) => {
+    const records = await window.__brightwicks.database.collection(`users/${id}/cashBonusTransaction`).get();
+    return records.docs.map((record) => ({ amount: record.data().amount, reason: record.data().reason }));
+  }, uid);
+
+const outbox = (page: Page, kind: string) =>
+  page.evaluate(
+    (wanted) => window.__brightwicks.auth.outbox().filter((message) => message.kind === wanted),
+    kind,
+  );
+
+async function expectDialog(page: Page, message: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: message });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+async function typeOnLogin(page: Page, text: string): Promise<void> {
+  const input = shown(page).getByPlaceholder('Phone or Email ID', { exact: true });
+  // Cleared first, as a person would: while a number is shown the field takes 10 characters.
+  await input.fill('');
+  await input.fill(text);
+  await shown(page).getByRole('button', { name: 'Next' }).click();
+}
+
+async function fillPhoneSignUp(
+  page: Page,
+  phone: string,
+  userName: string,
+  inviteCode: string,
+): Promise<void> {
+  await shown(page).getByRole('button', { name: 'Signup' }).click();
+  await onPage(page, '/sign-up-view');
+  await shown(page).getByPlaceholder('Enter Phone Number', { exact: true }).fill(phone);
+  await shown(page).getByPlaceholder('Create Username*', { exact: true }).fill(userName);
+  await shown(page).getByPlaceholder('Enter Invite Code', { exact: true }).fill(inviteCode);
+  await shown(page).getByRole('checkbox').check();
+  await shown(page).getByRole('button', { name: 'Signup', exact: true }).click();
+  await onPage(page, '/password-verify');
+}
+
+async function typeSmsCode(page: Page, phone: string): Promise<void> {
+  await expect.poll(async () => (await outbox(page, 'sms')).filter((sms) => sms.to === phone).length).toBe(1);
+  const [sms] = (await outbox(page, 'sms')).filter((message) => message.to === phone);
+  await shown(page).getByLabel('One-time code').fill(sms.code);
+}
+
+async function openEmailSignUp(page: Page): Promise<void> {
+  await shown(page).getByRole('button', { name: 'Signup' }).click();
+  await onPage(page, '/sign-up-view');
+  await shown(page).getByRole('button', { name: 'Signup with Email' }).click();
+  await onPage(page, '/page/\\d+');
+}
+
+async function signUpByEmail(page: Page, userName: string, email: string, inviteCode = ''): Promise<void> {
+  await openEmailSignUp(page);
+  await shown(page).getByPlaceholder('Username*', { exact: true }).fill(userName);
+  await shown(page).getByPlaceholder('Email ID*', { exact: true }).fill(email);
+  await shown(page).getByPlaceholder('Password*', { exact: true }).fill('secret-pass');
+  await shown(page).getByPlaceholder('Confirm Password*', { exact: true }).fill('secret-pass');
+  await shown(page).getByPlaceholder('Enter Invite Code', { exact: true }).fill(inviteCode);
+  await shown(page).getByRole('checkbox').check();
+  await shown(page).getByRole('button', { name: 'Signup', exact: true }).click();
+  await onPage(page, '/verify-email-view');
+}
+
+/** From the verification screen back to the sign-in screen, signed out. */
+async function abandonVerification(page: Page): Promise<void> {
+  await shown(page).getByRole('button', { name: 'SignUp with different Email' }).click();
+  await onPage(page, '/page/\\d+');
+  await shown(page).getByRole('button', { name: 'Signup with phone' }).click();
+  await onPage(page, '/sign-up-view');
+  await shown(page)
+    .getByRole('button', { name: /Already a User/ })
+    .click();
+  await onPage(page, '/login-view');
+}
+
+test.describe('version check at the start', () => {
+  const policies = [
+    { name: 'forced: stays on the splash', ios: { minimum_support_version: 2, current_version: 3 } },
+    { name: 'optional: "Later" goes on', ios: { minimum_support_version: 1, current_version: 2 } },
+    { name: 'current: no dialog', ios: { minimum_support_version: 1, current_version: 1 } },
+  ];
+  for (const { name, ios } of policies) {
+    test(name, async ({ page }) => {
+      await openApp(page);
+      await page.evaluate(async (block) => {
+        await window.__brightwicks.database
+          .doc('paymentCred/getRemoteConfig')
+          .set({ ios_app_version: { ...block, update_message: 'Please update Brightwicks' } });
+        await window.__brightwicks.database.whenPersisted();
+      }, ios);
+      await page.goto('/');
+      const forced = page.getByText('Update Required');
+      const optional = page.getByText('New Version Available');
+      if (ios.minimum_support_version > 1) {
+        await expect(forced).toBeVisible();
+        await expect(page.getByText('Please update Brightwicks')).toBeVisible();
+        await page.waitForTimeout(1000);
+        expect(route(page)).toBe('/');
+        await expect(page.getByRole('button', { name: 'Later' })).toHaveCount(0);
+      } else if (ios.current_version > 1) {
+        await expect(optional).toBeVisible();
+        expect(route(page)).toBe('/');
+        await page.getByRole('button', { name: 'Later' }).click();
+        await expect(page).toHaveURL(/\/login-view/);
+        await expect(optional).toBeHidden();
+      } else {
+        await expect(page).toHaveURL(/\/login-view/);
+        await expect(forced).toHaveCount(0);
+        await expect(optional).toHaveCount(0);
+      }
+    });
+  }
+});
+
+test.describe('sign-in', () => {
+  test('refuses short input, an unknown number and an unknown address', async ({ page }) => {
+    await openApp(page);
+    await typeOnLogin(page, 'abc');
+    await expectDialog(page, 'Please input credentials');
+    await typeOnLogin(page, '9111111111');
+    await expectDialog(page, 'User not available, please sign up');
+    await typeOnLogin(page, 'nobody@example.com');
+    await expect(page.locator('ion-toast')).toHaveJSProperty(
+      'message',
+      'User is not created with this email ! Please signUp',
+    );
+    expect(route(page)).toBe('/login-view');
+  });
+
+  test('by phone code, for a registered number', async ({ page }) => {
+    await openApp(page);
+    await seedUser(page, 'ravi', { userName: 'ravi1', phone: '+919876543210', inviteFriendsToken: 'ravi1' });
+    await typeOnLogin(page, '9876543210');
+    await onPage(page, '/password-verify');
+    await expect(shown(page).getByText('Enter Your OTP')).toBeVisible();
+    await expect(shown(page).getByText(/^Didn't get the message\? Resend in : 5\d$/)).toBeVisible();
+    await typeSmsCode(page, '+919876543210');
+    await shown(page).getByRole('button', { name: 'Verify OTP' }).click();
+    await expect(page).toHaveURL(/\/launch-view/);
+  });
+
+  test('by e-mail and password, with the refusals of the password step', async ({ page }) => {
+    await openApp(page);
+    // The account comes from the e-mail sign-up, left unverified and signed out.
+    await signUpByEmail(page, 'asha1', 'asha@example.com');
+    await abandonVerification(page);
+
+    await typeOnLogin(page, 'asha@example.com');
+    await onPage(page, '/password-verify');
+    await expect(shown(page).getByText('Hello,  asha@example.com')).toBeVisible();
+    const password = shown(page).getByPlaceholder('Please enter Password', { exact: true });
+    const login = shown(page).getByRole('button', { name: 'Login' });
+
+    await password.fill('secret-pass');
+    await login.click();
+    await expectDialog(page, 'We have mixed up something, can we start over!');
+
+    await page.evaluate(() => window.__brightwicks.auth.markEmailVerified('asha@example.com'));
+    await password.fill('wrong-pass');
+    await login.click();
+    await expectDialog(page, 'Wrong Password !, Please enter correct password');
+
+    const asha = await userByName(page, 'asha1');
+    await page.evaluate(
+      (uid) => window.__brightwicks.database.doc(`users/${uid}`).update({ account_suspended: true }),
+      asha!.id,
+    );
+    await password.fill('secret-pass');
+    await login.click();
+    await expectDialog(page, 'We have mixed up something, can we start over!');
+    expect(route(page)).toBe('/password-verify');
+
+    await page.evaluate(
+      (uid) => window.__brightwicks.database.doc(`users/${uid}`).update({ account_suspended: false }),
+      asha!.id,
+    );
+    await login.click();
+    await expect(page).toHaveURL(/\/launch-view/);
+  });
+});
+
+test.describe('phone sign-up with an invite code', () => {
+  for (const tap of ['one tap', 'a double tap'] as const) {
+    test(`pays the invitation bonus once, with ${tap} on "Verify OTP"`, async ({ page }) => {
+      await openApp(page);
+      await seedUser(page, 'alice', ALICE);
+      await fillPhoneSignUp(page, '9000000002', 'newuser1', 'alice12');
+      await typeSmsCode(page, '+919000000002');
+      const verify = shown(page).getByRole('button', { name: 'Verify OTP' });
+      if (tap === 'one tap') await verify.click();
+      else await verify.dblclick();
+      await expect(page).toHaveURL(/\/launch-view/);
+
+      const newUser = await userByName(page, 'newuser1');
+      expect(newUser).toMatchObject({ cashBonus: 100, inviteCode: 'alice12', phone: '+919000000002' });
+      expect(await cashBonusReasons(page, newUser!.id as string)).toEqual([
+        { amount: 100, reason: 'Credited as you used a friends invitation code' },
+      ]);
+      expect((await userByName(page, 'alice12'))?.cashBonus).toBe(150);
+      expect(await cashBonusReasons(page, 'alice')).toEqual([
+        { amount: 100, reason: 'Credited as a friend used invited code' },
+      ]);
+    });
+  }
+});
+
+test('e-mail sign-up: the verification poll reaches the signed-in shell', async ({ page }) => {
+  await openApp(page);
+  await seedUser(page, 'alice', ALICE);
+  await openEmailSignUp(page);
+  await shown(page).getByPlaceholder('Username*', { exact: true }).fill('neo');
+  await shown(page).getByPlaceholder('Email ID*', { exact: true }).fill('neo@example.com');
+  await shown(page).getByPlaceholder('Password*', { exact: true }).fill('secret-pass');
+  await shown(page).getByPlaceholder('Confirm Password*', { exact: true }).fill('other-pass');
+  await shown(page).getByPlaceholder('Enter Invite Code', { exact: true }).fill('alice12');
+  await shown(page).getByRole('button', { name: 'Signup', exact: true }).click();
+  await expectDialog(page, 'Please accept the Terms & Conditions and Privacy Policy');
+  await shown(page).getByRole('checkbox').check();
+  await shown(page).getByRole('button', { name: 'Signup', exact: true }).click();
+  await expect(shown(page).getByText('Passwords do not match')).toBeVisible();
+  await shown(page).getByPlaceholder('Confirm Password*', { exact: true }).fill('secret-pass');
+  await shown(page).getByRole('button', { name: 'Signup', exact: true }).click();
+
+  await onPage(page, '/verify-email-view');
+  await expect(
+    shown(page).getByText(
+      'A link has been sent to your mail. Please click on the link to verify your Email.',
+    ),
+  ).toBeVisible();
+  await expect.poll(async () => (await outbox(page, 'verifyEmail')).length).toBe(1);
+  const neo = await userByName(page, 'neo');
+  expect(neo).toMatchObject({ cashBonus: 100, inviteCode: 'alice12' });
+  expect(await cashBonusReasons(page, neo!.id as string)).toEqual([
+    { amount: 100, reason: 'Credited from friend invited code alice12' },
+  ]);
+  expect(await cashBonusReasons(page, 'alice')).toEqual([
+    { amount: 100, reason: 'Credited as a friend used your invited code' },
+  ]);
+
+  await page.waitForTimeout(3500);
+  expect(route(page)).toBe('/verify-email-view');
+  await page.evaluate(() => window.__brightwicks.auth.markEmailVerified('neo@example.com'));
+  await expect(page).toHaveURL(/\/launch-view/, { timeout: 5000 });
+  // No later poll enters the shell a second time.
+  await page.waitForTimeout(3500);
+  expect(route(page)).toBe('/launch-view');
+});
+
+test('password reset', async ({ page }) => {
+  await openApp(page);
+  await signUpByEmail(page, 'asha1', 'asha@example.com');
+  await abandonVerification(page);
+  await shown(page).getByRole('button', { name: 'Forgot Password?' }).click();
+  await onPage(page, '/forgot-password-view');
+  await expect(shown(page).getByRole('heading', { name: 'Forgot Password?' })).toBeVisible();
+  const email = shown(page).getByPlaceholder('Registered Email', { exact: true });
+  const next = shown(page).getByRole('button', { name: 'Next' });
+  await email.fill('bad@domain');
+  await next.click();
+  await expectDialog(page, 'Please enter correct email');
+  expect(await outbox(page, 'resetPassword')).toEqual([]);
+
+  await email.fill(' asha@example.com ');
+  await next.click();
+  await expectDialog(
+    page,
+    'We have sent you a resetting link to your registered email address asha@example.com',
+  );
+  expect(await outbox(page, 'resetPassword')).toMatchObject([{ to: 'asha@example.com' }]);
+  expect(route(page)).toBe('/forgot-password-view');
+});
