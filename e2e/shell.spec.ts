@@ -304,3 +304,23 @@ test('the list picker gives what its wheel shows on "Done"', async ({ page }) =>
   await page.locator('ion-modal.overlay-host-popup').getByRole('button', { name: 'Done' }).click();
   await expect(shown(page).getByText('Picked: 3')).toBeVisible();
 });
+
+test('the busy overlay takes every tap until it is gone; the loading logo falls back to its CSS animation', async ({
+  page,
+}) => {
+  await signIn(page, wallet);
+  await expect(shown(page).locator('.loading-logo-fallback')).toBeVisible();
+  await expect(shown(page).locator('.loading-logo canvas')).toHaveCount(0);
+
+  await shown(page).getByRole('button', { name: 'Busy' }).click();
+  const overlay = page.getByRole('alertdialog', { name: 'Please wait...' });
+  await expect(overlay).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('busy.png') });
+  const toastButton = await shown(page).getByRole('button', { name: 'Toast' }).boundingBox();
+  await page.mouse.click((toastButton?.x ?? 0) + 10, (toastButton?.y ?? 0) + 10);
+  await expect(overlay).toBeHidden({ timeout: 5_000 });
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+
+  await shown(page).getByRole('button', { name: 'Toast' }).click();
+  await expect(page.locator('ion-toast')).toHaveCount(1);
+});

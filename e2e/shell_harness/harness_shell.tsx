@@ -4,7 +4,9 @@ import { useEffect, useState } from 'react';
 
 import { navigationService } from '../../src/app/navigation_service';
 import { CustomBottomSheet } from '../../src/components/custom_bottom_sheet';
+import { PlayersLogoAnimation } from '../../src/components/animations/players_logo_animation';
 import { customDialog } from '../../src/components/custom_dialog';
+import { CustomLoading } from '../../src/components/custom_loading';
 import { showModalBottomSheet } from '../../src/components/modal_bottom_sheet';
 import { MyToast } from '../../src/components/my_toast';
 import { registerPushableView } from '../../src/components/pushable_views';
@@ -32,6 +34,7 @@ export default function HarnessShell() {
   const [, setLoads] = useState(0);
   const [picked, setPicked] = useState('');
   const [deleted, setDeleted] = useState(0);
+  const [busy, setBusy] = useState(false);
 
   useEffect(() => {
     void (async () => {
@@ -40,6 +43,12 @@ export default function HarnessShell() {
       setLoads((count) => count + 1);
     })();
   }, [session]);
+
+  /** Two seconds of work under the busy overlay. */
+  const work = () => {
+    setBusy(true);
+    setTimeout(() => setBusy(false), 2000);
+  };
 
   const showDeleteSheet = () => {
     const sheet = showModalBottomSheet(
@@ -81,9 +90,14 @@ export default function HarnessShell() {
         <IonButton onClick={() => void navigationService().pushView(<CashPage title="Cash page" />)}>
           Cash page
         </IonButton>
+        <IonButton onClick={work}>Busy</IonButton>
+        <div style={{ height: 100 }}>
+          <PlayersLogoAnimation />
+        </div>
         <p style={{ color: '#fff' }}>Picked: {picked}</p>
         <p style={{ color: '#fff' }}>Deleted: {deleted}</p>
       </IonContent>
+      {busy && <CustomLoading isScrim />}
     </IonPage>
   );
 }

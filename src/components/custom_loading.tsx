@@ -1,6 +1,5 @@
-import { IonSpinner } from '@ionic/react';
-
 import { AppAssets, assetUrl } from '../resources/assets';
+import { SpinnerRing } from './spinner_ring';
 
 import './custom_loading.css';
 
@@ -23,7 +22,7 @@ export function CustomLoading({ isScrim }: CustomLoadingProps) {
     >
       <div className="custom-loading-card">
         <div className="custom-loading-logo">
-          <IonSpinner name="circular" className="custom-loading-ring" />
+          <SpinnerRing size={64} className="custom-loading-ring" />
           <img src={assetUrl(AppAssets.appLogo)} alt="" />
         </div>
         <span className="custom-loading-text">Please wait...</span>

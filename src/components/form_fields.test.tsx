@@ -207,7 +207,7 @@ describe('RoundedButton', () => {
     render(<RoundedButton text="Next" press={press} loading />);
     const button = screen.getByRole('button', { name: 'Next' });
     expect(button).not.toHaveTextContent('Next');
-    expect(button.querySelector('ion-spinner')).not.toBeNull();
+    expect(button.querySelector('.spinner-ring')).not.toBeNull();
     fireEvent.click(button);
     expect(press).toHaveBeenCalledTimes(1);
   });

@@ -1,8 +1,7 @@
-import { IonSpinner } from '@ionic/react';
-
 import { AppColors } from '../resources/themes/app_colors';
 import { designHeight } from '../resources/themes/design_size';
 import { useInFlightGuard } from './in_flight_guard';
+import { SpinnerRing } from './spinner_ring';
 
 import './rounded_button.css';
 
@@ -40,7 +39,7 @@ export function RoundedButton({
         if (press) run(press);
       }}
     >
-      {loading ? <IonSpinner name="circular" className="rounded-button-spinner" /> : text}
+      {loading ? <SpinnerRing size={24} className="rounded-button-spinner" /> : text}
     </button>
   );
 }
