@@ -75,6 +75,25 @@ describe('customDialog', () => {
     expect(settled()).toBe(false);
   });
 
+  it('closes on the system back action, also when onPressed is given', async () => {
+    let settled = () => false;
+    act(() => {
+      settled = watch(customDialog('Contest filled', { onPressed: () => undefined }));
+    });
+    await screen.findByRole('dialog');
+    const handlers: { priority: number; handler: () => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) },
+      }),
+    );
+    // Above Ionic's own overlays, so back never reaches the page under the dialog first.
+    expect(handlers.map((entry) => entry.priority)).toEqual([101]);
+    act(() => handlers[0].handler());
+    await waitFor(() => expect(settled()).toBe(true));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
   it('shows an icon only for a path that is not empty', async () => {
     act(() => void customDialog('Please select 3 players', { iconPath: 'assets/icons/pred.svg' }));
     act(() => void customDialog('No icon', { iconPath: '' }));
