@@ -3,7 +3,7 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { nextPageStack, OverlayHost, presentLayer, type PageChange } from './overlay_host';
+import { closeTopLayer, nextPageStack, OverlayHost, presentLayer, type PageChange } from './overlay_host';
 
 describe('nextPageStack', () => {
   const cases: { name: string; stack: string[]; page: string; change: PageChange; next: string[] }[] = [
@@ -59,6 +59,8 @@ describe('OverlayHost', () => {
 
     act(() => router?.push('/add-cash'));
     expect(screen.queryByText('Top up?')).not.toBeInTheDocument();
+    // Back on the pushed page is that page's, not the hidden dialog's.
+    expect(closeTopLayer()).toBe(false);
 
     act(() => router?.goBack());
     expect(await screen.findByText('Top up?')).toBeInTheDocument();
@@ -67,6 +69,24 @@ describe('OverlayHost', () => {
     await act(async () => router?.navigateRoot('/login-view'));
     expect(screen.queryByText('Top up?')).not.toBeInTheDocument();
     expect(closed).toBe(true);
+  });
+
+  it('closes the top layer showing, one per call', async () => {
+    render(
+      <IonReactMemoryRouter initialEntries={['/a']}>
+        <OverlayHost />
+      </IonReactMemoryRouter>,
+    );
+    act(() => {
+      presentLayer('dialog', <p>First</p>);
+      presentLayer('dialog', <p>Second</p>);
+    });
+    expect(await screen.findByText('Second')).toBeInTheDocument();
+    act(() => void closeTopLayer());
+    expect(screen.queryByText('Second')).not.toBeInTheDocument();
+    expect(screen.getByText('First')).toBeInTheDocument();
+    act(() => void closeTopLayer());
+    expect(closeTopLayer()).toBe(false);
   });
 
   it('settles at once when no host is mounted', async () => {

@@ -82,6 +82,17 @@ export function presentLayer(kind: LayerKind, content: ReactNode): LayerHandle {
   return { closed, close: () => close(id) };
 }
 
+/**
+ * Closes the topmost layer showing on the current page, as the navigation service's back does
+ * before it closes a page. False when none is showing (a dialog under a pushed page is not).
+ */
+export function closeTopLayer(): boolean {
+  const top = layers.filter((layer) => !layer.closing && isShowing(layer)).at(-1);
+  if (!top) return false;
+  close(top.id);
+  return true;
+}
+
 /** How the router came to show a page. */
 export type PageChange = 'push' | 'pop' | 'replace' | 'root';
 
