@@ -85,7 +85,7 @@ const userByName = (page: Page, userName: string) =>
   page.evaluate(async (name) => {
     const found = await window.__brightwicks.database.collection('users').where('userName', '==', name).get();
     const user = found.docs[0];
-    return user ? { id: user.id, ...user.data() } : null;
+    return user ? ({ ...user.data(), id: user.id } as Data & { id: string }) : null;
   }, userName);
 
 const cashBonusReasons = (page: Page, uid: string) =>
@@ -288,7 +288,7 @@ test.describe('phone sign-up with an invite code', () => {
 
       const newUser = await userByName(page, 'newuser1');
       expect(newUser).toMatchObject({ cashBonus: 100, inviteCode: 'alice12', phone: '+919000000002' });
-      expect(await cashBonusReasons(page, newUser!.id as string)).toEqual([
+      expect(await cashBonusReasons(page, newUser!.id)).toEqual([
         { amount: 100, reason: 'Credited as you used a friends invitation code' },
       ]);
       expect((await userByName(page, 'alice12'))?.cashBonus).toBe(150);
@@ -325,7 +325,7 @@ test('e-mail sign-up: the verification poll reaches the signed-in shell', async 
   await expect.poll(async () => (await outbox(page, 'verifyEmail')).length).toBe(1);
   const neo = await userByName(page, 'neo');
   expect(neo).toMatchObject({ cashBonus: 100, inviteCode: 'alice12' });
-  expect(await cashBonusReasons(page, neo!.id as string)).toEqual([
+  expect(await cashBonusReasons(page, neo!.id)).toEqual([
     { amount: 100, reason: 'Credited from friend invited code alice12' },
   ]);
   expect(await cashBonusReasons(page, 'alice')).toEqual([
