@@ -82,7 +82,9 @@ function RouteScreen({ definition }: { definition: RouteDefinition }) {
   const Screen = definition.screen;
   if (!Screen) return <EmptyPage />;
   return (
-    <Suspense fallback={<EmptyPage />}>
+    // No fallback page: a placeholder would take the entering page's place in Ionic's transition,
+    // and the screen that replaces it would stay invisible.
+    <Suspense fallback={null}>
       <Screen args={resolveRouteArguments(definition.name, given) as never} />
     </Suspense>
   );
