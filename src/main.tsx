@@ -13,8 +13,9 @@ import { createRoot } from 'react-dom/client';
 
 import { SetOrientation } from './app/app';
 import { startApp } from './app/startup';
+import { appPageTransition } from './resources/themes/page_transition';
 
-setupIonicReact({ mode: 'md' });
+setupIonicReact({ mode: 'md', navAnimation: appPageTransition });
 
 void startApp(() => {
   createRoot(document.getElementById('root')!).render(

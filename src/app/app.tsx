@@ -6,6 +6,8 @@ import { customDialog } from '../components/custom_dialog';
 import { OverlayHost } from '../components/overlay_host';
 import { provideMessageDialog } from '../helper/message_dialog';
 import { device } from '../platform/device';
+// The information pages register themselves with the views that shared parts push by name.
+import '../ui/webReader/information_pages';
 import { AppRouter } from './app.router';
 import { FatalErrorBoundary } from './error_boundary';
 import { NavigatorBridge } from './navigator_bridge';

@@ -2,6 +2,7 @@
 // without a view context; the router hands itself over through `attach` (see NavigatorBridge).
 import type { ReactNode } from 'react';
 
+import { closeTopLayer } from '../components/overlay_host';
 import { crashReporter } from '../platform/crash';
 import { PUSHED_VIEW_PATH, Routes, type RouteName } from './routes';
 import { checkRouteArguments } from './route_arguments';
@@ -52,6 +53,7 @@ export class NavigationService {
 
   /** Closes the top overlay or page with an optional result; nothing when only one page is left. */
   back(result?: unknown): void {
+    if (closeTopLayer()) return;
     const top = this.stack.at(-1);
     if (!this.bridge?.canGoBack() || top === undefined) return;
     this.settle(top, result);
