@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { MemoryRouter } from 'react-router-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { OverlayLayers } from '../../components/overlay_host';
@@ -27,10 +28,10 @@ async function openEditor(profile: DocumentData) {
     ...profile,
   });
   render(
-    <>
+    <MemoryRouter>
       <UpdateUserDetailsView args={undefined} />
       <OverlayLayers />
-    </>,
+    </MemoryRouter>,
   );
 }
 

@@ -3,6 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown, checkmark, man, woman } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
+import { useLocation } from 'react-router-dom';
 
 import type { ScreenProps } from '../../app/app.router';
 import { customDialog } from '../../components/custom_dialog';
@@ -48,7 +49,7 @@ function Locked({ locked, children }: { locked: boolean; children: ReactNode }) 
   return <div className={locked ? 'user-details-locked' : undefined}>{children}</div>;
 }
 
-export default function UpdateUserDetailsView(_props: ScreenProps<undefined>) {
+function UserDetailsEditor() {
   const session = useUserSessionManager();
   const formKey = useFormKey();
   const controllers = {
@@ -174,7 +175,7 @@ export default function UpdateUserDetailsView(_props: ScreenProps<undefined>) {
     );
   };
 
-  const body = (
+  return (
     <div className="user-details">
       <h1 className="user-details-title">My Info &amp; Settings</h1>
       <div className="user-details-form">
@@ -264,6 +265,11 @@ export default function UpdateUserDetailsView(_props: ScreenProps<undefined>) {
       {isSaving && <CustomLoading isScrim />}
     </div>
   );
+}
 
-  return <CustomScaffold appBar={brightWickAppBar(true)} body={body} />;
+export default function UpdateUserDetailsView(_props: ScreenProps<undefined>) {
+  // The router keeps one page per route and may show it again for a new visit; each visit binds
+  // the profile afresh (its locks are those of the profile as stored when the editor opens).
+  const { search } = useLocation();
+  return <CustomScaffold appBar={brightWickAppBar(true)} body={<UserDetailsEditor key={search} />} />;
 }

@@ -1,4 +1,5 @@
 import { fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react';
+import { MemoryRouter } from 'react-router-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { GeoTaggingViewArguments } from '../../../app/argument_records';
@@ -31,7 +32,11 @@ beforeEach(() => {
 const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
 
 const open = (currentLocation?: string) =>
-  render(<GeoTaggingView args={new GeoTaggingViewArguments(currentLocation ?? null)} />);
+  render(
+    <MemoryRouter>
+      <GeoTaggingView args={new GeoTaggingViewArguments(currentLocation ?? null)} />
+    </MemoryRouter>,
+  );
 
 describe('GeoTaggingView', () => {
   it('shows the location it was opened with, even when the device is located elsewhere, and goes back', async () => {

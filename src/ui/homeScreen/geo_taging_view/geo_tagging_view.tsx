@@ -1,6 +1,7 @@
 // The notice shown when cash contests are closed to the user: the restricted states, the location
 // the app knows (or a request to enable it), and the ways back.
 import { useCallback, useEffect, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 
 import type { GeoTaggingViewArguments } from '../../../app/argument_records';
 import type { ScreenProps } from '../../../app/app.router';
@@ -17,8 +18,7 @@ import { RPSCustomPainter } from './rps_custom_painter';
 
 import './geo_tagging_view.css';
 
-export default function GeoTaggingView({ args }: ScreenProps<GeoTaggingViewArguments>) {
-  const currentLocation = args.currentLocation;
+function GeoTaggingNotice({ currentLocation }: { currentLocation: string | null }) {
   const [loading, setLoading] = useState(false);
   const [location, setLocation] = useState('');
 
@@ -45,7 +45,7 @@ export default function GeoTaggingView({ args }: ScreenProps<GeoTaggingViewArgum
 
   const located = location !== '';
   const web = settings().web;
-  const body = (
+  return (
     <div className="geo-tagging">
       <img className="geo-tagging-picture" src={assetUrl('assets/images/geo_tagging.png')} alt="" />
       <p className="geo-tagging-rule">
@@ -76,5 +76,15 @@ export default function GeoTaggingView({ args }: ScreenProps<GeoTaggingViewArgum
       {loading && <CustomLoading isScrim />}
     </div>
   );
-  return <CustomScaffold appBar={brightWickAppBar(false)} body={body} />;
+}
+
+export default function GeoTaggingView({ args }: ScreenProps<GeoTaggingViewArguments>) {
+  // The router may show its page again for a new visit: each visit starts with no location.
+  const { search } = useLocation();
+  return (
+    <CustomScaffold
+      appBar={brightWickAppBar(false)}
+      body={<GeoTaggingNotice key={search} currentLocation={args.currentLocation} />}
+    />
+  );
 }

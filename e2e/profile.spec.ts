@@ -1,0 +1,363 @@
+// The profile, its editor and avatar, the information pages and the location notice, as a signed-in
+// user meets them, against the local database, authentication, file storage and location.
+// The signed-in shell's own screen comes later; until then the harness under e2e/profile_harness/
+// (the app itself, with a stand-in page at "/launch-view") is built and served here.
+import { expect, test, type Page } from '@playwright/test';
+import path from 'node:path';
+import { build, preview, type PreviewServer } from 'vite';
+
+const PORT = 4184;
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const UID = 'meera-uid';
+
+type Data = Record<string, unknown>;
+
+interface Hooks {
+  database: {
+    doc(path: string): { set(data: Data): Promise<void>; get(): Promise<{ data(): Data | undefined }> };
+    whenPersisted(): Promise<void>;
+  };
+  location: { set(change: Data): void };
+  launcher: { opened: string[] };
+}
+
+/** The local services' test hooks, as the page's scripts see them. */
+type AppWindow = { __brightwicks: Hooks };
+
+/** A picture small enough to read: a 1 x 1 PNG. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+let server: PreviewServer;
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  const shared = {
+    configFile: path.resolve('vite.config.ts'),
+    root: path.resolve('e2e/profile_harness'),
+    publicDir: path.resolve('public'),
+    // A cache of its own: Vite allows one preview per cache, and the app's own preview may be up.
+    cacheDir: path.resolve('test-results/profile-harness-cache'),
+    logLevel: 'warn' as const,
+    build: { outDir: path.resolve('test-results/profile-harness'), emptyOutDir: true },
+  };
+  await build(shared);
+  server = await preview({ ...shared, preview: { host: '127.0.0.1', port: PORT, strictPort: true } });
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+const outsideRequests: string[] = [];
+
+test.beforeEach(async ({ page }) => {
+  // Nothing may leave the machine, also should a refused address slip through.
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
+    outsideRequests.push(route.request().url());
+    return route.abort();
+  });
+});
+
+test.afterEach(() => {
+  expect(outsideRequests).toEqual([]);
+});
+
+/** The page on screen: Ionic keeps the pages below it in the document, hidden. */
+const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+
+/** Waits for a page transition to end: one page on screen, and nothing moving. */
+async function settled(page: Page): Promise<void> {
+  await expect(shown(page)).toHaveCount(1);
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+}
+
+const userDocument = (page: Page) =>
+  page.evaluate(
+    async (uid) =>
+      (await (window as unknown as AppWindow).__brightwicks.database.doc(`users/${uid}`).get()).data() ?? {},
+    UID,
+  );
+
+const photoUrl = (page: Page) =>
+  page.evaluate(
+    async (uid) =>
+      (
+        await (window as unknown as AppWindow).__brightwicks.database.doc(`localAuthAccounts/${uid}`).get()
+      ).data()?.photoURL,
+    UID,
+  );
+
+/** Starts the app signed in as a user with the given profile. */
+async function signIn(page: Page, profile: Data): Promise<void> {
+  await page.goto(ORIGIN + '/');
+  await page.waitForFunction(
+    () => (window as unknown as Partial<AppWindow>).__brightwicks?.database !== undefined,
+  );
+  await page.evaluate(
+    async ([uid, fields]) => {
+      const db = (window as unknown as AppWindow).__brightwicks.database;
+      await db.doc(`localAuthAccounts/${uid}`).set({
+        uid,
+        email: fields.email ?? null,
+        emailKey: typeof fields.email === 'string' ? fields.email.toLowerCase() : null,
+        emailVerified: true,
+        phoneNumber: null,
+        photoURL: null,
+        password: null,
+      });
+      await db.doc('localAuthSession/current').set({ uid });
+      await db.doc(`users/${uid}`).set({
+        account_suspended: false,
+        freeCoins: 0,
+        cashBalance: 0,
+        cashBonus: 0,
+        inviteFriendsToken: fields.userName,
+        ...fields,
+      });
+      await db.whenPersisted();
+    },
+    [UID, profile] as const,
+  );
+  await page.reload();
+  await expect(page).toHaveURL(/\/launch-view/);
+  await settled(page);
+}
+
+/** Taps the entries in the side drawer, opening it unless it is open (it stays open under its pages). */
+async function openFromDrawer(page: Page, ...entries: string[]): Promise<void> {
+  const menu = shown(page).locator('ion-menu');
+  if (!(await menu.evaluate((element: HTMLIonMenuElement) => element.isOpen()))) {
+    const opened = menu.evaluate(
+      (element) =>
+        new Promise<void>((resolve) =>
+          element.addEventListener('ionDidOpen', () => resolve(), { once: true }),
+        ),
+    );
+    await shown(page).getByRole('button', { name: 'Open menu' }).click();
+    await opened;
+  }
+  for (const entry of entries) await menu.getByRole('button', { name: entry, exact: true }).click();
+  await settled(page);
+}
+
+async function closeDialog(page: Page, message: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: message });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** The frame of the web page on screen, once its own script has joined the "Toaster" channel. */
+async function webPage(page: Page, title: string, path: string) {
+  await settled(page);
+  await expect(shown(page).locator('ion-title', { hasText: title })).toBeVisible();
+  const frame = shown(page).frameLocator(`iframe[title="${title}"]`);
+  await expect(frame.locator('h1')).toBeVisible();
+  const content = page.frames().find((candidate) => candidate.url().endsWith(path));
+  expect(content, `a frame showing ${path}`).toBeDefined();
+  await content?.waitForFunction(() => 'Toaster' in window);
+  await expect(shown(page).getByLabel('Please wait...')).toHaveCount(0);
+  return frame;
+}
+
+test('the profile shows a user as stored, and an uploaded picture replaces the avatar', async ({ page }) => {
+  await signIn(page, {
+    userName: 'meera7',
+    displayName: 'Meera Nair',
+    gender: '0',
+    email: 'meera@example.com',
+    phone: '+919876500001',
+    address: '12 Beach Road',
+    dob: '2001-02-03',
+    state: '33',
+    country: 'India',
+    city: 'Chennai',
+    pincode: '600001',
+  });
+  await openFromDrawer(page, 'My Profile');
+  await expect(page).toHaveURL(/\/user-profile-view/);
+  const profile = shown(page);
+
+  await expect(profile.getByText('Meera Nair  (Female)')).toBeVisible();
+  await expect(profile.getByText('@meera7')).toBeVisible();
+  for (const [title, value] of [
+    ['Email Id', 'meera@example.com'],
+    ['Mobile No', '+919876500001'],
+    ['Address', '12 Beach Road'],
+    ['Date of Birth', '03 Feb 2001'],
+    ['State / Country', 'TAMIL NADU , INDIA'],
+    ['City / Pincode', 'Chennai, 600001'],
+  ]) {
+    await expect(profile.locator('.profile-detail-card', { hasText: title })).toContainText(value);
+  }
+  const avatar = profile.getByRole('img', { name: 'Profile picture' });
+  await expect(avatar).toHaveAttribute('src', '/assets/images/default_avatar.png');
+
+  await profile.getByRole('button', { name: 'Change picture' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Use Gallery' }).click();
+  await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: PNG });
+
+  await expect
+    .poll(async () => String((await userDocument(page)).imageUrl))
+    .toMatch(/^data:image\/png;base64,/);
+  const imageUrl = String((await userDocument(page)).imageUrl);
+  await expect(avatar).toHaveAttribute('src', imageUrl);
+  await expect(avatar).toHaveJSProperty('naturalWidth', 1);
+  expect(await photoUrl(page)).toBe(imageUrl);
+});
+
+test('the editor completes a new profile, then shows its locks and refuses bad entries', async ({ page }) => {
+  await signIn(page, { userName: 'ravi9', displayName: 'ravi9', email: 'ravi@example.com' });
+  const before = Object.keys(await userDocument(page));
+  await openFromDrawer(page, 'My Profile');
+  await shown(page).getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(page).toHaveURL(/\/update-user-details-view/);
+  await settled(page);
+  const editor = shown(page);
+  await expect(editor.getByText('My Info & Settings')).toBeVisible();
+  await expect(editor.getByRole('button', { name: 'Male', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+
+  // The name the account was made with holds digits; a pincode may not start with 0; a date must be real.
+  await editor.getByLabel('Date of Birth').fill('2001-02-30');
+  await editor.getByLabel('Pincode').fill('012345');
+  await editor.getByRole('button', { name: 'UPDATE PROFILE' }).click();
+  await closeDialog(page, 'Please provide mandatory fields');
+  await expect(editor.getByText('Name Invalid, spacial characters and numbers not accepted')).toBeVisible();
+  await expect(editor.getByText('Date of birth formate should be yyyy-mm-dd')).toBeVisible();
+  await expect(editor.getByText('Enter Valid Pincode')).toBeVisible();
+  expect((await userDocument(page)).dob).toBeUndefined();
+
+  await editor.getByLabel('Full Name').fill('Ravi Kumar');
+  await editor.getByLabel('Date of Birth').fill('1998-07-15');
+  await editor.getByRole('button', { name: 'Female' }).click();
+  await editor.getByLabel('City').fill('Bengaluru');
+  await editor.getByLabel('Pincode').fill('560001');
+  await editor.getByRole('button', { name: 'UPDATE PROFILE' }).click();
+  await closeDialog(page, 'Your profile updated successfully');
+
+  const saved = await userDocument(page);
+  const written = [
+    'displayName',
+    'dob',
+    'gender',
+    'allowNotification',
+    'discoverable',
+    'address',
+    'city',
+    'pincode',
+    'state',
+    'country',
+  ];
+  expect(Object.keys(saved).sort()).toEqual([...new Set([...before, ...written])].sort());
+  expect(saved).toMatchObject({
+    displayName: 'Ravi Kumar',
+    dob: '1998-07-15',
+    gender: '0',
+    allowNotification: true,
+    discoverable: true,
+    address: '',
+    city: 'Bengaluru',
+    pincode: '560001',
+    state: null,
+    country: null,
+  });
+
+  // Back on the profile, the reloaded session shows the new details; the editor opens with its locks.
+  await editor.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/user-profile-view/);
+  await settled(page);
+  await expect(shown(page).getByText('Ravi Kumar  (Female)')).toBeVisible();
+  await expect(shown(page).locator('.profile-detail-card', { hasText: 'Date of Birth' })).toContainText(
+    '15 Jul 1998',
+  );
+  await shown(page).getByRole('button', { name: 'Edit Profile' }).click();
+  await settled(page);
+  const reopened = shown(page);
+  await expect(reopened.getByLabel('Full Name')).toHaveValue('Ravi Kumar');
+  for (const locked of ['Full Name', 'Date of Birth', 'City', 'Pincode']) {
+    await expect(reopened.getByLabel(locked)).toHaveAttribute('readonly');
+  }
+  await expect(reopened.getByRole('button', { name: 'Female' })).toBeDisabled();
+  await expect(reopened.getByLabel('Address')).not.toHaveAttribute('readonly');
+  await expect(reopened.getByRole('button', { name: 'State' })).toBeEnabled();
+  await expect(reopened.getByRole('button', { name: 'UPDATE PROFILE' })).toBeVisible();
+});
+
+test('the notice shows the located address for a restricted state, or asks for the location', async ({
+  page,
+}) => {
+  await signIn(page, { userName: 'asha1', displayName: 'Asha', email: 'asha@example.com' });
+  await page.evaluate(() =>
+    (window as unknown as AppWindow).__brightwicks.location.set({
+      placeId: 'hyderabad',
+      permission: 'denied',
+    }),
+  );
+  await shown(page).getByRole('button', { name: 'Cash Contests' }).click();
+  await expect(page).toHaveURL(/\/geo-tagging-view/);
+
+  await closeDialog(page, "You can't access Cash contest until your location is verified.");
+  const notice = shown(page);
+  await expect(notice.getByText('PLEASE ENABLE LOCATION')).toBeVisible();
+  await expect(notice.getByText('PLEASE ENABLE LOCATION')).toHaveCSS('color', 'rgb(255, 193, 7)');
+
+  await page.evaluate(() =>
+    (window as unknown as AppWindow).__brightwicks.location.set({ permission: 'whileInUse' }),
+  );
+  await notice.getByRole('button', { name: 'Get Location' }).click();
+  await expect(notice.getByText('Current location  : Hyderabad, Telangana, India')).toBeVisible();
+  await notice.getByRole('button', { name: 'GO BACK' }).click();
+  await expect(page).toHaveURL(/\/launch-view/);
+});
+
+test('the about and contact screens open from the drawer, and their pages open inside the app', async ({
+  page,
+}) => {
+  await signIn(page, { userName: 'asha1', displayName: 'Asha', email: 'asha@example.com' });
+
+  await openFromDrawer(page, 'Help & Support', 'About Us');
+  await expect(shown(page).locator('ion-title', { hasText: 'About Us' })).toBeVisible();
+  await expect(shown(page).getByText('Owned and operated by Brightwicks.')).toBeVisible();
+  await shown(page)
+    .getByRole('button', { name: `${ORIGIN}/local-site/terms-of-service-and-disclaimer/` })
+    .click();
+  const terms = await webPage(
+    page,
+    'Terms of Service and Disclaimer',
+    '/local-site/terms-of-service-and-disclaimer/',
+  );
+  await expect(terms.getByRole('heading', { name: 'Terms of Service and Disclaimer' })).toBeVisible();
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await settled(page);
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/launch-view/);
+  await settled(page);
+
+  // The help group is still open in the drawer.
+  await openFromDrawer(page, 'Contact Us');
+  await expect(shown(page).getByRole('heading', { name: 'Contact US' })).toBeVisible();
+  await shown(page).getByRole('button', { name: 'support@brightwicks.local' }).click();
+  expect(await page.evaluate(() => (window as unknown as AppWindow).__brightwicks.launcher.opened)).toEqual([
+    'mailto:support@brightwicks.local?subject=',
+  ]);
+
+  await shown(page)
+    .getByRole('button', { name: `${ORIGIN}/local-site/responsible-gaming/` })
+    .click();
+  const frame = await webPage(page, 'Responsible Gaming', '/local-site/responsible-gaming/');
+  await frame.getByRole('button', { name: 'I will play responsibly' }).click();
+  await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Thank you for playing responsibly');
+
+  // The video site does not open in the app; the operator's own pages do.
+  await frame.getByRole('link', { name: 'Watch how to play' }).click();
+  await expect(frame.getByRole('heading', { name: 'Responsible Gaming' })).toBeVisible();
+  await frame.getByRole('link', { name: 'Terms & Conditions' }).click();
+  await expect(frame.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
+});
