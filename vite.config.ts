@@ -1,12 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 
+import { localSitePages } from './scripts/local_site_pages';
+
 export default defineConfig(({ mode }) => ({
   // The backend is a constant of the build, so the other backend's code is left out of the bundle.
   define: {
     'import.meta.env.VITE_BACKEND': JSON.stringify(loadEnv(mode, process.cwd()).VITE_BACKEND ?? 'local'),
   },
-  plugins: [react()],
+  plugins: [react(), localSitePages()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
