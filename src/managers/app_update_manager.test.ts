@@ -19,6 +19,10 @@ const policy = (
   block: object | null = { minimum_support_version: 5, current_version: 9, update_message: 'New!' },
 ) => RemoteConfigResponse.fromJson({ android_app_version: block, ios_app_version: { current_version: 2 } });
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe('appUpdateDecision', () => {
   it.each([
     { build: 4, status: AppUpdateStatus.FORCE_UPDATE },
@@ -86,7 +90,7 @@ describe('update dialog', () => {
     await closeUpdateDialog();
   });
 
-  /** Plays the hardware back button as Ionic dispatches it: the highest registered handler runs. */
+  /** Plays the hardware back button as Ionic dispatches it. */
   function pressBack() {
     const handlers: { priority: number; run: () => void }[] = [];
     document.dispatchEvent(
@@ -94,7 +98,13 @@ describe('update dialog', () => {
         detail: { register: (priority: number, run: () => void) => handlers.push({ priority, run }) },
       }),
     );
-    handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
+    // Like Ionic: the highest priority wins, and among equals the one registered last.
+    handlers
+      .reduce<(typeof handlers)[number] | undefined>(
+        (chosen, handler) => (!chosen || handler.priority >= chosen.priority ? handler : chosen),
+        undefined,
+      )
+      ?.run();
     return handlers;
   }
 
@@ -128,6 +138,13 @@ describe('update dialog', () => {
     pressBack();
     await closed;
     expect(onLater).toHaveBeenCalledOnce();
+  });
+
+  it('closed while still being built: it never shows and the call resolves', async () => {
+    const closed = showUpdateDialog(AppUpdateStatus.OPTIONAL_UPDATE, '', () => undefined);
+    await closeUpdateDialog();
+    await closed;
+    expect(document.querySelector('ion-alert')).toBeNull();
   });
 
   it('optional without an action: "Later" is disabled', async () => {

@@ -78,7 +78,13 @@ async function openStorePage(): Promise<void> {
   }
 }
 
-let shown: HTMLIonAlertElement | null = null;
+/** The dialog asked for; closing may be asked before Ionic has finished building it. */
+interface UpdateDialog {
+  element: HTMLIonAlertElement | null;
+  closeRequested: boolean;
+}
+
+let shown: UpdateDialog | null = null;
 
 /**
  * Shows the update dialog; resolves when it has closed. The store buttons leave it open; "Later"
@@ -99,34 +105,46 @@ export async function showUpdateDialog(
     onLater?.();
     return false;
   };
-  const dialog = await alertController.create({
-    header: forced ? 'Update Required' : 'New Version Available',
-    message,
-    backdropDismiss: false,
-    cssClass: 'app-update-dialog',
-    buttons: forced
-      ? [{ text: 'Update', handler: update }]
-      : [
-          { text: 'Later', handler: later, htmlAttributes: onLater ? {} : { disabled: true } },
-          { text: 'Update Now', handler: update },
-        ],
-  });
+  // Taken before the alert is built: Ionic puts it in the page (and renders it) before create()
+  // resolves, and from then on back and closeUpdateDialog must reach this dialog.
+  const entry: UpdateDialog = { element: null, closeRequested: false };
+  shown = entry;
   const onBackButton = (event: Event) =>
     (event as BackButtonEvent).detail.register(ABOVE_OVERLAYS_BACK_PRIORITY, () => {
       if (!forced) later();
     });
   document.addEventListener('ionBackButton', onBackButton);
-  shown = dialog;
   try {
+    const dialog = await alertController.create({
+      header: forced ? 'Update Required' : 'New Version Available',
+      message,
+      backdropDismiss: false,
+      cssClass: 'app-update-dialog',
+      buttons: forced
+        ? [{ text: 'Update', handler: update }]
+        : [
+            { text: 'Later', handler: later, htmlAttributes: onLater ? {} : { disabled: true } },
+            { text: 'Update Now', handler: update },
+          ],
+    });
+    entry.element = dialog;
+    if (entry.closeRequested) {
+      // Closed while being built: Ionic cannot dismiss what it never presented.
+      dialog.remove();
+      return;
+    }
     await dialog.present();
     await dialog.onDidDismiss();
   } finally {
     document.removeEventListener('ionBackButton', onBackButton);
-    if (shown === dialog) shown = null;
+    if (shown === entry) shown = null;
   }
 }
 
-/** Closes the update dialog on screen, if any (the "Later" action's way on). */
+/** Closes the update dialog on screen or still being built, if any (the "Later" action's way on). */
 export async function closeUpdateDialog(): Promise<void> {
-  await shown?.dismiss(undefined, 'later');
+  if (!shown) return;
+  shown.closeRequested = true;
+  // Waits for a present in progress (Ionic's overlay lock) before dismissing.
+  await shown.element?.dismiss(undefined, 'later');
 }
