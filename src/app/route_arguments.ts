@@ -18,14 +18,14 @@ import { Routes, type RouteName } from './routes';
 
 type RecordClass = abstract new (...args: never[]) => object;
 
-interface ArgumentSpec {
+interface ArgumentRule {
   record: RecordClass;
   /** Builds the default record of an optional record; absent for required records. */
   defaults?: () => object;
 }
 
 /** Routes missing here take no record. */
-const specs = new Map<RouteName, ArgumentSpec>([
+const rules = new Map<RouteName, ArgumentRule>([
   [Routes.passwordVerify, { record: PasswordVerifyArguments }],
   [Routes.launchView, { record: LaunchViewArguments, defaults: () => new LaunchViewArguments() }],
   [Routes.homeView, { record: HomeViewArguments, defaults: () => new HomeViewArguments() }],
@@ -46,15 +46,15 @@ const specs = new Map<RouteName, ArgumentSpec>([
 
 /** Why the record does not fit the route, or null when it does. */
 export function checkRouteArguments(route: RouteName, args: unknown): string | null {
-  const spec = specs.get(route);
-  if (!spec || args instanceof spec.record) return null;
-  if (args === undefined && spec.defaults) return null;
-  return `${route} needs a ${spec.record.name}`;
+  const rule = rules.get(route);
+  if (!rule || args instanceof rule.record) return null;
+  if (args === undefined && rule.defaults) return null;
+  return `${route} needs a ${rule.record.name}`;
 }
 
 /** The record a screen of route is built with: the given one, or the default record. */
 export function resolveRouteArguments(route: RouteName, args: unknown): unknown {
-  const spec = specs.get(route);
-  if (args === undefined && spec?.defaults) return spec.defaults();
+  const rule = rules.get(route);
+  if (args === undefined && rule?.defaults) return rule.defaults();
   return args;
 }

@@ -103,6 +103,7 @@ export async function startAuthEmulator(
       },
     }),
   );
+  // Always CI=true METADATA_SERVER_DETECTION=none: otherwise the CLI probes hosts outside the machine.
   const child = spawn(
     CLI,
     ['emulators:start', '--only', 'auth', '--project', projectId, '--non-interactive'],
