@@ -111,32 +111,32 @@ class LocalQuery implements Query {
   constructor(
     protected readonly db: LocalDatabase,
     protected readonly collectionPath: string,
-    private readonly spec: QuerySpec,
+    private readonly query: QuerySpec,
   ) {}
 
   where(field: string, op: WhereOperator, value: DocumentValue): Query {
     checkCondition(field, op, value);
     const condition = { field, op, value: toDocumentValue(value, `"${field}"`) };
     return new LocalQuery(this.db, this.collectionPath, {
-      ...this.spec,
-      conditions: [...this.spec.conditions, condition],
+      ...this.query,
+      conditions: [...this.query.conditions, condition],
     });
   }
 
   orderBy(field: string, direction: OrderDirection = 'asc'): Query {
     const ordering = { field: checkFieldPath(field), direction: checkDirection(direction) };
     return new LocalQuery(this.db, this.collectionPath, {
-      ...this.spec,
-      orderings: [...this.spec.orderings, ordering],
+      ...this.query,
+      orderings: [...this.query.orderings, ordering],
     });
   }
 
   limit(count: number): Query {
-    return new LocalQuery(this.db, this.collectionPath, { ...this.spec, limit: checkLimit(count) });
+    return new LocalQuery(this.db, this.collectionPath, { ...this.query, limit: checkLimit(count) });
   }
 
   async get(): Promise<QuerySnapshot> {
-    const docs = runQuery(this.db.store.documents(this.collectionPath), this.spec).map(
+    const docs = runQuery(this.db.store.documents(this.collectionPath), this.query).map(
       ([id, data]) =>
         new LocalDocumentSnapshot(new LocalDocumentReference(this.db, `${this.collectionPath}/${id}`), data),
     );

@@ -40,11 +40,11 @@ function matches(actual: DocumentValue | undefined, { op, value }: Condition): b
 }
 
 /** The full order: explicit orderings, then inequality fields not ordered yet, then the id. */
-function effectiveOrderings(spec: QuerySpec): Ordering[] {
-  const orderings = [...spec.orderings];
+function effectiveOrderings(query: QuerySpec): Ordering[] {
+  const orderings = [...query.orderings];
   const direction = orderings.length > 0 ? orderings[orderings.length - 1].direction : 'asc';
   const inequalityFields = [
-    ...new Set(spec.conditions.filter((c) => c.op !== '==').map((c) => c.field)),
+    ...new Set(query.conditions.filter((c) => c.op !== '==').map((c) => c.field)),
   ].sort(compareFieldPaths);
   for (const field of inequalityFields) {
     if (!orderings.some((ordering) => ordering.field === field)) orderings.push({ field, direction });
@@ -71,12 +71,12 @@ interface Row {
 /** The matching documents of a collection, ordered and limited. */
 export function runQuery(
   documents: Iterable<[string, DocumentData]>,
-  spec: QuerySpec,
+  query: QuerySpec,
 ): Array<[string, DocumentData]> {
-  const orderings = effectiveOrderings(spec);
+  const orderings = effectiveOrderings(query);
   const rows: Row[] = [];
   scan: for (const [id, data] of documents) {
-    for (const condition of spec.conditions) {
+    for (const condition of query.conditions) {
       if (!matches(fieldAt(data, condition.field), condition)) continue scan;
     }
     const keys: DocumentValue[] = [];
@@ -96,6 +96,6 @@ export function runQuery(
     const order = compareStrings(a.id, b.id);
     return idDirection === 'asc' ? order : -order;
   });
-  const limited = spec.limit === undefined ? rows : rows.slice(0, spec.limit);
+  const limited = query.limit === undefined ? rows : rows.slice(0, query.limit);
   return limited.map((row) => [row.id, row.data]);
 }
