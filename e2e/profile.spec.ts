@@ -1,78 +1,17 @@
 // The profile, its editor and avatar, the information pages and the location notice, as a signed-in
 // user meets them, against the local database, authentication, file storage and location.
-// The signed-in shell's own screen comes later; until then the harness under e2e/profile_harness/
-// (the app itself, with a stand-in page at "/launch-view") is built and served here.
-import { expect, test, type Page } from '@playwright/test';
-import path from 'node:path';
-import { build, preview, type PreviewServer } from 'vite';
+// The signed-in shell's own screen comes later; until then it runs against the harness in e2e/support/.
+import type { Page } from '@playwright/test';
 
-const PORT = 4184;
-const ORIGIN = `http://127.0.0.1:${PORT}`;
+import { expect, ORIGIN, settled, shown, test, type AppWindow, type Data } from './support/harness';
+
 const UID = 'meera-uid';
-
-type Data = Record<string, unknown>;
-
-interface Hooks {
-  database: {
-    doc(path: string): { set(data: Data): Promise<void>; get(): Promise<{ data(): Data | undefined }> };
-    whenPersisted(): Promise<void>;
-  };
-  location: { set(change: Data): void };
-  launcher: { opened: string[] };
-}
-
-/** The local services' test hooks, as the page's scripts see them. */
-type AppWindow = { __brightwicks: Hooks };
 
 /** A picture small enough to read: a 1 x 1 PNG. */
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-let server: PreviewServer;
-
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  const shared = {
-    configFile: path.resolve('vite.config.ts'),
-    root: path.resolve('e2e/profile_harness'),
-    publicDir: path.resolve('public'),
-    // A cache of its own: Vite allows one preview per cache, and the app's own preview may be up.
-    cacheDir: path.resolve('test-results/profile-harness-cache'),
-    logLevel: 'warn' as const,
-    build: { outDir: path.resolve('test-results/profile-harness'), emptyOutDir: true },
-  };
-  await build(shared);
-  server = await preview({ ...shared, preview: { host: '127.0.0.1', port: PORT, strictPort: true } });
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
-
-const outsideRequests: string[] = [];
-
-test.beforeEach(async ({ page }) => {
-  // Nothing may leave the machine, also should a refused address slip through.
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
-    outsideRequests.push(route.request().url());
-    return route.abort();
-  });
-});
-
-test.afterEach(() => {
-  expect(outsideRequests).toEqual([]);
-});
-
-/** The page on screen: Ionic keeps the pages below it in the document, hidden. */
-const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-
-/** Waits for a page transition to end: one page on screen, and nothing moving. */
-async function settled(page: Page): Promise<void> {
-  await expect(shown(page)).toHaveCount(1);
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-}
 
 const userDocument = (page: Page) =>
   page.evaluate(

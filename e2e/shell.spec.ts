@@ -1,66 +1,11 @@
 // The app shell and its shared overlays in Chromium: the app bar, the side drawer with the live
 // wallet and the logout sheet, the message dialog, the wheel picker, a toast and a bottom sheet.
-// The signed-in shell's own screen comes later; until then the harness under e2e/shell_harness/
-// (the app itself, with a stand-in page at "/launch-view") is built and served here.
-import { expect, test, type Page } from '@playwright/test';
-import path from 'node:path';
-import { build, preview, type PreviewServer } from 'vite';
+// The signed-in shell's own screen comes later; until then it runs against the harness in e2e/support/.
+import type { Page } from '@playwright/test';
 
-const PORT = 4183;
-const ORIGIN = `http://127.0.0.1:${PORT}`;
+import { expect, ORIGIN, settled, shown, test, type AppWindow, type Data } from './support/harness';
+
 const UID = 'shell-uid';
-
-type Data = Record<string, unknown>;
-
-interface ShellHooks {
-  database: {
-    doc(path: string): {
-      set(data: Data): Promise<void>;
-      update(data: Data): Promise<void>;
-      get(): Promise<{ data(): Data | undefined }>;
-    };
-    whenPersisted(): Promise<void>;
-  };
-}
-
-let server: PreviewServer;
-
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  const root = path.resolve('e2e/shell_harness');
-  const shared = {
-    configFile: path.resolve('vite.config.ts'),
-    root,
-    publicDir: path.resolve('public'),
-    // A cache of its own: Vite allows one preview per cache, and the app's own preview may be up.
-    cacheDir: path.resolve('test-results/shell-harness-cache'),
-    logLevel: 'warn' as const,
-    build: { outDir: path.resolve('test-results/shell-harness'), emptyOutDir: true },
-  };
-  await build(shared);
-  server = await preview({ ...shared, preview: { host: '127.0.0.1', port: PORT, strictPort: true } });
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
-
-const outsideRequests: string[] = [];
-
-test.beforeEach(async ({ page }) => {
-  // Nothing may leave the machine: no font, animation runtime or picture from a CDN.
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
-    outsideRequests.push(route.request().url());
-    return route.abort();
-  });
-});
-
-test.afterEach(() => {
-  expect(outsideRequests).toEqual([]);
-});
-
-/** The page on screen: Ionic keeps the pages below it in the document, hidden. */
-const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 
 /** Waits until a sheet has slid fully in. */
 async function presented(sheet: ReturnType<Page['locator']>): Promise<void> {
@@ -75,20 +20,13 @@ async function presented(sheet: ReturnType<Page['locator']>): Promise<void> {
   );
 }
 
-/** Waits for a page transition to end: one page on screen. */
-async function settled(page: Page): Promise<void> {
-  await expect(shown(page)).toHaveCount(1);
-}
-
 /** Starts the app signed in as a user whose document holds the given fields. */
 async function signIn(page: Page, fields: Data): Promise<void> {
   await page.goto(ORIGIN + '/');
-  await page.waitForFunction(
-    () => (window as unknown as { __brightwicks?: ShellHooks }).__brightwicks?.database,
-  );
+  await page.waitForFunction(() => (window as unknown as Partial<AppWindow>).__brightwicks?.database);
   await page.evaluate(
     async ([uid, data]) => {
-      const db = (window as unknown as { __brightwicks: ShellHooks }).__brightwicks.database;
+      const db = (window as unknown as AppWindow).__brightwicks.database;
       await db.doc(`localAuthAccounts/${uid}`).set({
         uid,
         email: 'rahul@example.com',
@@ -112,9 +50,7 @@ async function signIn(page: Page, fields: Data): Promise<void> {
 async function updateUser(page: Page, fields: Data): Promise<void> {
   await page.evaluate(
     async ([uid, data]) =>
-      (window as unknown as { __brightwicks: ShellHooks }).__brightwicks.database
-        .doc(`users/${uid}`)
-        .update(data),
+      (window as unknown as AppWindow).__brightwicks.database.doc(`users/${uid}`).update(data),
     [UID, fields] as const,
   );
 }
@@ -230,9 +166,7 @@ test('the logout sheet: "Cancel" keeps the session, "Logout" leaves "/login-view
   await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
   const session = await page.evaluate(async () =>
     (
-      await (window as unknown as { __brightwicks: ShellHooks }).__brightwicks.database
-        .doc('localAuthSession/current')
-        .get()
+      await (window as unknown as AppWindow).__brightwicks.database.doc('localAuthSession/current').get()
     ).data(),
   );
   expect(session).toBeUndefined();

@@ -1,8 +1,10 @@
-// A stand-in signed-in shell: the app bar in drawer mode, the drawer, and the shared overlays.
+// A stand-in signed-in shell: the app bar in drawer mode, the side drawer, buttons that raise the
+// shared overlays, and a button that opens the location notice as the choose-game screen does when
+// cash play is closed to the user.
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
-import { navigationService } from '../../src/app/navigation_service';
+import { navigationService, Routes } from '../../src/app/navigation_service';
 import { CustomBottomSheet } from '../../src/components/custom_bottom_sheet';
 import { PlayersLogoAnimation } from '../../src/components/animations/players_logo_animation';
 import { customDialog } from '../../src/components/custom_dialog';
@@ -26,7 +28,7 @@ function CashPage({ title }: { title: string }) {
 
 registerPushableView('AddCash', () => <CashPage title="Add cash stand-in" />);
 
-export default function HarnessShell() {
+export default function LaunchStandIn() {
   const session = useUserSessionManager();
   // A state setter as the drawer's ref: the app bar's tap reads the element, never a ref, in render.
   const [menu, setMenu] = useState<HTMLIonMenuElement | null>(null);
@@ -91,6 +93,9 @@ export default function HarnessShell() {
           Cash page
         </IonButton>
         <IonButton onClick={work}>Busy</IonButton>
+        <IonButton onClick={() => void navigationService().navigateTo(Routes.geoTaggingView)}>
+          Cash Contests
+        </IonButton>
         <div style={{ height: 100 }}>
           <PlayersLogoAnimation />
         </div>

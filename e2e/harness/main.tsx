@@ -1,5 +1,4 @@
-// The app itself, but for its signed-in shell, which a stand-in shows: a page with the app bar in
-// drawer mode and the side drawer, and a way to the location notice.
+// The app itself, but for its signed-in shell, which a stand-in shows at "/launch-view".
 import { routeDefinitions, screen } from '../../src/app/app.router';
 import { Routes } from '../../src/app/routes';
 
