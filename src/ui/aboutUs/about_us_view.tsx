@@ -1,10 +1,8 @@
 // What Brightwicks is, who runs it, and its legal notes.
-import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 
-import { navigationService } from '../../app/navigation_service';
 import { registerPushableView } from '../../components/pushable_views';
 import { settings } from '../../platform/settings';
+import { TitledAppBar } from '../../resources/appbar/titled_app_bar';
 import { AppAssets, assetUrl } from '../../resources/assets';
 import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
 import { openOperatorPage, operatorPageUrl, OperatorPages } from '../webReader/operator_pages';
@@ -58,23 +56,7 @@ const sections = (legalName: string): ReadonlyArray<{ heading: string; body: str
 
 export function AboutUsView() {
   const terms = OperatorPages.termsOfServiceAndDisclaimer;
-  const appBar = (
-    <IonHeader className="about-us-app-bar">
-      <IonToolbar>
-        <IonButtons slot="start">
-          <button
-            type="button"
-            className="about-us-back"
-            aria-label="Back"
-            onClick={() => navigationService().back()}
-          >
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
-        </IonButtons>
-        <IonTitle>About Us</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
+  const appBar = <TitledAppBar title="About Us" className="about-us-app-bar" />;
   const body = (
     <div className="about-us">
       <img className="about-us-logo" src={assetUrl(AppAssets.playersLogo)} alt="Brightwicks" />

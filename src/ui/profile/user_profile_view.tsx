@@ -1,7 +1,7 @@
 // The signed-in user's profile as the session holds it, with the avatar upload and the ways to the
 // profile editor, playing history and KYC.
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { arrowBack, chevronForward, pencil } from 'ionicons/icons';
+import { chevronForward, pencil } from 'ionicons/icons';
 import { useReducer, useRef, useState } from 'react';
 
 import type { ScreenProps } from '../../app/app.router';
@@ -18,6 +18,7 @@ import {
   type PickedImage,
 } from '../../platform/imagePicker';
 import { settings } from '../../platform/settings';
+import { BackArrowButton } from '../../resources/appbar/back_arrow_button';
 import { LogoNav } from '../../resources/appbar/logo_nav';
 import { AppAssets } from '../../resources/assets';
 import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
@@ -85,14 +86,7 @@ export default function UserProfileView(_props: ScreenProps<undefined>) {
   const imageContainer = () => (
     <div className="profile-cover" style={{ backgroundImage: `url("${picture}")` }}>
       <div className="profile-cover-bar">
-        <button
-          type="button"
-          className="profile-back"
-          aria-label="Back"
-          onClick={() => navigationService().back()}
-        >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
+        <BackArrowButton className="profile-back" />
         <LogoNav assetPath={AppAssets.playersLogo} />
       </div>
     </div>

@@ -1,13 +1,12 @@
 // One of the operator's web pages inside the app, under an app bar with its title. A page of the
 // operator's site may post texts to the "Toaster" channel; each shows in a snack bar.
-import { IonButtons, IonHeader, IonIcon, IonTitle, IonToast, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonToast } from '@ionic/react';
 import { useState } from 'react';
 
-import { navigationService } from '../../app/navigation_service';
 import { CustomLoading } from '../../components/custom_loading';
 import { registerPushableView, type WebViewScreenProps } from '../../components/pushable_views';
 import { settings } from '../../platform/settings';
+import { TitledAppBar } from '../../resources/appbar/titled_app_bar';
 import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
 import { InAppWebView } from './in_app_web_view';
 import { originOf, overlayShownAt } from './web_view_policy';
@@ -24,23 +23,7 @@ export function WebViewScreen({ title, url }: WebViewScreenProps) {
   const [snackBar, setSnackBar] = useState<SnackBar | null>(null);
   const web = settings().web;
 
-  const appBar = (
-    <IonHeader className="web-view-app-bar">
-      <IonToolbar>
-        <IonButtons slot="start">
-          <button
-            type="button"
-            className="web-view-back"
-            aria-label="Back"
-            onClick={() => navigationService().back()}
-          >
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
-        </IonButtons>
-        <IonTitle>{title}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
+  const appBar = <TitledAppBar title={title} className="web-view-app-bar" />;
 
   const body = (
     <div className="web-view-body">
