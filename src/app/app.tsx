@@ -2,9 +2,7 @@ import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, lazy, useEffect } from 'react';
 
-import { customDialog } from '../components/custom_dialog';
 import { OverlayHost } from '../components/overlay_host';
-import { provideMessageDialog } from '../helper/message_dialog';
 import { device } from '../platform/device';
 // The information pages register themselves with the views that shared parts push by name.
 import '../ui/webReader/information_pages';
@@ -14,8 +12,6 @@ import { NavigatorBridge } from './navigator_bridge';
 
 // Local mode only: the panel of the embedded services. Production builds never load its chunk.
 const LocalPanel = lazy(() => import('../platform/localPanel/LocalPanel'));
-
-provideMessageDialog(customDialog);
 
 /** The application: the router with its route table, the navigator bridge and the theme. */
 export function BrightwicksApp() {

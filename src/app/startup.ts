@@ -1,5 +1,7 @@
 // Start-up, in order: error capture, the ad client, the service locator, the platform services
 // (database, crash reporting, push), orientation, then the UI.
+import { customDialog } from '../components/custom_dialog';
+import { provideMessageDialog } from '../helper/message_dialog';
 import { adNetwork } from '../platform/ads';
 import { crashReporter, provideCrashReporter } from '../platform/crash';
 import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
@@ -53,6 +55,8 @@ export async function startApp(render: () => void): Promise<void> {
   await setupLocator();
   await setupFirebase();
   setupSnackbarUi();
+  // Core services raise the app's message dialog without a view of their own.
+  provideMessageDialog(customDialog);
   await device()
     .lockPortrait()
     .catch((error: unknown) => crashReporter().recordError(error, { fatal: false }));

@@ -12,7 +12,7 @@ import { AppColors } from '../../resources/themes/app_colors';
 import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
 import { forgotPasswordViewModelProvider } from './forgot_password_view_model';
 import { LoginBackground } from './login_background';
-import { reportUnexpectedFailure } from './use_busy_action';
+import { reportUnexpectedFailure } from '../../components/busy_action';
 
 import './authentication.css';
 

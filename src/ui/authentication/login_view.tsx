@@ -12,7 +12,7 @@ import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
 import { SizeConfig } from '../../size_config';
 import { LaunchBackground } from './login_background';
 import { loginViewModelProvider } from './login_view_model';
-import { useBusyAction } from './use_busy_action';
+import { useBusyAction } from '../../components/busy_action';
 
 import './authentication.css';
 

@@ -19,7 +19,7 @@ import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
 import { AppColors } from '../../resources/themes/app_colors';
 import { PinCodeField } from './pin_code_field';
 import { loginViewModelProvider } from './login_view_model';
-import { useBusyAction } from './use_busy_action';
+import { useBusyAction } from '../../components/busy_action';
 import { usePhoneVerification } from './use_phone_verification';
 
 import './authentication.css';

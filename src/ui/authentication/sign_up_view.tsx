@@ -18,7 +18,7 @@ import { LoginBackground } from './login_background';
 import { signUpViewModelProvider } from './sign_up_view_model';
 import { SignUpWithEmailView } from './sign_up_with_email_view';
 import { TermsRow, termsRequiredMessage } from './terms_row';
-import { useBusyAction } from './use_busy_action';
+import { useBusyAction } from '../../components/busy_action';
 import { USER_NAME_MAX_LENGTH, userNameFilters } from './user_name_filters';
 
 import './authentication.css';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '../../app/app.router';
 import { AppAssets, assetUrl } from '../../resources/assets';
 import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
-import { reportUnexpectedFailure } from '../authentication/use_busy_action';
+import { reportUnexpectedFailure } from '../../components/busy_action';
 import { splashViewModelProvider } from './splash_view_model';
 
 import './splash_view.css';

@@ -2,8 +2,8 @@
 // unreported. The guard is a ref, as a second tap can land before the busy flag has rendered.
 import { useCallback, useRef, useState } from 'react';
 
-import { customDialog } from '../../components/custom_dialog';
-import { crashReporter } from '../../platform/crash';
+import { customDialog } from './custom_dialog';
+import { crashReporter } from '../platform/crash';
 
 /** What a failure that the screen does not handle itself tells the user. */
 export const unexpectedFailureMessage = 'Something went wrong';
