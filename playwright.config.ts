@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
-const PORT = 4173;
+// `npm test` picks free ports, so that several checkouts can run their browser tests at once.
+const PORT = Number(process.env.E2E_PORT ?? 4173);
 // `npm test` builds once before the browser tests; a lone `npx playwright test` builds here.
 const serve = `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`;
 
@@ -20,7 +21,7 @@ export default defineConfig({
   webServer: {
     command: process.env.E2E_PREBUILT ? serve : `npx vite build && ${serve}`,
     url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 120_000,
   },
 });

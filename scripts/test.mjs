@@ -1,6 +1,7 @@
 // `npm test`: everything CI checks, in order — types, lint and format, unit and contract tests,
 // the production build with its size, and the browser tests.
 import { execFileSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 import { ensureChromium, ensurePackages } from './setup.mjs';
@@ -9,6 +10,24 @@ ensurePackages();
 const chromium = ensureChromium();
 rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });
+
+/** Loopback ports that nothing listens on now, all different (held open together while chosen). */
+async function freePorts(count) {
+  const servers = await Promise.all(
+    Array.from(
+      { length: count },
+      () =>
+        new Promise((resolve, reject) => {
+          const server = createServer();
+          server.once('error', reject);
+          server.listen(0, '127.0.0.1', () => resolve(server));
+        }),
+    ),
+  );
+  const ports = servers.map((server) => server.address().port);
+  await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
+  return ports;
+}
 
 const step = (title, command, args, env = {}) => {
   console.log(`\n===== ${title}`);
@@ -46,7 +65,13 @@ try {
   step('Production build', 'npx', ['vite', 'build']);
   step('Initial JavaScript size', 'node', ['scripts/size.mjs']);
   try {
-    step('Browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium, E2E_PREBUILT: '1' });
+    const [appPort, harnessPort] = await freePorts(2);
+    step('Browser tests', 'npx', ['playwright', 'test'], {
+      CHROMIUM_PATH: chromium,
+      E2E_PREBUILT: '1',
+      E2E_PORT: String(appPort),
+      E2E_HARNESS_PORT: String(harnessPort),
+    });
   } finally {
     addCounts('test-results/e2e.json', (r) => ({
       passed: r.stats.expected,

@@ -4,7 +4,7 @@ import { expect, test as base, type Page } from '@playwright/test';
 import path from 'node:path';
 import { build, preview } from 'vite';
 
-const PORT = 4183;
+const PORT = Number(process.env.E2E_HARNESS_PORT ?? 4183);
 export const ORIGIN = `http://127.0.0.1:${PORT}`;
 
 export type Data = Record<string, unknown>;
