@@ -1,9 +1,18 @@
 // The profile, its editor and avatar, the information pages and the location notice, as a signed-in
 // user meets them, against the local database, authentication, file storage and location.
-// The signed-in shell's own screen comes later; until then it runs against the harness in e2e/support/.
+// They run against the harness in e2e/support/, whose stand-in page opens the location notice.
 import type { Page } from '@playwright/test';
 
-import { expect, ORIGIN, settled, shown, test, type AppWindow, type Data } from './support/harness';
+import {
+  expect,
+  openOverlayPage,
+  ORIGIN,
+  settled,
+  shown,
+  test,
+  type AppWindow,
+  type Data,
+} from './support/harness';
 
 const UID = 'meera-uid';
 
@@ -239,6 +248,7 @@ test('the notice shows the located address for a restricted state, or asks for t
       permission: 'denied',
     }),
   );
+  await openOverlayPage(page);
   await shown(page).getByRole('button', { name: 'Cash Contests' }).click();
   await expect(page).toHaveURL(/\/geo-tagging-view/);
 
@@ -253,7 +263,7 @@ test('the notice shows the located address for a restricted state, or asks for t
   await notice.getByRole('button', { name: 'Get Location' }).click();
   await expect(notice.getByText('Current location  : Hyderabad, Telangana, India')).toBeVisible();
   await notice.getByRole('button', { name: 'GO BACK' }).click();
-  await expect(page).toHaveURL(/\/launch-view/);
+  await expect(page).toHaveURL(/\/add-screen-view/);
 });
 
 test('the about and contact screens open from the drawer, and their pages open inside the app', async ({

@@ -1,9 +1,18 @@
 // The app shell and its shared overlays in Chromium: the app bar, the side drawer with the live
 // wallet and the logout sheet, the message dialog, the wheel picker, a toast and a bottom sheet.
-// The signed-in shell's own screen comes later; until then it runs against the harness in e2e/support/.
+// The overlays are raised from a stand-in page of the harness in e2e/support/.
 import type { Page } from '@playwright/test';
 
-import { expect, ORIGIN, settled, shown, test, type AppWindow, type Data } from './support/harness';
+import {
+  expect,
+  openOverlayPage,
+  ORIGIN,
+  settled,
+  shown,
+  test,
+  type AppWindow,
+  type Data,
+} from './support/harness';
 
 const UID = 'shell-uid';
 
@@ -89,6 +98,7 @@ test('the app bar: players logo and avatar in the shell, red logo and back arrow
   const logoBox = await bar.getByRole('button', { name: 'Brightwicks' }).boundingBox();
   expect(Math.abs((logoBox?.x ?? 0) + (logoBox?.width ?? 0) / 2 - 207)).toBeLessThan(2);
 
+  await openOverlayPage(page);
   await shown(page).getByRole('button', { name: 'Cash page' }).click();
   await expect(page).toHaveURL(/\/page\//);
   await settled(page);
@@ -110,6 +120,9 @@ test('the app bar: players logo and avatar in the shell, red logo and back arrow
   await page.goBack();
   await settled(page);
   await expect(shown(page).getByRole('heading', { name: 'Cash page' })).toBeVisible();
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await settled(page);
+  await expect(shown(page).getByRole('button', { name: 'Cash page' })).toBeVisible();
   await shown(page).getByRole('button', { name: 'Back' }).click();
   await settled(page);
   await expect(shown(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
@@ -176,6 +189,7 @@ test('the message dialog: "Add Money" opens its page over the dialog, which is t
   page,
 }) => {
   await signIn(page, wallet);
+  await openOverlayPage(page);
   await shown(page).getByRole('button', { name: 'Short balance' }).click();
   const dialog = page.getByRole('dialog', { name: 'Insufficient balance' });
   await expect(dialog).toBeVisible();
@@ -197,6 +211,7 @@ test('the message dialog: "Add Money" opens its page over the dialog, which is t
 
 test('a toast in the middle of the screen, and the delete sheet', async ({ page }) => {
   await signIn(page, wallet);
+  await openOverlayPage(page);
   await shown(page).getByRole('button', { name: 'Toast' }).click();
   const toast = page.locator('ion-toast');
   await expect(toast.locator('.toast-message')).toBeVisible();
@@ -222,6 +237,7 @@ test('a toast in the middle of the screen, and the delete sheet', async ({ page 
 
 test('the list picker gives what its wheel shows on "Done"', async ({ page }) => {
   await signIn(page, wallet);
+  await openOverlayPage(page);
   await shown(page).getByRole('button', { name: 'State' }).click();
   const popup = page.locator('ion-modal.overlay-host-popup');
   await expect(popup.getByRole('button', { name: 'Done' })).toBeVisible();
@@ -243,6 +259,7 @@ test('the busy overlay takes every tap until it is gone; the loading logo falls 
   page,
 }) => {
   await signIn(page, wallet);
+  await openOverlayPage(page);
   await expect(shown(page).locator('.loading-logo-fallback')).toBeVisible();
   await expect(shown(page).locator('.loading-logo canvas')).toHaveCount(0);
 

@@ -1,5 +1,5 @@
-// The harness under e2e/harness/ (the app itself, with a stand-in page at "/launch-view" until the
-// signed-in shell's own screen exists), built and served once per worker, and what its specs share.
+// The harness under e2e/harness/ (the app itself, with stand-in pages at routes whose screens later
+// issues build), built and served once per worker, and what its specs share.
 import { expect, test as base, type Page } from '@playwright/test';
 import path from 'node:path';
 import { build, preview } from 'vite';
@@ -21,10 +21,21 @@ interface Hooks {
   };
   location: { set(change: Data): void };
   launcher: { opened: string[] };
+  cricket: {
+    matches(day?: string): Array<{ key: string; name: string; format: string; status: string }>;
+    setMatchState(key: string, state: 'notstarted' | 'started' | 'completed' | 'validated'): void;
+    expireTokens(): void;
+  };
+}
+
+/** The harness's own openings (e2e/harness/main.tsx). */
+interface HarnessHooks {
+  openOverlayPage(): void;
+  openShell(reloadMatches: boolean): void;
 }
 
 /** The window as the page's scripts see it, hooks installed. */
-export type AppWindow = { __brightwicks: Hooks };
+export type AppWindow = { __brightwicks: Hooks; __harness: HarnessHooks };
 
 export { expect };
 
@@ -77,4 +88,11 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity),
   );
+}
+
+/** Opens the stand-in page with the buttons that raise the shared overlays, over the page on screen. */
+export async function openOverlayPage(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as AppWindow).__harness.openOverlayPage());
+  await expect(page).toHaveURL(/\/add-screen-view/);
+  await settled(page);
 }

@@ -26,4 +26,8 @@ export const capacitorDevice: Device = {
     await StatusBar.setStyle({ style: Style.Dark });
     if (Capacitor.getPlatform() === 'android') await StatusBar.setBackgroundColor({ color: '#000000' });
   },
+  async exitApp() {
+    if (!Capacitor.isNativePlatform()) return;
+    await App.exitApp();
+  },
 };
