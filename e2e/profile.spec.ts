@@ -9,6 +9,7 @@ import {
   ORIGIN,
   settled,
   shown,
+  signIn as signInAs,
   test,
   type AppWindow,
   type Data,
@@ -39,40 +40,7 @@ const photoUrl = (page: Page) =>
   );
 
 /** Starts the app signed in as a user with the given profile. */
-async function signIn(page: Page, profile: Data): Promise<void> {
-  await page.goto(ORIGIN + '/');
-  await page.waitForFunction(
-    () => (window as unknown as Partial<AppWindow>).__brightwicks?.database !== undefined,
-  );
-  await page.evaluate(
-    async ([uid, fields]) => {
-      const db = (window as unknown as AppWindow).__brightwicks.database;
-      await db.doc(`localAuthAccounts/${uid}`).set({
-        uid,
-        email: fields.email ?? null,
-        emailKey: typeof fields.email === 'string' ? fields.email.toLowerCase() : null,
-        emailVerified: true,
-        phoneNumber: null,
-        photoURL: null,
-        password: null,
-      });
-      await db.doc('localAuthSession/current').set({ uid });
-      await db.doc(`users/${uid}`).set({
-        account_suspended: false,
-        freeCoins: 0,
-        cashBalance: 0,
-        cashBonus: 0,
-        inviteFriendsToken: fields.userName,
-        ...fields,
-      });
-      await db.whenPersisted();
-    },
-    [UID, profile] as const,
-  );
-  await page.reload();
-  await expect(page).toHaveURL(/\/launch-view/);
-  await settled(page);
-}
+const signIn = (page: Page, profile: Data) => signInAs(page, UID, profile);
 
 /** Taps the entries in the side drawer, opening it unless it is open (it stays open under its pages). */
 async function openFromDrawer(page: Page, ...entries: string[]): Promise<void> {

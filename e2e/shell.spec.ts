@@ -6,9 +6,9 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   openOverlayPage,
-  ORIGIN,
   settled,
   shown,
+  signIn as signInAs,
   test,
   type AppWindow,
   type Data,
@@ -31,28 +31,7 @@ async function presented(sheet: ReturnType<Page['locator']>): Promise<void> {
 
 /** Starts the app signed in as a user whose document holds the given fields. */
 async function signIn(page: Page, fields: Data): Promise<void> {
-  await page.goto(ORIGIN + '/');
-  await page.waitForFunction(() => (window as unknown as Partial<AppWindow>).__brightwicks?.database);
-  await page.evaluate(
-    async ([uid, data]) => {
-      const db = (window as unknown as AppWindow).__brightwicks.database;
-      await db.doc(`localAuthAccounts/${uid}`).set({
-        uid,
-        email: 'rahul@example.com',
-        emailKey: 'rahul@example.com',
-        emailVerified: true,
-        phoneNumber: null,
-        photoURL: null,
-        password: null,
-      });
-      await db.doc('localAuthSession/current').set({ uid });
-      await db.doc(`users/${uid}`).set({ account_suspended: false, inviteFriendsToken: 'rahul12', ...data });
-      await db.whenPersisted();
-    },
-    [UID, fields] as const,
-  );
-  await page.reload();
-  await expect(page).toHaveURL(/\/launch-view/);
+  await signInAs(page, UID, fields);
   await expect(shown(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
 }
 

@@ -10,7 +10,7 @@ export default function ArgumentsStandIn({ args }: ScreenProps<object>) {
       appBar={brightWickAppBar(true)}
       body={
         <pre className="arguments-stand-in" style={{ color: '#fff', whiteSpace: 'pre-wrap' }}>
-          {JSON.stringify({ record: args.constructor.name, ...args }, null, 2)}
+          {JSON.stringify(args, null, 2)}
         </pre>
       }
     />

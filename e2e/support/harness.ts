@@ -96,3 +96,43 @@ export async function openOverlayPage(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/add-screen-view/);
   await settled(page);
 }
+
+/**
+ * Starts the app signed in as the account uid, whose user document holds the given fields over the
+ * fields every new account has; the app is on the signed-in shell when this returns.
+ */
+export async function signIn(page: Page, uid: string, fields: Data): Promise<void> {
+  await page.goto(ORIGIN + '/');
+  await page.waitForFunction(
+    () => (window as unknown as Partial<AppWindow>).__brightwicks?.database !== undefined,
+  );
+  await page.evaluate(
+    async ([uid, fields]) => {
+      const db = (window as unknown as AppWindow).__brightwicks.database;
+      const email = typeof fields.email === 'string' ? fields.email : null;
+      await db.doc(`localAuthAccounts/${uid}`).set({
+        uid,
+        email,
+        emailKey: email?.toLowerCase() ?? null,
+        emailVerified: true,
+        phoneNumber: null,
+        photoURL: null,
+        password: null,
+      });
+      await db.doc('localAuthSession/current').set({ uid });
+      await db.doc(`users/${uid}`).set({
+        account_suspended: false,
+        freeCoins: 0,
+        cashBalance: 0,
+        cashBonus: 0,
+        inviteFriendsToken: fields.userName,
+        ...fields,
+      });
+      await db.whenPersisted();
+    },
+    [uid, fields] as const,
+  );
+  await page.reload();
+  await expect(page).toHaveURL(/\/launch-view/);
+  await settled(page);
+}
