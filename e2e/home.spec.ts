@@ -3,7 +3,16 @@
 // runs with the browser in India and again in UTC: the schedule's days are Indian days either way.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, settled, shown, signIn, test, type AppWindow, type Data } from './support/harness';
+import {
+  expect,
+  openDrawer,
+  settled,
+  shown,
+  signIn,
+  test,
+  type AppWindow,
+  type Data,
+} from './support/harness';
 
 /** 06:00 UTC, 11:30 in India: the same date in both zones. */
 const MORNING = new Date('2026-03-05T06:00:00Z');
@@ -86,14 +95,7 @@ for (const timezoneId of ['Asia/Kolkata', 'UTC']) {
       ]);
       await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
       const drawer = shown(page).locator('ion-menu');
-      const opened = drawer.evaluate(
-        (menu) =>
-          new Promise<void>((resolve) =>
-            menu.addEventListener('ionDidOpen', () => resolve(), { once: true }),
-          ),
-      );
-      await shown(page).getByRole('button', { name: 'Open menu' }).click();
-      await opened;
+      await openDrawer(page);
       await expect(drawer.getByText('App Version v1.0.0 (1)')).toBeVisible();
       await drawer.getByRole('button', { name: 'Close menu' }).click();
       await expect(drawer).not.toHaveClass(/show-menu/);

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import {
   expect,
+  openDrawer,
   openOverlayPage,
   ORIGIN,
   settled,
@@ -45,16 +46,7 @@ const signIn = (page: Page, profile: Data) => signInAs(page, UID, profile);
 /** Taps the entries in the side drawer, opening it unless it is open (it stays open under its pages). */
 async function openFromDrawer(page: Page, ...entries: string[]): Promise<void> {
   const menu = shown(page).locator('ion-menu');
-  if (!(await menu.evaluate((element: HTMLIonMenuElement) => element.isOpen()))) {
-    const opened = menu.evaluate(
-      (element) =>
-        new Promise<void>((resolve) =>
-          element.addEventListener('ionDidOpen', () => resolve(), { once: true }),
-        ),
-    );
-    await shown(page).getByRole('button', { name: 'Open menu' }).click();
-    await opened;
-  }
+  if (!(await menu.evaluate((element: HTMLIonMenuElement) => element.isOpen()))) await openDrawer(page);
   for (const entry of entries) await menu.getByRole('button', { name: entry, exact: true }).click();
   await settled(page);
 }

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import {
   expect,
+  openDrawer,
   openOverlayPage,
   settled,
   shown,
@@ -41,16 +42,6 @@ async function updateUser(page: Page, fields: Data): Promise<void> {
       (window as unknown as AppWindow).__brightwicks.database.doc(`users/${uid}`).update(data),
     [UID, fields] as const,
   );
-}
-
-async function openDrawer(page: Page): Promise<void> {
-  const menu = shown(page).locator('ion-menu');
-  const opened = menu.evaluate(
-    (element) =>
-      new Promise<void>((resolve) => element.addEventListener('ionDidOpen', () => resolve(), { once: true })),
-  );
-  await shown(page).getByRole('button', { name: 'Open menu' }).click();
-  await opened;
 }
 
 const wallet = {

@@ -136,3 +136,14 @@ export async function signIn(page: Page, uid: string, fields: Data): Promise<voi
   await expect(page).toHaveURL(/\/launch-view/);
   await settled(page);
 }
+
+/** Opens the side drawer of the shell on screen and waits until it has slid in. */
+export async function openDrawer(page: Page): Promise<void> {
+  const menu = shown(page).locator('ion-menu');
+  const opened = menu.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => element.addEventListener('ionDidOpen', () => resolve(), { once: true })),
+  );
+  await shown(page).getByRole('button', { name: 'Open menu' }).click();
+  await opened;
+}

@@ -7,19 +7,6 @@ import { OverlayLayers } from './overlay_host';
 
 const zoneOfMachine = process.env.TZ;
 
-// jsdom has no IntersectionObserver; the date picker watches its own visibility with one.
-vi.stubGlobal(
-  'IntersectionObserver',
-  class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-    takeRecords() {
-      return [];
-    }
-  },
-);
-
 afterEach(() => {
   setClock();
   process.env.TZ = zoneOfMachine;

@@ -4,7 +4,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { CricketRepository } from '../../../data/cricketApi/cricket_repository';
 import { GetScheduleResponse } from '../../../data/cricketApi/get_schedule_response';
 import { provideMessageDialog } from '../../../helper/message_dialog';
-import { Failure } from '../../../helper/network_error_handling';
 import {
   startSimulatedCricketServer,
   type SimulatedCricketServer,
@@ -89,15 +88,6 @@ const liveKeys = () =>
     .matches()
     .filter((match) => match.status === 'started')
     .map((match) => match.key);
-
-async function failureOf(call: Promise<unknown>): Promise<Failure> {
-  const error = await call.then(
-    () => undefined,
-    (reason: unknown) => reason,
-  );
-  expect(error).toBeInstanceOf(Failure);
-  return error as Failure;
-}
 
 describe('the calendar', () => {
   const monthOf = (days: number[]) =>
@@ -273,7 +263,7 @@ describe('the access token', () => {
         ),
       );
       const model = newModel();
-      expect((await failureOf(load(model))).message).toBe('Token expired');
+      await expect(load(model)).rejects.toMatchObject({ name: 'Failure', message: 'Token expired' });
       expect(authRequests()).toHaveLength(1);
       expect(asked('/rest/v2/schedule/')).toHaveLength(2);
       expect(model.loading).toBe(false);
@@ -285,7 +275,10 @@ describe('the access token', () => {
     simulated.control.expireTokens();
     simulated.server.use(http.post(`${base}/rest/v4/auth/`, () => HttpResponse.json({ status: true })));
     const model = newModel();
-    expect((await failureOf(model.getMatchSchedule())).message).toBe('Token expired');
+    await expect(model.getMatchSchedule()).rejects.toMatchObject({
+      name: 'Failure',
+      message: 'Token expired',
+    });
     expect(dialogs).toEqual(['Cricket Auth token failed']);
     expect(await storedConfiguration()).toEqual(before);
   });
@@ -305,8 +298,11 @@ describe('the access token', () => {
       }),
     );
     const model = newModel();
-    const failure = await failureOf(model.getMatchList());
-    expect([failure.message, failure.statusCode]).toEqual(['Busy', 503]);
+    await expect(model.getMatchList()).rejects.toMatchObject({
+      name: 'Failure',
+      message: 'Busy',
+      statusCode: 503,
+    });
     expect(authRequests()).toHaveLength(1);
     expect(model.scheduleResponse).toBeNull();
     expect(await model.getMatchList()).toHaveLength(3);
