@@ -194,13 +194,17 @@ test('the schedule is kept across tabs, dropped by a pull and by a shell opened 
   await expect.poll(() => cardSides(cards(page))).not.toContain(third.name);
   await expect(liveCards(page)).toHaveCount(3);
 
-  // A shell opened to reload drops the caches, and again on each return to Home.
+  // A shell opened to reload (as after a join) is a new screen: it starts on Home and drops the caches.
   await moveMatch(page, fourth.key, 'started');
   await switchTabs();
   expect(await cardSides(cards(page))).toContain(fourth.name);
+  await tab(page, 'My Matches').click();
+  const firstShell = page.url();
   await page.evaluate(() => (window as unknown as AppWindow).__harness.openShell(true));
+  await expect(page).not.toHaveURL(firstShell);
   await expect(page).toHaveURL(/\/launch-view\?nav=/);
   await settled(page);
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => cardSides(cards(page))).not.toContain(fourth.name);
   await expect(cards(page)).toHaveCount(1);
 
@@ -222,6 +226,12 @@ test('the schedule is kept across tabs, dropped by a pull and by a shell opened 
   expect(await configuration()).toEqual({ ...before, token: (await configuration())?.token });
   await expect(cards(page)).toHaveCount(1);
   expect(renewals).toHaveLength(1);
+
+  // The first shell is still below, on the tab it was left on.
+  await page.goBack();
+  await expect(page).toHaveURL(firstShell);
+  await settled(page);
+  await expect(tab(page, 'My Matches')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a match card opens the choose-game screen with its match', async ({ page }) => {

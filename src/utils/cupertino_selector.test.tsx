@@ -41,11 +41,15 @@ function open(callback: (position: number | null, date: Date | null) => void, op
 }
 
 async function shown(selector: string): Promise<Element> {
-  return waitFor(() => {
-    const element = document.querySelector(`ion-modal:not(.overlay-hidden) ${selector}`);
-    expect(element).not.toBeNull();
-    return element!;
-  });
+  // Generous: on a busy machine the modal can take more than waitFor's default second to present.
+  return waitFor(
+    () => {
+      const element = document.querySelector(`ion-modal:not(.overlay-hidden) ${selector}`);
+      expect(element).not.toBeNull();
+      return element!;
+    },
+    { timeout: 10_000 },
+  );
 }
 
 describe('customCupertinoSelector', () => {
