@@ -22,8 +22,6 @@ import RewardView from './rewards/reward_view';
 
 import './launch_view.css';
 
-const MY_MATCHES = 1;
-
 function JoinedMatchBadge({ count }: { count: number }) {
   if (count === 0) return null;
   return <span className="launch-tab-badge">{count}</span>;
@@ -56,7 +54,7 @@ function buildTabs(index: number, reloadMatches: boolean): ReactNode {
   switch (index) {
     case 0:
       return <HomeView reloadMatches={reloadMatches} />;
-    case MY_MATCHES:
+    case 1:
       return <MyMatchCricket />;
     case 2:
       return <RewardView />;
