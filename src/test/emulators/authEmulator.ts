@@ -6,7 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 const HOST = '127.0.0.1';
 const READY = 'All emulators ready';
@@ -117,7 +117,8 @@ export async function startAuthEmulator({
     emulators.functions = { host: HOST, port };
     emulators.eventarc = { host: HOST, port: eventarc };
     emulators.tasks = { host: HOST, port: tasks };
-    config.functions = { source: resolve(functions.source) };
+    // The CLI reads the source folder relative to its config's folder.
+    config.functions = { source: relative(folder, resolve(functions.source)) };
     functionsHost = `${HOST}:${port}`;
   }
   writeFileSync(join(folder, 'firebase.json'), JSON.stringify(config));
