@@ -7,6 +7,7 @@ import {
   expect,
   openFromDrawer,
   ORIGIN,
+  PNG,
   settled,
   shown,
   test,
@@ -15,12 +16,6 @@ import {
 } from './support/harness';
 
 const UID = 'meera-uid';
-
-/** A picture small enough to read: a 1 x 1 PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 const userDocument = (page: Page) =>
   page.evaluate(

@@ -1,7 +1,7 @@
 // The account roads of the production build: Firebase Authentication and Cloud Firestore through
 // their JS SDKs, on the emulators. Every document is read back as the operator would see it.
 import { expectDialog, signInByEmail } from '../support/account_roads';
-import { openFromDrawer, settled, shown } from '../support/harness';
+import { openFromDrawer, PNG, settled, shown } from '../support/harness';
 import {
   expect,
   expectBalancesExplainedByLedgers,
@@ -65,7 +65,7 @@ test('sign-in after logging out, and the drawer follows the wallet as the operat
   await expect(coins).toContainText('50.00');
 });
 
-test("the profile editor's save is stored in the user's document", async ({
+test("the profile editor's save is stored in the user's document; a picture is refused plainly", async ({
   page,
   emulators,
   signedUpUser,
@@ -99,4 +99,12 @@ test("the profile editor's save is stored in the user's document", async ({
   await expect(page).toHaveURL(/\/user-profile-view/);
   await settled(page);
   await expect(shown(page).getByText('Asha Rao  (Female)')).toBeVisible();
+
+  // No Storage emulator runs here, and the build names no bucket: nothing may go to the real service.
+  await shown(page).getByRole('button', { name: 'Change picture' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Use Gallery' }).click();
+  await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: PNG });
+  await expectDialog(page, 'Something went wrong');
+  expect((await emulators.document(`users/${signedUpUser.uid}`))?.imageUrl).toBeNull();
 });

@@ -29,6 +29,12 @@ export type AppWindow = { __brightwicks: Hooks };
 
 export { expect };
 
+/** A picture small enough to read: a 1 x 1 PNG. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 export const test = guarded.extend<object, { harness: void }>({
   harness: [
     // Playwright reads a fixture's dependencies from its first parameter, so it must be a pattern.
