@@ -22,7 +22,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-firebase',
-      'dist-emulators',
+      'dist-emulators*',
       'coverage',
       'node_modules',
       'android',
