@@ -5,9 +5,10 @@ import type { Page } from '@playwright/test';
 
 import {
   expect,
-  openDrawer,
+  openFromDrawer,
   openOverlayPage,
   ORIGIN,
+  PNG,
   settled,
   shown,
   signIn as signInAs,
@@ -17,12 +18,6 @@ import {
 } from './support/harness';
 
 const UID = 'meera-uid';
-
-/** A picture small enough to read: a 1 x 1 PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 const userDocument = (page: Page) =>
   page.evaluate(
@@ -42,14 +37,6 @@ const photoUrl = (page: Page) =>
 
 /** Starts the app signed in as a user with the given profile. */
 const signIn = (page: Page, profile: Data) => signInAs(page, UID, profile);
-
-/** Taps the entries in the side drawer, opening it unless it is open (it stays open under its pages). */
-async function openFromDrawer(page: Page, ...entries: string[]): Promise<void> {
-  const menu = shown(page).locator('ion-menu');
-  if (!(await menu.evaluate((element: HTMLIonMenuElement) => element.isOpen()))) await openDrawer(page);
-  for (const entry of entries) await menu.getByRole('button', { name: entry, exact: true }).click();
-  await settled(page);
-}
 
 async function closeDialog(page: Page, message: string): Promise<void> {
   const dialog = page.getByRole('dialog', { name: message });

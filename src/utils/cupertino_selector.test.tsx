@@ -40,8 +40,8 @@ function open(callback: (position: number | null, date: Date | null) => void, op
   return () => closed;
 }
 
+/** Waits, as long as a busy machine may need, for the element in the presented picker. */
 async function shown(selector: string): Promise<Element> {
-  // Generous: on a busy machine the modal can take more than waitFor's default second to present.
   return waitFor(
     () => {
       const element = document.querySelector(`ion-modal:not(.overlay-hidden) ${selector}`);
