@@ -7,6 +7,8 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium, ensurePackages } from './setup.mjs';
 
 ensurePackages();
+// The trusted side is a package of its own; its tests run with the unit tests.
+ensurePackages('functions');
 const chromium = ensureChromium();
 rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });
@@ -63,6 +65,7 @@ try {
     }));
   }
   step('Production build', 'npx', ['vite', 'build']);
+  step('Trusted side build', 'npm', ['--prefix', 'functions', 'run', 'build']);
   step('Initial JavaScript size', 'node', ['scripts/size.mjs']);
   try {
     const [appPort, harnessPort] = await freePorts(2);

@@ -145,7 +145,7 @@ describe.skipIf(unavailable !== undefined)('the deposit callables on the emulato
       },
       'failed-precondition',
     ],
-    ['an unpaid order', async () => standIn.razorpayPay((await razorpayPayment(200)).orderId, false), 'failed-precondition'],
+    ['an unpaid order', async () => standIn.razorpayPay((await razorpayPayment(200)).orderId, { paid: false }), 'failed-precondition'],
     [
       "another user's order",
       async () => {

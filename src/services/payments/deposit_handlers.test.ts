@@ -86,7 +86,7 @@ describe('Razorpay', () => {
   it.each([
     ['a bad signature', async () => ({ ...(await paidOrder()), signature: '0'.repeat(64) }), 'permission-denied', asha],
     ['a refused capture', async () => ((standIn.razorpayRefuseCapture = true), paidOrder()), 'failed-precondition', asha],
-    ['an unpaid order', async () => standIn.razorpayPay((await paidOrder()).orderId, false), 'failed-precondition', asha],
+    ['an unpaid order', async () => standIn.razorpayPay((await paidOrder()).orderId, { paid: false }), 'failed-precondition', asha],
     ['another account\'s order', async () => paidOrder(200, { uid: 'ravi' }), 'permission-denied', asha],
     ['a signed-out caller', async () => paidOrder(), 'unauthenticated', { uid: null }],
     ['a malformed id', async () => ({ ...(await paidOrder()), paymentId: '../x' }), 'invalid-argument', asha],

@@ -38,6 +38,7 @@ interface RazorpayPaymentState {
   orderId: string;
   amount: number;
   status: 'authorized' | 'captured' | 'failed';
+  refuseCapture: boolean;
 }
 
 interface CashfreeOrderState {
@@ -97,12 +98,19 @@ export class GatewayStandIn {
 
   // The payer's side, as the checkouts report it.
 
-  /** The payer pays the Razorpay order; paid false leaves a failed payment (the order stays unpaid). */
-  async razorpayPay(orderId: string, paid = true): Promise<RazorpayPaymentReport> {
+  /**
+   * The payer pays the Razorpay order. paid false leaves a failed payment (the order stays unpaid);
+   * refuseCapture makes the gateway refuse this payment's capture.
+   */
+  async razorpayPay(
+    orderId: string,
+    { paid = true, refuseCapture = false }: { paid?: boolean; refuseCapture?: boolean } = {},
+  ): Promise<RazorpayPaymentReport> {
     const order = this.razorpayOrders.get(orderId);
     const paymentId = randomId('pay_');
     const status = !paid ? 'failed' : this.razorpayAutoCapture ? 'captured' : 'authorized';
-    this.razorpayPayments.set(paymentId, { id: paymentId, orderId, amount: Number(order?.amount ?? 0), status });
+    const amount = Number(order?.amount ?? 0);
+    this.razorpayPayments.set(paymentId, { id: paymentId, orderId, amount, status, refuseCapture });
     if (order && paid) order.status = 'attempted';
     const signature = await hmacSha256Hex(this.options.razorpay.keySecret, `${orderId}|${paymentId}`);
     return { paymentId, orderId, signature };
@@ -187,7 +195,7 @@ export class GatewayStandIn {
     if (collection === 'payments' && payment && method === 'POST' && action === 'capture') {
       const form = new URLSearchParams(body);
       if (payment.status === 'captured') return razorpayError(400, 'This payment has already been captured');
-      if (payment.status !== 'authorized' || this.razorpayRefuseCapture) {
+      if (payment.status !== 'authorized' || payment.refuseCapture || this.razorpayRefuseCapture) {
         return razorpayError(400, 'Only payments which have been authorized and not yet captured can be captured');
       }
       if (form.get('amount') !== String(payment.amount) || form.get('currency') !== 'INR') {
