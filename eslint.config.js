@@ -21,6 +21,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'functions/lib',
       'coverage',
       'node_modules',
       'android',
@@ -48,7 +49,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**', 'capacitor.config.ts'],
+    // The trusted side's own package reaches firebase-admin and firebase-functions directly.
+    files: ['src/platform/**', 'functions/**', 'capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

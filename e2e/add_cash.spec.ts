@@ -47,7 +47,9 @@ function wallet(page: Page): Promise<Wallet> {
       const user = (await db.doc(`users/${uid}`).get()).data() ?? {};
       const records: Record<string, Data[]> = {};
       for (const ledger of ledgers) {
-        records[ledger] = (await db.collection(`users/${uid}/${ledger}`).get()).docs.map((doc) => doc.data() ?? {});
+        records[ledger] = (await db.collection(`users/${uid}/${ledger}`).get()).docs.map(
+          (doc) => doc.data() ?? {},
+        );
       }
       records.paymentTransaction = (await db.collection('paymentTransaction').get()).docs
         .map((doc) => doc.data() ?? {})
@@ -73,14 +75,20 @@ function expectLedgersToAddUp(state: Wallet): void {
 
 /** What the simulated checkouts do on "Pay" from now on. */
 function setOutcome(page: Page, outcome: Outcome): Promise<void> {
-  return page.evaluate((chosen) => (window as unknown as LocalHooks).__brightwicks.payments.setOutcome(chosen), outcome);
+  return page.evaluate(
+    (chosen) => (window as unknown as LocalHooks).__brightwicks.payments.setOutcome(chosen),
+    outcome,
+  );
 }
 
 /** Signs in, then opens the add-cash screen from the message dialog's "Add Money". */
 async function openAddCash(page: Page, fields: Data = NEW_USER): Promise<void> {
   await signInAs(page, UID, fields);
   await shown(page).getByRole('button', { name: 'Short balance' }).click();
-  await page.getByRole('dialog', { name: 'Insufficient balance' }).getByRole('button', { name: 'Add Money' }).click();
+  await page
+    .getByRole('dialog', { name: 'Insufficient balance' })
+    .getByRole('button', { name: 'Add Money' })
+    .click();
   await expect(shown(page).getByText('Add Cash to your Account')).toBeVisible();
   await settled(page);
 }
@@ -92,7 +100,12 @@ async function dialogSays(page: Page, message: string): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
-async function pay(page: Page, gateway: 'Razorpay' | 'Cashfree', amount: string, button = 'Pay'): Promise<void> {
+async function pay(
+  page: Page,
+  gateway: 'Razorpay' | 'Cashfree',
+  amount: string,
+  button = 'Pay',
+): Promise<void> {
   const checkout = page.getByRole('dialog', { name: `${gateway} checkout` });
   await expect(checkout).toBeVisible();
   await expect(checkout).toContainText(amount);
@@ -114,7 +127,9 @@ test.afterEach(() => {
   for (const secret of SECRETS) expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
 });
 
-test('Razorpay: the checks, the contact sheet, then 200 paid and credited with its bonus', async ({ page }) => {
+test('Razorpay: the checks, the contact sheet, then 200 paid and credited with its bonus', async ({
+  page,
+}) => {
   await openAddCash(page);
   await expect(shown(page).locator('.add-cash-balance-value')).toHaveText('0.00');
 
@@ -216,7 +231,10 @@ test('Razorpay: a success reported twice credits once; a refused capture is told
 test.describe('Cashfree, with the iOS switch forced', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() =>
-      window.localStorage.setItem('brightwicks-local-payments', JSON.stringify({ outcome: 'pay', forceIos: true })),
+      window.localStorage.setItem(
+        'brightwicks-local-payments',
+        JSON.stringify({ outcome: 'pay', forceIos: true }),
+      ),
     );
   });
 
@@ -265,7 +283,10 @@ test.describe('Cashfree, with the iOS switch forced', () => {
     await addCash(page).click();
     await pay(page, 'Cashfree', '₹ 250.00');
     await shown(page).getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('dialog', { name: 'Insufficient balance' }).getByRole('button', { name: 'Cancel' }).click();
+    await page
+      .getByRole('dialog', { name: 'Insufficient balance' })
+      .getByRole('button', { name: 'Cancel' })
+      .click();
     await settled(page);
     await page.evaluate(() => (window as unknown as LocalHooks).__brightwicks.payments.deliverHeld());
     await expect.poll(async () => (await wallet(page)).records.cashTransactions.length).toBe(1);

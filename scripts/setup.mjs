@@ -10,7 +10,8 @@ const run = (command, args) => execFileSync(command, args, { stdio: 'inherit' })
  */
 export function ensurePackages(folder = '.') {
   const marker = `${folder}/node_modules/.package-lock.json`;
-  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(`${folder}/package-lock.json`).mtimeMs) return;
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(`${folder}/package-lock.json`).mtimeMs)
+    return;
   console.log(`Installing npm packages${folder === '.' ? '' : ' of ' + folder} ...`);
   run('npm', ['ci', '--no-audit', '--no-fund', ...(folder === '.' ? [] : ['--prefix', folder])]);
 }

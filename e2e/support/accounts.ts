@@ -23,7 +23,9 @@ export async function signInAs(page: Page, uid: string, fields: Data): Promise<v
         password: null,
       });
       await db.doc('localAuthSession/current').set({ uid: id });
-      await db.doc(`users/${id}`).set({ account_suspended: false, freeCoins: 0, cashBalance: 0, cashBonus: 0, ...data });
+      await db
+        .doc(`users/${id}`)
+        .set({ account_suspended: false, freeCoins: 0, cashBalance: 0, cashBonus: 0, ...data });
       await db.whenPersisted();
     },
     [uid, fields] as const,

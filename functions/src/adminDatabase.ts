@@ -219,7 +219,9 @@ class AdminQueryWrapper implements Query {
 
   where(field: string, op: WhereOperator, value: DocumentValue): Query {
     checkCondition(field, op, value);
-    return new AdminQueryWrapper(guard(() => this.nativeQuery.where(field, op, toAdminValue(value, field, 'none'))));
+    return new AdminQueryWrapper(
+      guard(() => this.nativeQuery.where(field, op, toAdminValue(value, field, 'none'))),
+    );
   }
 
   orderBy(field: string, direction: OrderDirection = 'asc'): Query {
@@ -253,7 +255,9 @@ class AdminCollection extends AdminQueryWrapper implements CollectionReference {
   }
 
   doc(id?: string): DocumentReference {
-    return new AdminReference(guard(() => (id === undefined ? this.native.doc() : this.native.doc(checkDocumentId(id)))));
+    return new AdminReference(
+      guard(() => (id === undefined ? this.native.doc() : this.native.doc(checkDocumentId(id)))),
+    );
   }
 
   add(data: WriteData): Promise<DocumentReference> {

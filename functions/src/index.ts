@@ -29,7 +29,8 @@ function callable(name: string) {
       return await depositHandlers().calls[name](request.data, { uid: request.auth?.uid ?? null });
     } catch (error) {
       const refusal = asTrustedSideError(error);
-      if (refusal.code === 'internal') logger.error(`${name} failed`, error instanceof Error ? error.message : error);
+      if (refusal.code === 'internal')
+        logger.error(`${name} failed`, error instanceof Error ? error.message : error);
       throw new HttpsError(refusal.code, refusal.message);
     }
   });
@@ -53,7 +54,10 @@ export const cashfreeNotify = onRequest({ secrets }, async (request, response) =
   try {
     const status = await depositHandlers().cashfreeNotify({
       rawBody: request.rawBody?.toString('utf8') ?? '',
-      headers: { 'x-webhook-timestamp': header('x-webhook-timestamp'), 'x-webhook-signature': header('x-webhook-signature') },
+      headers: {
+        'x-webhook-timestamp': header('x-webhook-timestamp'),
+        'x-webhook-signature': header('x-webhook-signature'),
+      },
     });
     response.status(status).send('');
   } catch (error) {

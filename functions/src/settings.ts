@@ -28,7 +28,9 @@ export function depositSettings(): DepositSettings {
     cashfree: {
       ordersUrl: env(
         'CASHFREE_ORDERS_URL',
-        environment === 'production' ? 'https://api.cashfree.com/pg/orders' : 'https://sandbox.cashfree.com/pg/orders',
+        environment === 'production'
+          ? 'https://api.cashfree.com/pg/orders'
+          : 'https://sandbox.cashfree.com/pg/orders',
       ),
       notifyUrl: env('CASHFREE_NOTIFY_URL'),
       environment,

@@ -1,11 +1,20 @@
 // The deposit callables on the firebase-tools Functions and Auth emulators, writing through
 // firebase-admin to the Firestore emulator, with both gateways as loopback stand-ins.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth, signOut, type Auth } from 'firebase/auth';
+import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  getAuth,
+  signOut,
+  type Auth,
+} from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, terminate, type Firestore } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { GatewayStandIn, type RazorpayPaymentReport } from '../../src/platform/checkout/local/gateway_stand_in';
+import {
+  GatewayStandIn,
+  type RazorpayPaymentReport,
+} from '../../src/platform/checkout/local/gateway_stand_in';
 import type { DocumentData, DocumentDatabase } from '../../src/platform/database';
 import { createFirestoreDatabase } from '../../src/platform/database/firestore';
 import { createFirebaseTrustedSide } from '../../src/platform/trustedSide/firebase/firebaseTrustedSide';
@@ -84,7 +93,11 @@ describe.skipIf(unavailable !== undefined)('the deposit callables on the emulato
     (await db.collection(`users/${id}/${collection}`).get()).docs.map((doc) => doc.data() ?? {});
 
   async function signUp(name: string): Promise<string> {
-    const account = await createUserWithEmailAndPassword(auth, `${name}-${Date.now()}@example.com`, 'secret-123');
+    const account = await createUserWithEmailAndPassword(
+      auth,
+      `${name}-${Date.now()}@example.com`,
+      'secret-123',
+    );
     await db.doc(`users/${account.user.uid}`).set({
       userName: name,
       phone: '+919876543210',
@@ -136,7 +149,11 @@ describe.skipIf(unavailable !== undefined)('the deposit callables on the emulato
   });
 
   it.each<[string, () => Promise<RazorpayPaymentReport>, string]>([
-    ['a bad signature', async () => ({ ...(await razorpayPayment(200)), signature: 'f'.repeat(64) }), 'permission-denied'],
+    [
+      'a bad signature',
+      async () => ({ ...(await razorpayPayment(200)), signature: 'f'.repeat(64) }),
+      'permission-denied',
+    ],
     [
       'a refused capture',
       async () => {
@@ -145,7 +162,11 @@ describe.skipIf(unavailable !== undefined)('the deposit callables on the emulato
       },
       'failed-precondition',
     ],
-    ['an unpaid order', async () => standIn.razorpayPay((await razorpayPayment(200)).orderId, { paid: false }), 'failed-precondition'],
+    [
+      'an unpaid order',
+      async () => standIn.razorpayPay((await razorpayPayment(200)).orderId, { paid: false }),
+      'failed-precondition',
+    ],
     [
       "another user's order",
       async () => {
@@ -157,7 +178,9 @@ describe.skipIf(unavailable !== undefined)('the deposit callables on the emulato
       'permission-denied',
     ],
   ])('writes nothing for %s', async (_name, report, code) => {
-    await expect(trusted.call(DepositCallNames.verifyRazorpayPayment, await report())).rejects.toMatchObject({ code });
+    await expect(trusted.call(DepositCallNames.verifyRazorpayPayment, await report())).rejects.toMatchObject({
+      code,
+    });
     expect(await user()).toMatchObject({ cashBalance: 0, cashBonus: 0 });
     expect(await ledger('cashTransactions')).toEqual([]);
     expect(await ledger('cashBonusTransaction')).toEqual([]);
@@ -175,7 +198,9 @@ describe.skipIf(unavailable !== undefined)('the deposit callables on the emulato
   });
 
   it("sends Cashfree's order request with its headers and the amount as text, and credits a PAID order once through the notification", async () => {
-    const order = await trusted.call<CashfreeOrderAnswer>(DepositCallNames.createCashfreeOrder, { amount: 250 });
+    const order = await trusted.call<CashfreeOrderAnswer>(DepositCallNames.createCashfreeOrder, {
+      amount: 250,
+    });
     const [request] = standIn.requestsTo('/pg/orders');
     expect(request.headers).toMatchObject({
       'x-api-version': '2022-09-01',
@@ -185,13 +210,19 @@ describe.skipIf(unavailable !== undefined)('the deposit callables on the emulato
       'x-request-id': 'brightwicks',
     });
     const body = JSON.parse(request.body) as Record<string, unknown>;
-    expect(body).toMatchObject({ order_amount: '250', order_currency: 'INR', order_note: 'Add money to wallet' });
+    expect(body).toMatchObject({
+      order_amount: '250',
+      order_currency: 'INR',
+      order_note: 'Add money to wallet',
+    });
     expect(body.customer_details).toMatchObject({ customer_id: uid, customer_phone: '9876543210' });
     expect(body.order_meta).toEqual({ notify_url: functions.url('cashfreeNotify') });
 
     standIn.cashfreePay(order.orderId);
     await standIn.cashfreeNotify(order.orderId);
-    await expect(trusted.call(DepositCallNames.verifyCashfreeOrder, { orderId: order.orderId })).resolves.toEqual({
+    await expect(
+      trusted.call(DepositCallNames.verifyCashfreeOrder, { orderId: order.orderId }),
+    ).resolves.toEqual({
       credited: false,
       amount: 250,
     });
@@ -201,14 +232,22 @@ describe.skipIf(unavailable !== undefined)('the deposit callables on the emulato
   });
 
   it('refuses a notification with a bad signature and verifies nothing of an unpaid order', async () => {
-    const order = await trusted.call<CashfreeOrderAnswer>(DepositCallNames.createCashfreeOrder, { amount: 250 });
+    const order = await trusted.call<CashfreeOrderAnswer>(DepositCallNames.createCashfreeOrder, {
+      amount: 250,
+    });
     const forged = await fetch(functions.url('cashfreeNotify'), {
       method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-webhook-timestamp': '1', 'x-webhook-signature': 'forged' },
+      headers: {
+        'content-type': 'application/json',
+        'x-webhook-timestamp': '1',
+        'x-webhook-signature': 'forged',
+      },
       body: JSON.stringify({ data: { order: { order_id: order.orderId } } }),
     });
     expect(forged.status).toBe(401);
-    await expect(trusted.call(DepositCallNames.verifyCashfreeOrder, { orderId: order.orderId })).rejects.toMatchObject({
+    await expect(
+      trusted.call(DepositCallNames.verifyCashfreeOrder, { orderId: order.orderId }),
+    ).rejects.toMatchObject({
       code: 'failed-precondition',
     });
     expect(await user()).toMatchObject({ cashBalance: 0, cashBonus: 0 });

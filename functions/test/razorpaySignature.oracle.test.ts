@@ -8,7 +8,11 @@ import { constantTimeEqual, hmacSha256Hex } from '../../src/services/payments/si
 
 const require = createRequire(import.meta.url);
 const { validatePaymentVerification } = require('razorpay/dist/utils/razorpay-utils') as {
-  validatePaymentVerification(ids: { order_id: string; payment_id: string }, signature: string, secret: string): boolean;
+  validatePaymentVerification(
+    ids: { order_id: string; payment_id: string },
+    signature: string,
+    secret: string,
+  ): boolean;
 };
 
 describe('the Razorpay payment signature', () => {
@@ -19,17 +23,28 @@ describe('the Razorpay payment signature', () => {
     ['order_1', 'pay_é'],
   ])('of %s|%s agrees with the SDK', async (orderId, paymentId) => {
     const signature = await hmacSha256Hex(secret, `${orderId}|${paymentId}`);
-    expect(validatePaymentVerification({ order_id: orderId, payment_id: paymentId }, signature, secret)).toBe(true);
+    expect(validatePaymentVerification({ order_id: orderId, payment_id: paymentId }, signature, secret)).toBe(
+      true,
+    );
     const forged = signature.replace(/.$/, (last) => (last === '0' ? '1' : '0'));
-    expect(validatePaymentVerification({ order_id: orderId, payment_id: paymentId }, forged, secret)).toBe(false);
+    expect(validatePaymentVerification({ order_id: orderId, payment_id: paymentId }, forged, secret)).toBe(
+      false,
+    );
     expect(constantTimeEqual(signature, forged)).toBe(false);
   });
 
   it("is what the stand-in's checkout reports, as Razorpay's does", async () => {
-    const standIn = new GatewayStandIn({ razorpay: { keyId: 'k', keySecret: secret }, cashfree: { clientId: '', clientSecret: '' } });
+    const standIn = new GatewayStandIn({
+      razorpay: { keyId: 'k', keySecret: secret },
+      cashfree: { clientId: '', clientSecret: '' },
+    });
     const report = await standIn.razorpayPay('order_Abc123');
     expect(
-      validatePaymentVerification({ order_id: report.orderId, payment_id: report.paymentId }, report.signature, secret),
+      validatePaymentVerification(
+        { order_id: report.orderId, payment_id: report.paymentId },
+        report.signature,
+        secret,
+      ),
     ).toBe(true);
   });
 });

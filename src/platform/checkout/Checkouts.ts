@@ -89,7 +89,10 @@ export class CheckoutRefusal extends Error {
 }
 
 export interface CashfreeCheckout {
-  setCallback(onVerify: (orderId: string) => void, onError: (error: CashfreeError, orderId: string) => void): void;
+  setCallback(
+    onVerify: (orderId: string) => void,
+    onError: (error: CashfreeError, orderId: string) => void,
+  ): void;
   /** Starts the drop-in and returns at once; throws a CheckoutRefusal for an incomplete request. */
   doPayment(payment: CashfreeDropPayment): void;
 }

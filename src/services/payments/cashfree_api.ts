@@ -106,6 +106,10 @@ export async function isCashfreeNotification(
 }
 
 /** Signs a notification as the gateway does (the stand-ins of local mode and tests). */
-export function signCashfreeNotification(rawBody: string, timestamp: string, clientSecret: string): Promise<string> {
+export function signCashfreeNotification(
+  rawBody: string,
+  timestamp: string,
+  clientSecret: string,
+): Promise<string> {
   return hmacSha256Base64(clientSecret, timestamp + rawBody);
 }

@@ -1,9 +1,16 @@
 // The deposit credit on the local database and on the Firestore emulator, through the same port.
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore, terminate, type Firestore } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { database, increment, provideDatabase, type DocumentData, type DocumentDatabase } from '../../platform/database';
-import { createFirestoreDatabase } from '../../platform/database/firestore';
+import {
+  database,
+  increment,
+  provideDatabase,
+  type DocumentData,
+  type DocumentDatabase,
+} from '../../platform/database';
+import {
+  firestoreEmulatorDatabase,
+  type EmulatorDatabase,
+} from '../../platform/database/firestore/emulatorDatabase';
 import { createLocalDatabase } from '../../platform/database/local';
 import {
   emulatorUnavailableReason,
@@ -28,7 +35,10 @@ function creditContract(name: string, emptyDatabase: () => Promise<DocumentDatab
       expect(await creditDeposit({ uid: 'u1', amount: 200, recordId: 'rzp_pay_1' })).toBe(true);
       expect(await user()).toMatchObject({ cashBalance: 200, cashBonus: 100, freeCoins: 50 });
       expect(await records('users/u1/cashBonusTransaction')).toEqual([
-        { id: 'rzp_pay_1', data: { amount: 100, date: expect.anything(), reason: 'Credited from add money' } },
+        {
+          id: 'rzp_pay_1',
+          data: { amount: 100, date: expect.anything(), reason: 'Credited from add money' },
+        },
       ]);
       expect(await records('users/u1/cashTransactions')).toEqual([
         { id: 'rzp_pay_1', data: { amount: 200, date: expect.anything() } },
@@ -39,8 +49,12 @@ function creditContract(name: string, emptyDatabase: () => Promise<DocumentDatab
       const paymentResult = { order_id: 'u1_1714557600000_000042' };
       await creditDeposit({ uid: 'u1', amount: 1000, recordId: 'cf_x', paymentResult });
       expect(await user()).toMatchObject({ cashBalance: 1000, cashBonus: 1000 });
-      expect((await records('users/u1/successTransactionHistory')).map((r) => r.data)).toEqual([paymentResult]);
-      expect((await records('paymentTransaction')).map((r) => r.data)).toEqual([{ ...paymentResult, UID: 'u1' }]);
+      expect((await records('users/u1/successTransactionHistory')).map((r) => r.data)).toEqual([
+        paymentResult,
+      ]);
+      expect((await records('paymentTransaction')).map((r) => r.data)).toEqual([
+        { ...paymentResult, UID: 'u1' },
+      ]);
       expect(await records('users/u1/cashBonusTransaction')).toHaveLength(1);
       expect(await records('users/u1/cashTransactions')).toHaveLength(1);
     });
@@ -56,15 +70,19 @@ function creditContract(name: string, emptyDatabase: () => Promise<DocumentDatab
     });
 
     it('keeps a balance change made between the order and the credit', async () => {
-      await database().doc('users/u1').update({ cashBalance: increment(-30), cashBonus: increment(7.5) });
+      await database()
+        .doc('users/u1')
+        .update({ cashBalance: increment(-30), cashBonus: increment(7.5) });
       await creditDeposit({ uid: 'u1', amount: 100, recordId: 'rzp_pay_3' });
       expect(await user()).toMatchObject({ cashBalance: 70, cashBonus: 57.5 });
     });
 
     it('writes nothing for a user without a document, or an amount outside the limits', async () => {
-      await expect(creditDeposit({ uid: 'ghost', amount: 200, recordId: 'rzp_pay_4' })).rejects.toMatchObject({
-        code: 'not-found',
-      });
+      await expect(creditDeposit({ uid: 'ghost', amount: 200, recordId: 'rzp_pay_4' })).rejects.toMatchObject(
+        {
+          code: 'not-found',
+        },
+      );
       expect(await records('users/ghost/cashTransactions')).toEqual([]);
       expect(() => creditDeposit({ uid: 'u1', amount: 99.5, recordId: 'rzp_pay_5' })).toThrow(RangeError);
     });
@@ -76,24 +94,20 @@ creditContract('the local database', async () => createLocalDatabase());
 const unavailable = emulatorUnavailableReason();
 describe.skipIf(unavailable !== undefined)('on the Firestore emulator', () => {
   let emulator: FirestoreEmulator;
-  let app: FirebaseApp;
-  let firestore: Firestore;
+  let connection: EmulatorDatabase;
 
   beforeAll(async () => {
     emulator = await startFirestoreEmulator();
-    app = initializeApp({ projectId: emulator.projectId, apiKey: 'emulator' }, `credit-${Date.now()}`);
-    firestore = getFirestore(app);
-    connectFirestoreEmulator(firestore, emulator.host, emulator.port);
+    connection = firestoreEmulatorDatabase(emulator.host, emulator.port, emulator.projectId);
   }, 90_000);
 
   afterAll(async () => {
-    if (firestore !== undefined) await terminate(firestore);
-    if (app !== undefined) await deleteApp(app);
+    await connection?.close();
     await emulator?.stop();
   });
 
   creditContract('the Firestore emulator', async () => {
     await emulator.clear();
-    return createFirestoreDatabase(firestore);
+    return connection.db;
   });
 });

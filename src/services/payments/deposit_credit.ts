@@ -20,12 +20,15 @@ export const MIN_DEPOSIT = 100;
 export const MAX_DEPOSIT = 999_999;
 
 export function isDepositAmount(amount: unknown): amount is number {
-  return typeof amount === 'number' && Number.isInteger(amount) && amount >= MIN_DEPOSIT && amount <= MAX_DEPOSIT;
+  return (
+    typeof amount === 'number' && Number.isInteger(amount) && amount >= MIN_DEPOSIT && amount <= MAX_DEPOSIT
+  );
 }
 
 /** Credits the deposit; false when it had been credited before. */
 export function creditDeposit({ uid, amount, recordId, paymentResult }: DepositCredit): Promise<boolean> {
-  if (!isDepositAmount(amount)) throw new RangeError(`A deposit must be whole rupees within the limits, got ${amount}`);
+  if (!isDepositAmount(amount))
+    throw new RangeError(`A deposit must be whole rupees within the limits, got ${amount}`);
   const db = database();
   return db.runTransaction(async (transaction) => {
     const marker = db.collection('users').doc(uid).collection('cashTransactions').doc(recordId);

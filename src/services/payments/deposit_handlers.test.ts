@@ -34,7 +34,13 @@ beforeEach(async () => {
   for (const uid of ['asha', 'ravi']) {
     await database()
       .doc(`users/${uid}`)
-      .set({ userName: uid, phone: '+919876543210', email: `${uid}@example.com`, cashBalance: 0, cashBonus: 0 });
+      .set({
+        userName: uid,
+        phone: '+919876543210',
+        email: `${uid}@example.com`,
+        cashBalance: 0,
+        cashBonus: 0,
+      });
   }
   await database()
     .doc('paymentCred/credentials')
@@ -79,19 +85,39 @@ describe('Razorpay', () => {
   it('credits a payment that the account captured by itself, found through the payment', async () => {
     standIn.razorpayAutoCapture = true;
     const report = await paidOrder(500);
-    expect(await call(DepositCallNames.verifyRazorpayPayment, report)).toEqual({ credited: true, amount: 500 });
+    expect(await call(DepositCallNames.verifyRazorpayPayment, report)).toEqual({
+      credited: true,
+      amount: 500,
+    });
     expect(await balances()).toEqual({ cashBalance: 500, cashBonus: 500 });
   });
 
   it.each([
-    ['a bad signature', async () => ({ ...(await paidOrder()), signature: '0'.repeat(64) }), 'permission-denied', asha],
-    ['a refused capture', async () => ((standIn.razorpayRefuseCapture = true), paidOrder()), 'failed-precondition', asha],
-    ['an unpaid order', async () => standIn.razorpayPay((await paidOrder()).orderId, { paid: false }), 'failed-precondition', asha],
-    ['another account\'s order', async () => paidOrder(200, { uid: 'ravi' }), 'permission-denied', asha],
+    [
+      'a bad signature',
+      async () => ({ ...(await paidOrder()), signature: '0'.repeat(64) }),
+      'permission-denied',
+      asha,
+    ],
+    [
+      'a refused capture',
+      async () => ((standIn.razorpayRefuseCapture = true), paidOrder()),
+      'failed-precondition',
+      asha,
+    ],
+    [
+      'an unpaid order',
+      async () => standIn.razorpayPay((await paidOrder()).orderId, { paid: false }),
+      'failed-precondition',
+      asha,
+    ],
+    ["another account's order", async () => paidOrder(200, { uid: 'ravi' }), 'permission-denied', asha],
     ['a signed-out caller', async () => paidOrder(), 'unauthenticated', { uid: null }],
     ['a malformed id', async () => ({ ...(await paidOrder()), paymentId: '../x' }), 'invalid-argument', asha],
   ])('writes nothing for %s', async (_name, report, code, context) => {
-    await expect(call(DepositCallNames.verifyRazorpayPayment, await report(), context)).rejects.toMatchObject({ code });
+    await expect(call(DepositCallNames.verifyRazorpayPayment, await report(), context)).rejects.toMatchObject(
+      { code },
+    );
     expect(await balances()).toEqual({ cashBalance: 0, cashBonus: 0 });
     expect(await balances('ravi')).toEqual({ cashBalance: 0, cashBonus: 0 });
     expect(await documents('users/asha/cashTransactions')).toEqual([]);
@@ -110,7 +136,11 @@ describe('Cashfree', () => {
 
   it('sends the order request with the stored pair and keeps the order answer as text', async () => {
     const answer = await order(250);
-    expect(answer).toEqual({ orderId: expect.stringMatching(/^asha_\d{13}_\d{6}$/), paymentSessionId: expect.any(String), environment: 'sandbox' });
+    expect(answer).toEqual({
+      orderId: expect.stringMatching(/^asha_\d{13}_\d{6}$/),
+      paymentSessionId: expect.any(String),
+      environment: 'sandbox',
+    });
     const [request] = standIn.requestsTo('/pg/orders');
     expect(request.headers).toMatchObject({
       'x-api-version': '2022-09-01',
@@ -148,21 +178,36 @@ describe('Cashfree', () => {
     const { orderId } = await order(1000);
     standIn.cashfreePay(orderId);
     await standIn.cashfreeNotify(orderId);
-    expect(await call(DepositCallNames.verifyCashfreeOrder, { orderId })).toEqual({ credited: false, amount: 1000 });
+    expect(await call(DepositCallNames.verifyCashfreeOrder, { orderId })).toEqual({
+      credited: false,
+      amount: 1000,
+    });
     expect(await balances()).toEqual({ cashBalance: 1000, cashBonus: 1000 });
     expect(await documents('users/asha/successTransactionHistory')).toEqual([{ order_id: orderId }]);
-    expect((await documents('paymentTransaction')).filter((record) => record.order_status === undefined)).toEqual([
-      { order_id: orderId, UID: 'asha' },
-    ]);
+    expect(
+      (await documents('paymentTransaction')).filter((record) => record.order_status === undefined),
+    ).toEqual([{ order_id: orderId, UID: 'asha' }]);
   });
 
   it.each([
     ['an unpaid order', async (orderId: string) => orderId, { uid: 'asha' }, 'failed-precondition'],
-    ['another account', async (orderId: string) => (standIn.cashfreePay(orderId), orderId), { uid: 'ravi' }, 'permission-denied'],
-    ['a signed-out caller', async (orderId: string) => (standIn.cashfreePay(orderId), orderId), { uid: null }, 'unauthenticated'],
+    [
+      'another account',
+      async (orderId: string) => (standIn.cashfreePay(orderId), orderId),
+      { uid: 'ravi' },
+      'permission-denied',
+    ],
+    [
+      'a signed-out caller',
+      async (orderId: string) => (standIn.cashfreePay(orderId), orderId),
+      { uid: null },
+      'unauthenticated',
+    ],
   ])('verifies nothing for %s', async (_name, prepare, context, code) => {
     const orderId = await prepare((await order()).orderId);
-    await expect(call(DepositCallNames.verifyCashfreeOrder, { orderId }, context)).rejects.toMatchObject({ code });
+    await expect(call(DepositCallNames.verifyCashfreeOrder, { orderId }, context)).rejects.toMatchObject({
+      code,
+    });
     expect(await balances()).toEqual({ cashBalance: 0, cashBonus: 0 });
     expect(await balances('ravi')).toEqual({ cashBalance: 0, cashBonus: 0 });
   });

@@ -10,7 +10,12 @@ import {
   type CallContext,
   type TrustedHandlers,
 } from '../../platform/trustedSide';
-import { CashfreeApi, isCashfreeNotification, type CashfreeCredentials, type CashfreeEnvironment } from './cashfree_api';
+import {
+  CashfreeApi,
+  isCashfreeNotification,
+  type CashfreeCredentials,
+  type CashfreeEnvironment,
+} from './cashfree_api';
 import { storedTextEntries } from './dart_text';
 import { creditDeposit, isDepositAmount } from './deposit_credit';
 import { answerMap, type Fetch } from './gateway_http';
@@ -81,7 +86,9 @@ function fields(request: unknown): Record<string, unknown> {
 
 function depositAmountOf(request: unknown): number {
   const amount = fields(request).amount;
-  return isDepositAmount(amount) ? amount : refuse('invalid-argument', 'The amount must be whole rupees from 100 to 999999');
+  return isDepositAmount(amount)
+    ? amount
+    : refuse('invalid-argument', 'The amount must be whole rupees from 100 to 999999');
 }
 
 /** A gateway id taken from a request: it becomes part of a document id and of an address. */
@@ -124,7 +131,8 @@ export function createDepositHandlers(settings: DepositSettings): DepositHandler
     if (order.customerId === null || (owner !== null && order.customerId !== owner)) {
       return refuse('permission-denied', 'The order belongs to another account');
     }
-    if (!isDepositAmount(order.amount)) return refuse('failed-precondition', 'The order amount is not a deposit');
+    if (!isDepositAmount(order.amount))
+      return refuse('failed-precondition', 'The order amount is not a deposit');
     const credited = await creditDeposit({
       uid: order.customerId,
       amount: order.amount,
@@ -156,8 +164,14 @@ export function createDepositHandlers(settings: DepositSettings): DepositHandler
       if (!order) return refuse('not-found', 'The gateway does not know this order');
       if (order.notes.uid !== uid) return refuse('permission-denied', 'The order belongs to another account');
       // The capture is refused for a payment the account has captured by itself: then its state counts.
-      const payment = (await razorpay.capture(paymentId, order.amount)) ?? (await razorpay.fetchPayment(paymentId));
-      if (!payment || payment.status !== 'captured' || payment.orderId !== order.id || payment.amount !== order.amount) {
+      const payment =
+        (await razorpay.capture(paymentId, order.amount)) ?? (await razorpay.fetchPayment(paymentId));
+      if (
+        !payment ||
+        payment.status !== 'captured' ||
+        payment.orderId !== order.id ||
+        payment.amount !== order.amount
+      ) {
         return refuse('failed-precondition', 'The payment was not captured');
       }
       const amount = order.amount / 100;
@@ -172,7 +186,9 @@ export function createDepositHandlers(settings: DepositSettings): DepositHandler
       const profile = stored ? UserProfileResponse.fromJson(stored) : null;
       const phone = getPhoneNumber(profile);
       const orderId = newOrderId(uid);
-      const answer = await (await cashfree()).createOrder({
+      const answer = await (
+        await cashfree()
+      ).createOrder({
         orderId,
         orderAmount: String(amount),
         customer: {

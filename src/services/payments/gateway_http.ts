@@ -16,14 +16,15 @@ export async function gatewayRequest(
   init: { method: 'GET' | 'POST'; headers: Record<string, string>; body?: string },
 ): Promise<GatewayAnswer> {
   const response = await fetchImpl(url, init);
-  const text = await response.text();
-  let body: unknown = null;
+  return { status: response.status, body: decoded(await response.text()) };
+}
+
+function decoded(text: string): unknown {
   try {
-    body = text === '' ? null : JSON.parse(text);
+    return text === '' ? null : JSON.parse(text);
   } catch {
-    body = null;
+    return null;
   }
-  return { status: response.status, body };
 }
 
 export const isOk = (answer: GatewayAnswer): boolean => answer.status >= 200 && answer.status < 300;

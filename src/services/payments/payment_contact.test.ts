@@ -13,7 +13,12 @@ const TEN = '9876543210';
 
 describe('getPhoneNumber and getEmailId', () => {
   it.each<[string, ContactFields | null, string, string]>([
-    ['a usable phone and e-mail', { phone: '+91' + TEN, email: 'asha@example.com' }, '+91' + TEN, 'asha@example.com'],
+    [
+      'a usable phone and e-mail',
+      { phone: '+91' + TEN, email: 'asha@example.com' },
+      '+91' + TEN,
+      'asha@example.com',
+    ],
     ['a bare ten-digit phone', { phone: TEN }, TEN, ''],
     ['"091" and ten digits', { phone: '091' + TEN }, '091' + TEN, ''],
     ['no usable phone, phonePayment set', { phone: '12345', phonePayment: '+91' + TEN }, '+91' + TEN, ''],

@@ -78,10 +78,14 @@ export class RazorpayApi {
   }
 
   async fetchOrder(orderId: string): Promise<RazorpayOrder | null> {
-    const answer = await gatewayRequest(this.fetchImpl, this.url('/v1/orders/' + encodeURIComponent(orderId)), {
-      method: 'GET',
-      headers: this.headers(),
-    });
+    const answer = await gatewayRequest(
+      this.fetchImpl,
+      this.url('/v1/orders/' + encodeURIComponent(orderId)),
+      {
+        method: 'GET',
+        headers: this.headers(),
+      },
+    );
     return orderOf(answer);
   }
 

@@ -8,7 +8,12 @@ import { join, relative, resolve } from 'node:path';
 
 import { TRUSTED_SIDE_REGION } from '../../platform/trustedSide/TrustedSide';
 import { authEmulatorAdmin, type AuthEmulator } from './authEmulator';
-import { firebaseToolsUnavailableReason, freePort, HOST, startFirebaseToolsEmulators } from './firebaseToolsEmulators';
+import {
+  firebaseToolsUnavailableReason,
+  freePort,
+  HOST,
+  startFirebaseToolsEmulators,
+} from './firebaseToolsEmulators';
 
 const FUNCTIONS = resolve('functions');
 

@@ -4,7 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 
 import { customDialog } from '../../components/custom_dialog';
 import { hideKeyboard } from '../../components/keyboard';
-import { checkouts, type RazorpayCheckout, type RazorpayExternalWallet, type RazorpayFailure, type RazorpaySuccess } from '../../platform/checkout';
+import {
+  checkouts,
+  type RazorpayCheckout,
+  type RazorpayExternalWallet,
+  type RazorpayFailure,
+  type RazorpaySuccess,
+} from '../../platform/checkout';
 import { crashReporter } from '../../platform/crash';
 import { settings } from '../../platform/settings';
 import { brightWickAppBar } from '../../resources/appbar/bright_wick_app_bar';
@@ -88,7 +94,9 @@ export default function AddCash() {
 
   // The checkout's handlers are registered once; they reach this render's functions through a ref.
   const handlers = useRef({ handlerPaymentSuccess, handlerErrorFailure, handlerExternalWallet });
-  handlers.current = { handlerPaymentSuccess, handlerErrorFailure, handlerExternalWallet };
+  useEffect(() => {
+    handlers.current = { handlerPaymentSuccess, handlerErrorFailure, handlerExternalWallet };
+  });
 
   useEffect(() => {
     getUserCoinDetails().catch((error: unknown) => void crashReporter().recordError(error, { fatal: false }));

@@ -47,7 +47,11 @@ export default function AddCashCashFreeView() {
       const order = await depositCalls.createCashfreeOrder(amountOf(state.amountController.text));
       state.setBusy(false);
       checkouts().cashfree.doPayment({
-        session: { environment: order.environment, orderId: order.orderId, paymentSessionId: order.paymentSessionId },
+        session: {
+          environment: order.environment,
+          orderId: order.orderId,
+          paymentSessionId: order.paymentSessionId,
+        },
         paymentModes: ['UPI', 'CARD', 'WALLET'],
         theme,
       });

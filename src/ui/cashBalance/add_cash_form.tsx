@@ -27,7 +27,14 @@ export interface AddCashFormProps {
   onAddCash(): void;
 }
 
-export function AddCashForm({ state, dark, allowClipboard, conditions, buttonColor, onAddCash }: AddCashFormProps) {
+export function AddCashForm({
+  state,
+  dark,
+  allowClipboard,
+  conditions,
+  buttonColor,
+  onAddCash,
+}: AddCashFormProps) {
   const balance = state.profile?.cashBalance;
   const web = settings().web;
   const blockClipboard = allowClipboard ? undefined : (event: ClipboardEvent) => event.preventDefault();
@@ -35,13 +42,20 @@ export function AddCashForm({ state, dark, allowClipboard, conditions, buttonCol
     <div className={'add-cash' + (dark ? ' dark' : '')}>
       <div className="add-cash-balance">
         <span>Current Balance</span>
-        <span className="add-cash-balance-value">{typeof balance === 'number' ? balance.toFixed(2) : '0.00'}</span>
+        <span className="add-cash-balance-value">
+          {typeof balance === 'number' ? balance.toFixed(2) : '0.00'}
+        </span>
       </div>
       <p className="add-cash-title">Add Cash to your Account</p>
       <label className="add-cash-label" htmlFor="add-cash-amount">
         Amount to add
       </label>
-      <div className="add-cash-amount" onCopy={blockClipboard} onCut={blockClipboard} onPaste={blockClipboard}>
+      <div
+        className="add-cash-amount"
+        onCopy={blockClipboard}
+        onCut={blockClipboard}
+        onPaste={blockClipboard}
+      >
         <span className="add-cash-prefix">₹</span>
         <FieldInput
           id="add-cash-amount"
@@ -56,7 +70,12 @@ export function AddCashForm({ state, dark, allowClipboard, conditions, buttonCol
       </div>
       <div className="add-cash-chips">
         {PRESETS.map((preset) => (
-          <button key={preset} type="button" className="add-cash-chip" onClick={() => state.setAmountText(String(preset))}>
+          <button
+            key={preset}
+            type="button"
+            className="add-cash-chip"
+            onClick={() => state.setAmountText(String(preset))}
+          >
             {'₹' + preset}
           </button>
         ))}
@@ -65,11 +84,17 @@ export function AddCashForm({ state, dark, allowClipboard, conditions, buttonCol
         <label className="add-cash-conditions">
           <input type="checkbox" checked={conditions.accepted} onChange={conditions.toggle} />
           <span>
-            I am 18+ and not resident of Assam, Odisha, Telangana, Nagaland, Sikkim, Andhra Pradesh & Tamil Nadu.
+            I am 18+ and not resident of Assam, Odisha, Telangana, Nagaland, Sikkim, Andhra Pradesh & Tamil
+            Nadu.
           </span>
         </label>
       )}
-      <button type="button" className="add-cash-button" style={{ background: buttonColor }} onClick={onAddCash}>
+      <button
+        type="button"
+        className="add-cash-button"
+        style={{ background: buttonColor }}
+        onClick={onAddCash}
+      >
         ADD CASH
       </button>
       <div className="add-cash-footer">

@@ -6,7 +6,10 @@ import { FieldInput } from '../../components/field_input';
 import { hideKeyboard } from '../../components/keyboard';
 import { showModalBottomSheet } from '../../components/modal_bottom_sheet';
 import { useCloseLayer } from '../../components/overlay_host';
-import { useTextEditingController, type TextEditingController } from '../../components/text_editing_controller';
+import {
+  useTextEditingController,
+  type TextEditingController,
+} from '../../components/text_editing_controller';
 import { showToast } from '../../components/toast';
 import { UserProfileResponse } from '../../data/user_profile_response';
 import { authentication } from '../../platform/auth';
@@ -80,7 +83,10 @@ export function usePaymentContact(state: AddCashState, makePayment: () => void):
         return false;
       }
       void store(isPhone, typed).then(makePayment, (error: unknown) => {
-        console.log('(TRACE) The payment contact was not saved: ' + (error instanceof Error ? error.message : String(error)));
+        console.log(
+          '(TRACE) The payment contact was not saved: ' +
+            (error instanceof Error ? error.message : String(error)),
+        );
         void customDialog(unexpectedFailureMessage);
       });
       return true;

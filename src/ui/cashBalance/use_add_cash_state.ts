@@ -4,7 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { customDialog } from '../../components/custom_dialog';
 import { unexpectedFailureMessage } from '../../components/busy_action';
-import { useTextEditingController, type TextEditingController } from '../../components/text_editing_controller';
+import {
+  useTextEditingController,
+  type TextEditingController,
+} from '../../components/text_editing_controller';
 import { removeNullAndEmptyParams } from '../../data/json_parse';
 import { UserProfileResponse } from '../../data/user_profile_response';
 import { authentication } from '../../platform/auth';
@@ -45,7 +48,11 @@ export interface AddCashState {
    * the reloaded profile, an empty field and the success dialog; a refusal is told. A payment is
    * handled once per screen, however often its success is reported.
    */
-  completeDeposit(paymentKey: string, verify: () => Promise<unknown>, reload: () => Promise<void>): Promise<void>;
+  completeDeposit(
+    paymentKey: string,
+    verify: () => Promise<unknown>,
+    reload: () => Promise<void>,
+  ): Promise<void>;
 }
 
 export function useAddCashState(): AddCashState {
@@ -84,7 +91,9 @@ export function useAddCashState(): AddCashState {
       try {
         await verify();
       } catch (error) {
-        console.log('(TRACE) The payment was not credited: ' + (error instanceof Error ? error.message : String(error)));
+        console.log(
+          '(TRACE) The payment was not credited: ' + (error instanceof Error ? error.message : String(error)),
+        );
         void crashReporter().recordError(error, { fatal: false });
         if (!open.current) return;
         setBusy(false);

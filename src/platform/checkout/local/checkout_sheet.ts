@@ -19,7 +19,8 @@ export function showCheckoutSheet(sheet: CheckoutSheet): Promise<boolean> {
     root.style.cssText =
       'position:fixed;inset:0;z-index:100000;display:flex;align-items:flex-end;background:rgba(0,0,0,.55);font-family:sans-serif';
     const card = document.createElement('div');
-    card.style.cssText = 'width:100%;background:#fff;color:#111;border-radius:16px 16px 0 0;padding:20px;box-sizing:border-box';
+    card.style.cssText =
+      'width:100%;background:#fff;color:#111;border-radius:16px 16px 0 0;padding:20px;box-sizing:border-box';
     const line = (text: string, css: string) => {
       const element = document.createElement('p');
       element.textContent = text;

@@ -77,7 +77,8 @@ export class GatewayStandIn {
   constructor(private readonly options: GatewayStandInOptions) {}
 
   /** A fetch that the stand-in answers, whatever the host. */
-  readonly fetch = (input: string, init?: RequestInit): Promise<Response> => this.handle(new Request(input, init));
+  readonly fetch = (input: string, init?: RequestInit): Promise<Response> =>
+    this.handle(new Request(input, init));
 
   async handle(request: Request): Promise<Response> {
     const url = new URL(request.url);
@@ -87,7 +88,8 @@ export class GatewayStandIn {
     this.requests.push({ method: request.method, path: url.pathname, headers, body });
     const path = url.pathname.split('/').filter(Boolean).map(decodeURIComponent);
     if (path[0] === 'v1') return this.razorpay(request.method, path.slice(1), headers, body);
-    if (path[0] === 'pg' && path[1] === 'orders') return this.cashfree(request.method, path.slice(2), headers, body);
+    if (path[0] === 'pg' && path[1] === 'orders')
+      return this.cashfree(request.method, path.slice(2), headers, body);
     return json(404, { message: 'Not found' });
   }
 
@@ -129,8 +131,17 @@ export class GatewayStandIn {
     const { order } = state;
     const rawBody = JSON.stringify({
       data: {
-        order: { order_id: order.order_id, order_amount: order.order_amount, order_currency: 'INR', order_tags: null },
-        payment: { cf_payment_id: this.cashfreeOrderNumber++, payment_status: 'SUCCESS', payment_amount: order.order_amount },
+        order: {
+          order_id: order.order_id,
+          order_amount: order.order_amount,
+          order_currency: 'INR',
+          order_tags: null,
+        },
+        payment: {
+          cf_payment_id: this.cashfreeOrderNumber++,
+          payment_status: 'SUCCESS',
+          payment_amount: order.order_amount,
+        },
         customer_details: order.customer_details,
       },
       event_time: new Date().toISOString(),
@@ -140,7 +151,11 @@ export class GatewayStandIn {
     const signature = await signCashfreeNotification(rawBody, timestamp, this.options.cashfree.clientSecret);
     const notification = {
       rawBody,
-      headers: { 'content-type': 'application/json', 'x-webhook-timestamp': timestamp, 'x-webhook-signature': signature },
+      headers: {
+        'content-type': 'application/json',
+        'x-webhook-timestamp': timestamp,
+        'x-webhook-signature': signature,
+      },
     };
     const send =
       this.options.sendNotification ??
@@ -196,7 +211,10 @@ export class GatewayStandIn {
       const form = new URLSearchParams(body);
       if (payment.status === 'captured') return razorpayError(400, 'This payment has already been captured');
       if (payment.status !== 'authorized' || payment.refuseCapture || this.razorpayRefuseCapture) {
-        return razorpayError(400, 'Only payments which have been authorized and not yet captured can be captured');
+        return razorpayError(
+          400,
+          'Only payments which have been authorized and not yet captured can be captured',
+        );
       }
       if (form.get('amount') !== String(payment.amount) || form.get('currency') !== 'INR') {
         return razorpayError(400, 'Capture amount must be equal to the amount authorized');
@@ -225,7 +243,8 @@ export class GatewayStandIn {
 
   private cashfree(method: string, path: string[], headers: Record<string, string>, body: string): Response {
     const { clientId, clientSecret } = this.options.cashfree;
-    if (headers['x-api-version'] !== '2022-09-01') return cashfreeError(400, 'x-api-version is missing', 'request_invalid');
+    if (headers['x-api-version'] !== '2022-09-01')
+      return cashfreeError(400, 'x-api-version is missing', 'request_invalid');
     if (headers['x-client-id'] !== clientId || headers['x-client-secret'] !== clientSecret) {
       return cashfreeError(401, 'authentication Failed', 'request_failed');
     }

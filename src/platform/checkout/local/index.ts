@@ -47,7 +47,9 @@ export function setUpLocalPayments(): LocalPayments {
     },
     fetch: standIn.fetch,
   });
-  provideTrustedSide(createLocalTrustedSide(deposits.calls, () => authentication().currentUser()?.uid ?? null));
+  provideTrustedSide(
+    createLocalTrustedSide(deposits.calls, () => authentication().currentUser()?.uid ?? null),
+  );
   provideCheckouts(createSimulatedCheckouts(standIn, outcomes));
 
   registerLocalPanelSection(paymentsSection(outcomes));

@@ -13,7 +13,10 @@ function PaymentsControls({ outcomes }: { outcomes: CheckoutOutcomes }) {
     <div className="local-panel-payments">
       <label>
         When the checkout&apos;s &quot;Pay&quot; is tapped:{' '}
-        <select value={outcome} onChange={(event) => outcomes.setOutcome(event.target.value as CheckoutOutcome)}>
+        <select
+          value={outcome}
+          onChange={(event) => outcomes.setOutcome(event.target.value as CheckoutOutcome)}
+        >
           {Object.entries(CHECKOUT_OUTCOMES).map(([value, label]) => (
             <option key={value} value={value}>
               {label}
@@ -22,7 +25,11 @@ function PaymentsControls({ outcomes }: { outcomes: CheckoutOutcomes }) {
         </select>
       </label>
       <label>
-        <input type="checkbox" checked={forceIos} onChange={(event) => outcomes.setForceIos(event.target.checked)} />{' '}
+        <input
+          type="checkbox"
+          checked={forceIos}
+          onChange={(event) => outcomes.setForceIos(event.target.checked)}
+        />{' '}
         Run as iOS: &quot;Add Money&quot; opens the Cashfree screen
       </label>
       <IonButton size="small" disabled={held === 0} onClick={() => void outcomes.deliverHeld()}>

@@ -63,8 +63,10 @@ function simulatedCashfree(standIn: GatewayStandIn, outcomes: CheckoutOutcomes):
           orderId,
           outcome: CHECKOUT_OUTCOMES[outcome],
         });
-        if (!pay) return onError?.({ message: 'Payment cancelled by user', code: 'payment_cancelled' }, orderId);
-        if (outcome === 'fail') return onError?.({ message: 'Payment failed', code: 'payment_failed' }, orderId);
+        if (!pay)
+          return onError?.({ message: 'Payment cancelled by user', code: 'payment_cancelled' }, orderId);
+        if (outcome === 'fail')
+          return onError?.({ message: 'Payment failed', code: 'payment_failed' }, orderId);
         if (outcome === 'unpaid') return verify(orderId);
         standIn.cashfreePay(orderId);
         if (outcome === 'afterClose') {

@@ -32,7 +32,8 @@ export function cashfreeJsCheckout(): CashfreeCheckout {
         })
         .then(
           (result) => {
-            if (result.error) onError?.({ message: result.error.message ?? '', code: result.error.code ?? '' }, orderId);
+            if (result.error)
+              onError?.({ message: result.error.message ?? '', code: result.error.code ?? '' }, orderId);
             else if (result.paymentDetails) onVerify?.(orderId);
           },
           (error: unknown) => onError?.({ message: String(error), code: '' }, orderId),

@@ -91,7 +91,9 @@ function webCheckout(): RazorpayCheckout {
           const checkout = new Razorpay({
             ...options,
             handler: (answer: SuccessAnswer) => reportSuccess(table, answer, options),
-            modal: { ondismiss: () => table.emit('payment.error', { code: 2, message: 'Payment cancelled' }) },
+            modal: {
+              ondismiss: () => table.emit('payment.error', { code: 2, message: 'Payment cancelled' }),
+            },
             external: {
               wallets: options.external.wallets,
               handler: (answer: { wallet?: string }) =>

@@ -1,15 +1,14 @@
 // Local mode: the trusted side's handlers run in-process for the signed-in user. Requests and
 // answers pass as JSON, as they would over the wire, so no object is shared with the caller.
-import {
-  asTrustedSideError,
-  TrustedSideError,
-  type TrustedHandlers,
-  type TrustedSide,
-} from '../TrustedSide';
+import { asTrustedSideError, TrustedSideError, type TrustedHandlers, type TrustedSide } from '../TrustedSide';
 
-const overTheWire = <T>(value: unknown): T => (value === undefined ? null : JSON.parse(JSON.stringify(value))) as T;
+const overTheWire = <T>(value: unknown): T =>
+  (value === undefined ? null : JSON.parse(JSON.stringify(value))) as T;
 
-export function createLocalTrustedSide(handlers: TrustedHandlers, callerUid: () => string | null): TrustedSide {
+export function createLocalTrustedSide(
+  handlers: TrustedHandlers,
+  callerUid: () => string | null,
+): TrustedSide {
   return {
     async call<Response>(name: string, request: unknown): Promise<Response> {
       const handler = Object.hasOwn(handlers, name) ? handlers[name] : undefined;
