@@ -48,7 +48,10 @@ describe('the production build of the app', () => {
     const built = files(outDir).map((path) => readFileSync(path, 'utf8'));
     expect(built.some((text) => text.includes('createRazorpayOrder'))).toBe(true);
     for (const secret of [...Object.values(PLACEHOLDERS), ...ELSEWHERE]) {
-      expect(built.filter((text) => text.includes(secret)), secret).toEqual([]);
+      expect(
+        built.filter((text) => text.includes(secret)),
+        secret,
+      ).toEqual([]);
     }
   }, 180_000);
 });
