@@ -24,6 +24,7 @@ import {
   type CashfreeOrderAnswer,
   type RazorpayOrderAnswer,
 } from '../../src/services/payments/deposit_handlers';
+import { cashfreeOrderHeaders } from '../../src/services/payments/deposit_test_fixture';
 import {
   emulatorUnavailableReason,
   startFirestoreEmulator,
@@ -202,13 +203,7 @@ describe.skipIf(unavailable !== undefined)('the deposit callables on the emulato
       amount: 250,
     });
     const [request] = standIn.requestsTo('/pg/orders');
-    expect(request.headers).toMatchObject({
-      'x-api-version': '2022-09-01',
-      'x-client-id': PAIR.clientId,
-      'x-client-secret': PAIR.clientSecret,
-      'content-type': 'application/json',
-      'x-request-id': 'brightwicks',
-    });
+    expect(request.headers).toMatchObject(cashfreeOrderHeaders(PAIR));
     const body = JSON.parse(request.body) as Record<string, unknown>;
     expect(body).toMatchObject({
       order_amount: '250',

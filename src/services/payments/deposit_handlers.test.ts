@@ -11,6 +11,7 @@ import {
   type DepositHandlers,
   type RazorpayOrderAnswer,
 } from './deposit_handlers';
+import { cashfreeOrderHeaders } from './deposit_test_fixture';
 
 const KEY = { keyId: 'rzp_test_key', keySecret: 'rzp-secret-placeholder' };
 const PAIR = { clientId: 'cf-test-id', clientSecret: 'cf-test-secret-placeholder' };
@@ -50,18 +51,23 @@ beforeEach(async () => {
     cashfree: PAIR,
     sendNotification: async (_url, notification) => void (await handlers.cashfreeNotify(notification)),
   });
-  handlers = createDepositHandlers({
+  handlers = handlersWith('');
+});
+
+/** The handlers of a sandbox installation, its stored client secret overridden when one is given. */
+function handlersWith(clientSecretOverride: string): DepositHandlers {
+  return createDepositHandlers({
     razorpay: { apiUrl: 'https://api.razorpay.test', ...KEY },
     cashfree: {
       ordersUrl: 'https://sandbox.cashfree.test/pg/orders',
       notifyUrl: 'https://trusted.test/cashfreeNotify',
       environment: 'sandbox',
       clientIdOverride: '',
-      clientSecretOverride: '',
+      clientSecretOverride,
     },
     fetch: standIn.fetch,
   });
-});
+}
 
 describe('Razorpay', () => {
   async function paidOrder(amount = 200, context = asha) {
@@ -142,13 +148,7 @@ describe('Cashfree', () => {
       environment: 'sandbox',
     });
     const [request] = standIn.requestsTo('/pg/orders');
-    expect(request.headers).toMatchObject({
-      'x-api-version': '2022-09-01',
-      'x-client-id': PAIR.clientId,
-      'x-client-secret': PAIR.clientSecret,
-      'content-type': 'application/json',
-      'x-request-id': 'brightwicks',
-    });
+    expect(request.headers).toMatchObject(cashfreeOrderHeaders(PAIR));
     expect(JSON.parse(request.body)).toEqual({
       order_amount: '250',
       order_id: answer.orderId,
@@ -228,17 +228,7 @@ describe('Cashfree', () => {
     await database().doc('paymentCred/credentials').update({ testSK: 'rotated-away' });
     await expect(order()).rejects.toMatchObject({ code: 'unavailable' });
     expect(await documents('paymentTransaction')).toEqual([]);
-    handlers = createDepositHandlers({
-      razorpay: { apiUrl: 'https://api.razorpay.test', ...KEY },
-      cashfree: {
-        ordersUrl: 'https://sandbox.cashfree.test/pg/orders',
-        notifyUrl: 'https://trusted.test/cashfreeNotify',
-        environment: 'sandbox',
-        clientIdOverride: '',
-        clientSecretOverride: PAIR.clientSecret,
-      },
-      fetch: standIn.fetch,
-    });
+    handlers = handlersWith(PAIR.clientSecret);
     await expect(order()).resolves.toMatchObject({ environment: 'sandbox' });
   });
 });

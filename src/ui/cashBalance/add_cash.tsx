@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { customDialog } from '../../components/custom_dialog';
-import { hideKeyboard } from '../../components/keyboard';
 import {
   checkouts,
   type RazorpayCheckout,
@@ -13,39 +12,29 @@ import {
 } from '../../platform/checkout';
 import { crashReporter } from '../../platform/crash';
 import { settings } from '../../platform/settings';
-import { brightWickAppBar } from '../../resources/appbar/bright_wick_app_bar';
-import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
 import { AppColors } from '../../resources/themes/app_colors';
 import { depositCalls } from '../../services/payments/deposit_calls';
 import { gatewayContact, getEmailId, getPhoneNumber } from '../../services/payments/payment_contact';
-import { AddCashForm } from './add_cash_form';
-import { checkAmount, orderFailedMessage } from './add_cash_checks';
+import { orderFailedMessage } from './add_cash_checks';
+import { AddCashPage } from './add_cash_page';
 import { usePaymentContact } from './payment_contact_sheet';
-import { amountOf, readUserProfile, useAddCashState } from './use_add_cash_state';
+import { amountOf, useAddCashState } from './use_add_cash_state';
 
 export default function AddCash() {
   const state = useAddCashState();
   const [conditions, setConditions] = useState(false);
   const razorpay = useRef<RazorpayCheckout | null>(null);
-  // Set while an order is made or the checkout is open: "ADD CASH" then starts nothing.
-  const paying = useRef(false);
 
-  const getUserCoinDetails = async () => {
-    const profile = await readUserProfile();
-    if (profile) state.setProfile(profile);
-  };
+  const getUserCoinDetails = () => state.reloadProfile();
 
   const makePayment = async () => {
-    if (paying.current) return;
-    paying.current = true;
-    state.setBusy(true);
+    if (!state.startPayment()) return;
     let order;
     try {
       order = await depositCalls.createRazorpayOrder(amountOf(state.amountController.text));
     } catch (error) {
       console.log('(TRACE) No order: ' + (error instanceof Error ? error.message : String(error)));
-      state.setBusy(false);
-      paying.current = false;
+      state.endPayment();
       await customDialog(orderFailedMessage);
       return;
     }
@@ -71,24 +60,22 @@ export default function AddCash() {
 
   const checkPhoneAndMakePayment = usePaymentContact(state, () => void makePayment());
 
-  const handlerPaymentSuccess = async (response: RazorpaySuccess) => {
-    await state.completeDeposit(
+  const handlerPaymentSuccess = (response: RazorpaySuccess) =>
+    state.completeDeposit(
       'razorpay:' + response.paymentId,
       () => depositCalls.verifyRazorpayPayment(response),
       getUserCoinDetails,
     );
-    paying.current = false;
-  };
 
   const handlerErrorFailure = (failure: RazorpayFailure) => {
     console.log('(TRACE) Payment error: ' + failure.message);
-    paying.current = false;
+    state.endPayment();
     void customDialog('Payment Cancelled');
   };
 
   const handlerExternalWallet = (response: RazorpayExternalWallet) => {
     console.log('(TRACE) External wallet: ' + response.walletName);
-    paying.current = false;
+    state.endPayment();
     void customDialog('External Wallet : ' + response.walletName);
   };
 
@@ -110,27 +97,14 @@ export default function AddCash() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const addCash = () => {
-    if (!conditions) return void customDialog('Please accept conditions');
-    hideKeyboard();
-    const refusal = checkAmount(state.amount);
-    if (refusal) return void customDialog(refusal);
-    if (!paying.current) void checkPhoneAndMakePayment();
-  };
-
   return (
-    <CustomScaffold
-      appBar={brightWickAppBar(true)}
-      body={
-        <AddCashForm
-          state={state}
-          dark={false}
-          allowClipboard
-          conditions={{ accepted: conditions, toggle: () => setConditions((accepted) => !accepted) }}
-          buttonColor={state.amount < 100 ? AppColors.lightGrey : AppColors.accent}
-          onAddCash={addCash}
-        />
-      }
+    <AddCashPage
+      state={state}
+      dark={false}
+      allowClipboard
+      conditions={{ accepted: conditions, toggle: () => setConditions((accepted) => !accepted) }}
+      buttonColor={state.amount < 100 ? AppColors.lightGrey : AppColors.accent}
+      pay={() => void checkPhoneAndMakePayment()}
     />
   );
 }

@@ -1,21 +1,18 @@
 // AddCashCashFreeView: paying into the cash balance through Cashfree's drop-in (the iOS screen).
 // The trusted side makes the order with the installation's credentials; the drop-in's success is
 // checked with the gateway there before anything is credited, with the order's own amount.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { customDialog } from '../../components/custom_dialog';
-import { hideKeyboard } from '../../components/keyboard';
 import { userSessionManagerProvider } from '../../managers/user_session_manager';
 import { checkouts, CheckoutRefusal, type CashfreeError, type CashfreeTheme } from '../../platform/checkout';
 import { crashReporter } from '../../platform/crash';
-import { brightWickAppBar } from '../../resources/appbar/bright_wick_app_bar';
-import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
 import { AppColors } from '../../resources/themes/app_colors';
 import { depositCalls } from '../../services/payments/deposit_calls';
-import { AddCashForm } from './add_cash_form';
-import { checkAmount, orderFailedMessage } from './add_cash_checks';
+import { orderFailedMessage } from './add_cash_checks';
+import { AddCashPage } from './add_cash_page';
 import { usePaymentContact } from './payment_contact_sheet';
-import { amountOf, readUserProfile, useAddCashState } from './use_add_cash_state';
+import { amountOf, useAddCashState } from './use_add_cash_state';
 
 const theme: CashfreeTheme = {
   navigationBarBackgroundColor: '#FF0000',
@@ -30,19 +27,14 @@ const theme: CashfreeTheme = {
 
 export default function AddCashCashFreeView() {
   const state = useAddCashState();
-  // Set while an order is made or the drop-in is open: "ADD CASH" then starts nothing.
-  const paying = useRef(false);
 
   const getUserCoinDetails = async () => {
     await userSessionManagerProvider.read().getUserDetails();
-    const profile = await readUserProfile();
-    if (profile) state.setProfile(profile);
+    await state.reloadProfile();
   };
 
   const makePayment = async () => {
-    if (paying.current) return;
-    paying.current = true;
-    state.setBusy(true);
+    if (!state.startPayment()) return;
     try {
       const order = await depositCalls.createCashfreeOrder(amountOf(state.amountController.text));
       state.setBusy(false);
@@ -56,8 +48,7 @@ export default function AddCashCashFreeView() {
         theme,
       });
     } catch (error) {
-      paying.current = false;
-      state.setBusy(false);
+      state.endPayment();
       if (error instanceof CheckoutRefusal) {
         console.log('(TRACE) The checkout refused to open: ' + error.message);
         return;
@@ -77,13 +68,12 @@ export default function AddCashCashFreeView() {
       () => depositCalls.verifyCashfreeOrder(orderId),
       getUserCoinDetails,
     );
-    paying.current = false;
   };
 
   const onError = (error: CashfreeError, orderId: string) => {
     console.log('::::::::::::Error while making payment:::::::::::');
     console.log('Order id : ' + orderId + ' ERROR_RESPONSE ' + error.message + '----- ' + error.code);
-    paying.current = false;
+    state.endPayment();
   };
 
   useEffect(() => {
@@ -98,25 +88,13 @@ export default function AddCashCashFreeView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const addCash = () => {
-    hideKeyboard();
-    const refusal = checkAmount(state.amount);
-    if (refusal) return void customDialog(refusal);
-    if (!paying.current) void checkPhoneAndMakePayment();
-  };
-
   return (
-    <CustomScaffold
-      appBar={brightWickAppBar(true)}
-      body={
-        <AddCashForm
-          state={state}
-          dark
-          allowClipboard={false}
-          buttonColor={AppColors.accent}
-          onAddCash={addCash}
-        />
-      }
+    <AddCashPage
+      state={state}
+      dark
+      allowClipboard={false}
+      buttonColor={AppColors.accent}
+      pay={() => void checkPhoneAndMakePayment()}
     />
   );
 }

@@ -43,6 +43,14 @@ export interface AddCashState {
   setBusy(busy: boolean): void;
   /** False once the screen has closed: a late result then changes nothing on it. */
   isOpen(): boolean;
+  /** Reads the user document into the profile (left as it was without a document). */
+  reloadProfile(): Promise<void>;
+  /** True while an order is made or a checkout is open: "ADD CASH" then starts nothing. */
+  isPaying(): boolean;
+  /** Starts a payment under the busy overlay; false while one is under way. */
+  startPayment(): boolean;
+  /** Ends the payment's attempt (refused, failed or reported by the checkout). */
+  endPayment(): void;
   /**
    * The deposit's end: the busy overlay while the trusted side checks and credits the payment, then
    * the reloaded profile, an empty field and the success dialog; a refusal is told. A payment is
@@ -67,6 +75,7 @@ export function useAddCashState(): AddCashState {
   const [busy, setBusy] = useState(false);
   const open = useRef(true);
   const handled = useRef(new Set<string>());
+  const paying = useRef(false);
 
   useEffect(() => {
     open.current = true;
@@ -87,6 +96,7 @@ export function useAddCashState(): AddCashState {
     async (paymentKey: string, verify: () => Promise<unknown>, reload: () => Promise<void>) => {
       if (handled.current.has(paymentKey)) return;
       handled.current.add(paymentKey);
+      paying.current = false;
       if (open.current) setBusy(true);
       try {
         await verify();
@@ -124,6 +134,21 @@ export function useAddCashState(): AddCashState {
     busy,
     setBusy,
     isOpen: () => open.current,
+    async reloadProfile() {
+      const loaded = await readUserProfile();
+      if (loaded) setProfile(loaded);
+    },
+    isPaying: () => paying.current,
+    startPayment() {
+      if (paying.current) return false;
+      paying.current = true;
+      setBusy(true);
+      return true;
+    },
+    endPayment() {
+      paying.current = false;
+      setBusy(false);
+    },
     completeDeposit,
   };
 }

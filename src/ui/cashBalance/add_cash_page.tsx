@@ -1,13 +1,18 @@
 // The page that both add-cash screens show: the balance, the amount with its preset chips, the
-// "ADD CASH" button and the responsible-gaming footer over the red wave.
+// "ADD CASH" button with its checks, and the responsible-gaming footer over the red wave.
 import type { ClipboardEvent } from 'react';
 
+import { customDialog } from '../../components/custom_dialog';
 import { CustomLoading } from '../../components/custom_loading';
 import { FieldInput } from '../../components/field_input';
+import { hideKeyboard } from '../../components/keyboard';
 import { settings } from '../../platform/settings';
+import { brightWickAppBar } from '../../resources/appbar/bright_wick_app_bar';
 import { assetUrl } from '../../resources/assets';
+import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
 import { RPSCustomPainter } from '../homeScreen/geo_taging_view/rps_custom_painter';
-import { openResponsibleGaming } from '../webReader/operator_pages';
+import { ResponsibleGamingNote } from '../webReader/responsible_gaming_note';
+import { checkAmount } from './add_cash_checks';
 import type { AddCashState } from './use_add_cash_state';
 
 import './add_cash.css';
@@ -15,7 +20,7 @@ import './add_cash.css';
 const PRESETS = [100, 200, 500];
 const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
 
-export interface AddCashFormProps {
+export interface AddCashPageProps {
   state: AddCashState;
   /** The Cashfree screen is black with white text, the Razorpay one white. */
   dark: boolean;
@@ -24,21 +29,22 @@ export interface AddCashFormProps {
   /** The age and residence checkbox, where the screen has one. */
   conditions?: { accepted: boolean; toggle(): void };
   buttonColor: string;
-  onAddCash(): void;
+  /** Runs once the checks of "ADD CASH" have passed, unless a payment is under way. */
+  pay(): void;
 }
 
-export function AddCashForm({
-  state,
-  dark,
-  allowClipboard,
-  conditions,
-  buttonColor,
-  onAddCash,
-}: AddCashFormProps) {
+export function AddCashPage({ state, dark, allowClipboard, conditions, buttonColor, pay }: AddCashPageProps) {
+  const addCash = () => {
+    if (conditions && !conditions.accepted) return void customDialog('Please accept conditions');
+    hideKeyboard();
+    const refusal = checkAmount(state.amount);
+    if (refusal) return void customDialog(refusal);
+    if (!state.isPaying()) pay();
+  };
   const balance = state.profile?.cashBalance;
   const web = settings().web;
   const blockClipboard = allowClipboard ? undefined : (event: ClipboardEvent) => event.preventDefault();
-  return (
+  const body = (
     <div className={'add-cash' + (dark ? ' dark' : '')}>
       <div className="add-cash-balance">
         <span>Current Balance</span>
@@ -89,27 +95,19 @@ export function AddCashForm({
           </span>
         </label>
       )}
-      <button
-        type="button"
-        className="add-cash-button"
-        style={{ background: buttonColor }}
-        onClick={onAddCash}
-      >
+      <button type="button" className="add-cash-button" style={{ background: buttonColor }} onClick={addCash}>
         ADD CASH
       </button>
       <div className="add-cash-footer">
         <RPSCustomPainter />
         <img className="add-cash-logo" src={assetUrl('assets/icons/playerlogoappred.svg')} alt="" />
-        <div className="add-cash-note">
-          <p>
-            {`***This is a real-money gaming app. Please game responsibly and only play what you can afford. For gaming addiction help and support, please contact ${settings().supportEmail} , or visit ${web.siteUrl}***`}
-          </p>
-          <button type="button" onClick={() => void openResponsibleGaming()}>
-            To know more about Responible gaming Click here
-          </button>
-        </div>
+        <ResponsibleGamingNote
+          className="add-cash-note"
+          text={`***This is a real-money gaming app. Please game responsibly and only play what you can afford. For gaming addiction help and support, please contact ${settings().supportEmail} , or visit ${web.siteUrl}***`}
+        />
       </div>
       {state.busy && <CustomLoading isScrim />}
     </div>
   );
+  return <CustomScaffold appBar={brightWickAppBar(true)} body={body} />;
 }
