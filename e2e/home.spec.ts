@@ -3,16 +3,8 @@
 // runs with the browser in India and again in UTC: the schedule's days are Indian days either way.
 import type { Locator, Page } from '@playwright/test';
 
-import {
-  expect,
-  openDrawer,
-  settled,
-  shown,
-  signIn,
-  test,
-  type AppWindow,
-  type Data,
-} from './support/harness';
+import { signInAs } from './support/accounts';
+import { expect, openDrawer, settled, shown, test, type AppWindow, type Data } from './support/harness';
 
 /** 06:00 UTC, 11:30 in India: the same date in both zones. */
 const MORNING = new Date('2026-03-05T06:00:00Z');
@@ -70,8 +62,14 @@ async function pullToRefresh(page: Page): Promise<void> {
 }
 
 async function signInAsNewUser(page: Page): Promise<void> {
-  const user: Data = { userName: 'neha7', displayName: 'neha7', email: 'neha@example.com', phone: null };
-  await signIn(page, 'neha-uid', user);
+  const user: Data = {
+    userName: 'neha7',
+    displayName: 'neha7',
+    email: 'neha@example.com',
+    phone: null,
+    inviteFriendsToken: 'neha7',
+  };
+  await signInAs(page, 'neha-uid', user);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -3,6 +3,7 @@
 // They run against the harness in e2e/support/, whose stand-in page opens the location notice.
 import type { Page } from '@playwright/test';
 
+import { signInAs } from './support/accounts';
 import {
   expect,
   openFromDrawer,
@@ -11,7 +12,6 @@ import {
   PNG,
   settled,
   shown,
-  signIn as signInAs,
   test,
   type AppWindow,
   type Data,
@@ -36,7 +36,8 @@ const photoUrl = (page: Page) =>
   );
 
 /** Starts the app signed in as a user with the given profile. */
-const signIn = (page: Page, profile: Data) => signInAs(page, UID, profile);
+const signIn = (page: Page, profile: Data) =>
+  signInAs(page, UID, { inviteFriendsToken: profile.userName, ...profile });
 
 async function closeDialog(page: Page, message: string): Promise<void> {
   const dialog = page.getByRole('dialog', { name: message });

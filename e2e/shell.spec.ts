@@ -3,13 +3,13 @@
 // The overlays are raised from a stand-in page of the harness in e2e/support/.
 import type { Page } from '@playwright/test';
 
+import { signInAs } from './support/accounts';
 import {
   expect,
   openDrawer,
   openOverlayPage,
   settled,
   shown,
-  signIn as signInAs,
   test,
   type AppWindow,
   type Data,
@@ -32,7 +32,7 @@ async function presented(sheet: ReturnType<Page['locator']>): Promise<void> {
 
 /** Starts the app signed in as a user whose document holds the given fields. */
 async function signIn(page: Page, fields: Data): Promise<void> {
-  await signInAs(page, UID, fields);
+  await signInAs(page, UID, { inviteFriendsToken: fields.userName, ...fields });
   await expect(shown(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
 }
 
