@@ -6,8 +6,6 @@ import { CalendarFilter } from './calendar_filter';
 import { OverlayLayers } from './overlay_host';
 
 const zoneOfMachine = process.env.TZ;
-/** Waits that a busy machine does not fail. */
-const PATIENT = { timeout: 5_000 };
 
 afterEach(() => {
   setClock();
@@ -84,7 +82,7 @@ describe('CalendarFilter', () => {
   it('a closed month picker calls nothing, OK gives its date, and neither highlights a card', async () => {
     const onDateSelected = stripAt(2024, 3, 5);
     fireEvent.click(screen.getByRole('button', { name: 'Pick a date' }));
-    const picker = await screen.findByRole('dialog', { name: 'Select date' }, PATIENT);
+    const picker = await screen.findByRole('dialog', { name: 'Select date' });
     // Its bounds are checked in the browser: jsdom leaves the picker's properties unset.
     expect(picker.querySelector('ion-datetime')).not.toBeNull();
     expect(highlighted()).toEqual([]);
@@ -95,9 +93,7 @@ describe('CalendarFilter', () => {
     expect(highlighted()).toEqual([]);
 
     fireEvent.click(screen.getByRole('button', { name: 'Pick a date' }));
-    fireEvent.click(
-      within(await screen.findByRole('dialog', {}, PATIENT)).getByRole('button', { name: 'OK' }),
-    );
+    fireEvent.click(within(await screen.findByRole('dialog', {})).getByRole('button', { name: 'OK' }));
     expect(onDateSelected).toHaveBeenCalledExactlyOnceWith('2024-03-05');
     expect(highlighted()).toEqual([]);
   });

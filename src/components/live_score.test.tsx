@@ -11,8 +11,6 @@ import { showToast } from './toast';
 vi.mock('./toast', () => ({ showToast: vi.fn() }));
 
 const SIZE = { width: 414, height: 815 };
-/** Waits that a busy machine does not fail. */
-const PATIENT = { timeout: 5_000 };
 const FETCHED_AT = new Date('2026-03-10T06:00:00Z');
 
 const t20: JsonMap = {
@@ -52,7 +50,7 @@ const pages = () => screen.getAllByText('Live').map((tag) => tag.closest('.live-
 describe('LiveScore', () => {
   it('shows one page per card, two score lines per side for a test, and empty texts for what a card lacks', async () => {
     const { container } = panel();
-    await screen.findByText('Mumbai Mavericks vs Chennai Chargers', undefined, PATIENT);
+    await screen.findByText('Mumbai Mavericks vs Chennai Chargers');
     const [first, second] = pages();
     expect(
       within(first)
@@ -83,13 +81,10 @@ describe('LiveScore', () => {
   ])('a refresh $seconds s after the fetch shows "$toast"', async ({ seconds, toast, fetched }) => {
     const fetch = vi.spyOn(model, 'fetchLiveScoreData').mockResolvedValue([t20]);
     panel();
-    await screen.findByText('Mumbai Mavericks vs Chennai Chargers', undefined, PATIENT);
+    await screen.findByText('Mumbai Mavericks vs Chennai Chargers');
     now = new Date(FETCHED_AT.getTime() + seconds * 1000);
     fireEvent.click(within(pages()[0]).getByRole('button', { name: 'Refresh live score' }));
-    await waitFor(
-      () => expect(showToast).toHaveBeenCalledExactlyOnceWith(toast, { position: 'middle' }),
-      PATIENT,
-    );
+    await waitFor(() => expect(showToast).toHaveBeenCalledExactlyOnceWith(toast, { position: 'middle' }));
     expect(fetch).toHaveBeenCalledTimes(fetched ? 1 : 0);
   });
 
@@ -97,12 +92,12 @@ describe('LiveScore', () => {
     model.liveScoreData = [];
     vi.spyOn(model, 'fetchLiveScoreData').mockResolvedValueOnce([]);
     const { unmount } = panel();
-    expect(await screen.findByText('No live matches', undefined, PATIENT)).toBeInTheDocument();
+    expect(await screen.findByText('No live matches')).toBeInTheDocument();
     unmount();
 
     rememberSecret('tok-3f9a2c71');
     vi.spyOn(model, 'fetchLiveScoreData').mockRejectedValueOnce(new Error('refused tok-3f9a2c71'));
     panel();
-    expect(await screen.findByText('refused ***', undefined, PATIENT)).toBeInTheDocument();
+    expect(await screen.findByText('refused ***')).toBeInTheDocument();
   });
 });
