@@ -37,7 +37,7 @@ const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.i
 const markers: Record<string, string> = {
   '/login-view': 'Enter your Phone or Email ID',
   '/sign-up-view': 'Already a User ?',
-  '/page/\\d+': 'Signup with phone',
+  '/page': 'Signup with phone',
   '/password-verify': 'Hello,|Enter Your OTP',
   '/verify-email-view': 'After verifying an email you will auto redirect',
   '/forgot-password-view': 'Registered Email',
@@ -45,7 +45,7 @@ const markers: Record<string, string> = {
 
 /** Waits until the screen of route is on screen alone, its transition over. */
 async function onPage(page: Page, route: string): Promise<void> {
-  await expect(page).toHaveURL(new RegExp(`${route}(\\?|$)`));
+  await expect(page).toHaveURL(new RegExp(`${route}/\\d+$`));
   const marker = new RegExp(markers[route]);
   await expect
     .poll(async () => {
@@ -64,7 +64,7 @@ async function onPage(page: Page, route: string): Promise<void> {
 }
 
 /** The route name of the page on screen, without its page id. */
-const route = (page: Page) => new URL(page.url()).pathname;
+const route = (page: Page) => new URL(page.url()).pathname.replace(/\/\d+$/, '') || '/';
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
@@ -141,7 +141,7 @@ async function openEmailSignUp(page: Page): Promise<void> {
   await shown(page).getByRole('button', { name: 'Signup' }).click();
   await onPage(page, '/sign-up-view');
   await shown(page).getByRole('button', { name: 'Signup with Email' }).click();
-  await onPage(page, '/page/\\d+');
+  await onPage(page, '/page');
 }
 
 async function signUpByEmail(page: Page, userName: string, email: string, inviteCode = ''): Promise<void> {
@@ -159,7 +159,7 @@ async function signUpByEmail(page: Page, userName: string, email: string, invite
 /** From the verification screen back to the sign-in screen, signed out. */
 async function abandonVerification(page: Page): Promise<void> {
   await shown(page).getByRole('button', { name: 'SignUp with different Email' }).click();
-  await onPage(page, '/page/\\d+');
+  await onPage(page, '/page');
   await shown(page).getByRole('button', { name: 'Signup with phone' }).click();
   await onPage(page, '/sign-up-view');
   await shown(page)

@@ -3,7 +3,6 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown, checkmark, man, woman } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useLocation } from 'react-router-dom';
 
 import type { ScreenProps } from '../../app/app.router';
 import { customDialog } from '../../components/custom_dialog';
@@ -268,8 +267,5 @@ function UserDetailsEditor() {
 }
 
 export default function UpdateUserDetailsView(_props: ScreenProps<undefined>) {
-  // The router keeps one page per route and may show it again for a new visit; each visit binds
-  // the profile afresh (its locks are those of the profile as stored when the editor opens).
-  const { search } = useLocation();
-  return <CustomScaffold appBar={brightWickAppBar(true)} body={<UserDetailsEditor key={search} />} />;
+  return <CustomScaffold appBar={brightWickAppBar(true)} body={<UserDetailsEditor />} />;
 }
