@@ -6,7 +6,6 @@ import {
   ContestsViewArguments,
   GeoTaggingViewArguments,
   LaunchViewArguments,
-  PasswordVerifyArguments,
   ReferAndEarnViewArguments,
 } from './argument_records';
 import { NavigationService, pageIdOfAddress, type RouterBridge } from './navigation_service';
