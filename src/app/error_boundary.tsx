@@ -4,6 +4,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { RoundedButton } from '../components/rounded_button';
 import { crashReporter } from '../platform/crash';
 import { navigationService, Routes } from './navigation_service';
+import { startFailureText } from './start_failure';
 
 import './error_boundary.css';
 
@@ -32,12 +33,8 @@ class FatalReportBoundary extends Component<BoundaryProps, { failed: boolean }> 
 }
 
 /** The plain notice shown when the app itself cannot go on. */
-export function StartFailureNotice() {
-  return (
-    <p className="start-failure-notice">
-      Brightwicks could not start. Please check your connection and open the app again.
-    </p>
-  );
+function StartFailureNotice() {
+  return <p className="start-failure-notice">{startFailureText}</p>;
 }
 
 /** Around the whole app: what no page boundary catches ends on the plain notice, not a blank page. */
