@@ -5,6 +5,7 @@ import { caretDown, checkmark, man, woman } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import type { ScreenProps } from '../../app/app.router';
+import { navigationService } from '../../app/navigation_service';
 import { customDialog } from '../../components/custom_dialog';
 import { CustomLoading } from '../../components/custom_loading';
 import { Form, useFormKey } from '../../components/form';
@@ -82,9 +83,18 @@ function UserDetailsEditor() {
 
   useEffect(() => {
     let open = true;
-    void session.getUserDetails().then(() => {
-      if (open) bindUserData(session.userProfile);
-    });
+    session.getUserDetails().then(
+      () => {
+        if (open) bindUserData(session.userProfile);
+      },
+      async (error: unknown) => {
+        // Nothing is bound, so nothing could be saved: say so and leave the editor.
+        console.log('Profile load failed: ' + String(error));
+        if (!open) return;
+        await customDialog('Something went wrong');
+        if (open) navigationService().back();
+      },
+    );
     return () => {
       open = false;
     };
