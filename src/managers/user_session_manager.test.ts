@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { waitUntil } from '../test/wait';
 
 import { navigationService, type RouterBridge } from '../app/navigation_service';
 import { provideMessageDialog } from '../helper/message_dialog';
@@ -100,7 +101,7 @@ describe('getUserDetails', () => {
     expect(auth.currentUser()).not.toBeNull();
 
     dialogs[0].close();
-    await vi.waitFor(() => expect(bridge.navigateRoot).toHaveBeenCalledOnce());
+    await waitUntil(() => expect(bridge.navigateRoot).toHaveBeenCalledOnce());
     expect(auth.currentUser()).toBeNull();
     expect(bridge.navigateRoot.mock.calls[0][0]).toMatch(/^\/\d+$/);
   });

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { waitUntil } from '../test/wait';
 
 import { SignupData } from '../data/signup_data';
 import { provideMessageDialog } from '../helper/message_dialog';
@@ -313,7 +314,7 @@ describe('phone sign-in', () => {
   async function requestCode(services: AuthServices, userName: string | null) {
     await services.verifyPhone(PHONE, userName);
     // The code-sent callback arrives after the request returns.
-    await vi.waitFor(() => expect(auth.outbox().at(-1)?.to).toBe(PHONE));
+    await waitUntil(() => expect(auth.outbox().at(-1)?.to).toBe(PHONE));
     await new Promise((resolve) => setTimeout(resolve, 0));
     return auth.outbox().at(-1)!.code;
   }
@@ -370,7 +371,7 @@ describe('phone sign-in', () => {
     const services = new AuthServices(auth);
     await requestCode(services, 'ravi9');
     auth.completePhoneVerificationAutomatically(PHONE);
-    await vi.waitFor(async () => expect((await db.collection('users').get()).size).toBe(1));
+    await waitUntil(async () => expect((await db.collection('users').get()).size).toBe(1));
     expect(await userDoc(auth.currentUser()!.uid)).toMatchObject({
       userName: 'ravi9',
       email: null,
@@ -394,7 +395,7 @@ describe('phone sign-in', () => {
       const signedIn = new Promise<void>((resolve) => auth.onAuthStateChanged((user) => user && resolve()));
       auth.completePhoneVerificationAutomatically(PHONE);
       await signedIn;
-      await vi.waitFor(() => expect(auth.currentUser()).toBeNull());
+      await waitUntil(() => expect(auth.currentUser()).toBeNull());
     }
     expect(auth.currentUser()).toBeNull();
   });

@@ -1,7 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
+
+import { STATE_TIMEOUT_MS } from './wait';
+
+// findBy* and waitFor wait as long as a loaded machine may need.
+configure({ asyncUtilTimeout: STATE_TIMEOUT_MS });
 
 // jsdom has no matchMedia; Ionic's platform detection and some components ask for it.
 if (!window.matchMedia) {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { waitUntil } from '../../test/wait';
 
 import { PasswordVerifyArguments } from '../../app/argument_records';
 import { customDialog } from '../../components/custom_dialog';
@@ -109,7 +110,7 @@ describe('loginWithEmail', () => {
     await world.auth.markEmailVerified('asha@example.com');
     await world.db.doc(`users/${uid}`).delete();
     await new LoginViewModel().loginWithEmail('asha@example.com', 'secret-pass');
-    await vi.waitFor(() => expect(world.roots).toEqual(['/']));
+    await waitUntil(() => expect(world.roots).toEqual(['/']));
     expect(world.serviceDialogs).toEqual(['Something went wrong, can we start over']);
   });
 });

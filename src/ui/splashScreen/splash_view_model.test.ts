@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { waitUntil } from '../../test/wait';
 
 import { navigationService } from '../../app/navigation_service';
 import { AppUpdateStatus } from '../../data/enum';
@@ -157,7 +158,7 @@ describe('the first routing', () => {
     const { uid } = await auth.createUserWithEmailAndPassword('asha@example.com', 'secret-pass');
     if (doc) await db.doc(`users/${uid}`).set(doc);
     await new SplashViewModel().checkUserLogin();
-    await vi.waitFor(() => expect(roots).toHaveLength(1));
+    await waitUntil(() => expect(roots).toHaveLength(1));
     expect(dialogs).toEqual([message]);
     // The session logs out once its message is closed, which starts over at the splash.
     expect(roots).toEqual(['/']);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { waitUntil } from '../../../test/wait';
 import { increment } from '../FieldValue';
 import { Timestamp } from '../Timestamp';
 import { createLocalDatabase } from './localDatabase';
@@ -27,9 +28,9 @@ describe('local database seed', () => {
     await db.doc('users/u1').set({ name: 'A' });
     const onNext = vi.fn();
     db.doc('users/u1').onSnapshot((snapshot) => onNext(snapshot.exists));
-    await vi.waitFor(() => expect(onNext).toHaveBeenCalledWith(true));
+    await waitUntil(() => expect(onNext).toHaveBeenCalledWith(true));
     await db.reset();
-    await vi.waitFor(() => expect(onNext).toHaveBeenLastCalledWith(false));
+    await waitUntil(() => expect(onNext).toHaveBeenLastCalledWith(false));
   });
 });
 
