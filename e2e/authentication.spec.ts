@@ -441,7 +441,9 @@ test('the password step greets with two blanks, and "Forgot Password?" opens the
   await onPage(page, '/password-verify');
 });
 
-test('an optional update asks once per start, also when a sign-in follows', async ({ page }) => {
+test('an optional update asks once per start, also when a sign-in follows, and again after a reload', async ({
+  page,
+}) => {
   const versionChecks: string[] = [];
   page.on('console', (message) => {
     if (message.text().startsWith('-------------------remote config-----'))
@@ -469,6 +471,14 @@ test('an optional update asks once per start, also when a sign-in follows', asyn
   await expect(shown(page)).toHaveCount(1);
   await expect(page.getByText('New Version Available')).toHaveCount(0);
   expect(versionChecks).toHaveLength(1);
+
+  // A reload of the deep address is a new start: through the splash and its version check.
+  await page.reload();
+  await expect(page.getByText('New Version Available')).toBeVisible();
+  expect(route(page)).toBe('/');
+  expect(versionChecks).toHaveLength(2);
+  await page.getByRole('button', { name: 'Later' }).click();
+  await expect(page).toHaveURL(/\/launch-view\/\d+$/);
 });
 
 test('the sign-up terms box and the verification screen as drawn', async ({ page }) => {
