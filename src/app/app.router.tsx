@@ -66,6 +66,7 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   { name: Routes.contestInfoView, screen: null },
   { name: Routes.selectTeamView, screen: null },
 ];
+
 function EmptyPage() {
   return <IonPage />;
 }

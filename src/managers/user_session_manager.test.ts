@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { waitUntil } from '../test/wait';
 
 import { navigationService, type RouterBridge } from '../app/navigation_service';
 import { provideMessageDialog } from '../helper/message_dialog';
@@ -13,6 +12,7 @@ import { createLocalDatabase, type LocalDocumentDatabase } from '../platform/dat
 import { providePreferencesStore, type PreferencesStore } from '../platform/preferences';
 import { createMemoryPreferences } from '../platform/preferences/memoryPreferences';
 import { UserSessionManager } from './user_session_manager';
+import { waitUntil } from '../test/wait';
 
 let db: LocalDocumentDatabase;
 let auth: LocalAuthentication;

@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { waitUntil } from '../test/wait';
 
 import { SignupData } from '../data/signup_data';
 import { provideMessageDialog } from '../helper/message_dialog';
@@ -17,6 +16,7 @@ import { createLocalDatabase, type LocalDocumentDatabase } from '../platform/dat
 import { providePushMessaging, type PushMessaging } from '../platform/push';
 import { setClock } from '../utils/current_date';
 import { accountRefusedMessage, AuthServices } from './auth_services';
+import { waitUntil } from '../test/wait';
 
 const NOW = new Date(2024, 4, 6, 10, 30);
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { waitUntil } from '../../test/wait';
 
 import { PasswordVerifyArguments } from '../../app/argument_records';
 import { customDialog } from '../../components/custom_dialog';
 import { showToast } from '../../components/toast';
 import { createAuthWorld, type AuthWorld } from './auth_test_fixture';
 import { LoginViewModel } from './login_view_model';
+import { waitUntil } from '../../test/wait';
 
 vi.mock('../../components/custom_dialog', () => ({ customDialog: vi.fn(async () => undefined) }));
 vi.mock('../../components/toast', () => ({ showToast: vi.fn(async () => undefined) }));

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { waitUntil } from '../../test/wait';
 
 import { navigationService } from '../../app/navigation_service';
 import { AppUpdateStatus } from '../../data/enum';
@@ -15,6 +14,7 @@ import { provideDevice, type RunningPlatform } from '../../platform/device';
 import { providePreferencesStore } from '../../platform/preferences';
 import { createMemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import { SplashViewModel } from './splash_view_model';
+import { waitUntil } from '../../test/wait';
 
 vi.mock('../../managers/app_update_manager', async (original) => ({
   ...(await original<typeof AppUpdateManager>()),
@@ -46,7 +46,8 @@ beforeEach(async () => {
   roots = [];
   navigationService().attach({
     push: () => undefined,
-    navigateRoot: (path) => roots.push(path.split('?')[0]),
+    // The route of each page shown, without its page id.
+    navigateRoot: (path) => roots.push(path.slice(0, path.lastIndexOf('/')) || '/'),
     goBack: () => undefined,
     canGoBack: () => false,
   });

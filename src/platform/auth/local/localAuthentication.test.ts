@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { waitUntil } from '../../../test/wait';
 
 import { createLocalDatabase, type LocalDocumentDatabase } from '../../database/local';
 import type { PhoneAuthCredential, PhoneVerificationHandlers } from '../AuthenticationPort';
 import { AuthError } from '../AuthError';
 import { createLocalAuthentication, type LocalAuthentication } from './localAuthentication';
+import { waitUntil } from '../../../test/wait';
 
 let db: LocalDocumentDatabase;
 let auth: LocalAuthentication;

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { waitUntil } from '../../../test/wait';
 import { increment } from '../FieldValue';
 import { Timestamp } from '../Timestamp';
 import { createLocalDatabase } from './localDatabase';
+import { waitUntil } from '../../../test/wait';
 
 let keyCount = 0;
 const freshKey = (): string => `local-db-test-${++keyCount}-${Date.now()}`;
