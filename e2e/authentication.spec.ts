@@ -483,22 +483,15 @@ test('an optional update asks once per start, also when a sign-in follows, and a
 
 test('the sign-up terms box and the verification screen as drawn', async ({ page }) => {
   await openApp(page);
-  await openEmailSignUp(page);
-  const box = shown(page).getByRole('checkbox');
-  await box.check();
-  const look = await box.evaluate((element) => {
+  await signUpByEmail(page, 'lena1', 'lena@example.com');
+  // The ticked box of the sign-up page, under the verification screen now.
+  const look = await page.locator('.auth-terms__box:checked').evaluate((element) => {
     const style = getComputedStyle(element);
     return { fill: style.backgroundColor, tick: style.backgroundImage };
   });
   expect(look.fill).toBe('rgb(255, 255, 255)');
   expect(look.tick).toContain('2196f3');
 
-  await shown(page).getByPlaceholder('Username*', { exact: true }).fill('lena1');
-  await shown(page).getByPlaceholder('Email ID*', { exact: true }).fill('lena@example.com');
-  await shown(page).getByPlaceholder('Password*', { exact: true }).fill('secret-pass');
-  await shown(page).getByPlaceholder('Confirm Password*', { exact: true }).fill('secret-pass');
-  await shown(page).getByRole('button', { name: 'Signup', exact: true }).click();
-  await onPage(page, '/verify-email-view');
   const logo = await shown(page).getByRole('img', { name: 'Brightwicks' }).boundingBox();
   expect(Math.abs((logo?.x ?? 0) + (logo?.width ?? 0) / 2 - 207)).toBeLessThan(2);
   // The column's flexible spaces share the screen: the text sits well below the bar, the button
