@@ -198,9 +198,9 @@ test('the schedule is kept across tabs, dropped by a pull and by a shell opened 
   expect(await cardSides(cards(page))).toContain(fourth.name);
   await tab(page, 'My Matches').click();
   const firstShell = page.url();
-  await page.evaluate(() => (window as unknown as AppWindow).__harness.openShell(true));
+  await page.evaluate(() => void (window as unknown as AppWindow).__brightwicks.openShell(true));
   await expect(page).not.toHaveURL(firstShell);
-  await expect(page).toHaveURL(/\/launch-view\?nav=/);
+  await expect(page).toHaveURL(/\/launch-view\/\d+$/);
   await settled(page);
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => cardSides(cards(page))).not.toContain(fourth.name);
@@ -236,7 +236,7 @@ test('a match card opens the choose-game screen with its match', async ({ page }
   await signInAsNewUser(page);
   const [soonest] = upcoming(await matchesOn(page));
   await cards(page).first().click();
-  await expect(page).toHaveURL(/\/select-contest-view\?nav=/);
+  await expect(page).toHaveURL(/\/select-contest-view\/\d+$/);
   await settled(page);
   const record = JSON.parse((await shown(page).locator('.arguments-stand-in').textContent()) ?? '{}') as {
     match: { key: string; status: string; teams: { a: { short_name: string } } };

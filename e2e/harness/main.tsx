@@ -1,11 +1,16 @@
 // The app itself, with stand-ins at routes whose screens later issues build: a page of the shared
 // overlays at "/add-screen-view" (a route that has no screen of its own), and pages that show their
-// argument records at "/select-contest-view" and "/contest-info-view". Specs open pages through
-// window.__harness.
+// argument records at "/select-contest-view" and "/contest-info-view". Specs open pages through the
+// hooks below, on window.__brightwicks.
 import { routeDefinitions, screen } from '../../src/app/app.router';
-import { AddScreenViewArguments, LaunchViewArguments } from '../../src/app/argument_records';
+import {
+  AddScreenViewArguments,
+  GeoTaggingViewArguments,
+  LaunchViewArguments,
+} from '../../src/app/argument_records';
 import { navigationService } from '../../src/app/navigation_service';
 import { Routes, type RouteName } from '../../src/app/routes';
+import { exposeToBrowserTests } from '../../src/platform/localPanel/registry';
 
 function standIn(route: RouteName, standInScreen: ReturnType<typeof screen>): void {
   const definition = routeDefinitions.find((candidate) => candidate.name === route);
@@ -20,15 +25,16 @@ const argumentsStandIn = screen(() => import('./arguments_stand_in'));
 standIn(Routes.selectContestView, argumentsStandIn);
 standIn(Routes.contestInfoView, argumentsStandIn);
 
-/** What specs call in the page; see e2e/support/harness.ts. */
-const harness = {
-  openOverlayPage(): void {
-    void navigationService().navigateTo(Routes.addScreenView, new AddScreenViewArguments());
-  },
-  openShell(reloadMatches: boolean): void {
-    void navigationService().navigateTo(Routes.launchView, new LaunchViewArguments(reloadMatches));
-  },
-};
-(window as unknown as { __harness: typeof harness }).__harness = harness;
+exposeToBrowserTests('openOverlayPage', () =>
+  navigationService().navigateTo(Routes.addScreenView, new AddScreenViewArguments()),
+);
+// The shell as a join opens it again, with the reload flag.
+exposeToBrowserTests('openShell', (reloadMatches: boolean) =>
+  navigationService().navigateTo(Routes.launchView, new LaunchViewArguments(reloadMatches)),
+);
+// The location notice as a cash-contest screen opens it, with the location that screen knows.
+exposeToBrowserTests('openLocationNotice', (location: string) =>
+  navigationService().navigateTo(Routes.geoTaggingView, new GeoTaggingViewArguments(location)),
+);
 
 void import('../../src/main');

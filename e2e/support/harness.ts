@@ -27,16 +27,17 @@ interface Hooks {
     setMatchState(key: string, state: 'notstarted' | 'started' | 'completed' | 'validated'): void;
     expireTokens(): void;
   };
-}
-
-/** The harness's own openings (e2e/harness/main.tsx). */
-interface HarnessHooks {
-  openOverlayPage(): void;
-  openShell(reloadMatches: boolean): void;
+  crashReports: { message: string; fatal: boolean }[];
+  /** The harness's own: opens the location notice with a location it already knows. */
+  openLocationNotice(location: string): Promise<unknown>;
+  /** The harness's own: opens the page of the shared overlays' buttons. */
+  openOverlayPage(): Promise<unknown>;
+  /** The harness's own: opens the shell again, as a join does, with the reload flag. */
+  openShell(reloadMatches: boolean): Promise<unknown>;
 }
 
 /** The window as the page's scripts see it, hooks installed. */
-export type AppWindow = { __brightwicks: Hooks; __harness: HarnessHooks };
+export type AppWindow = { __brightwicks: Hooks };
 
 export { expect };
 
@@ -91,7 +92,7 @@ export async function openDrawer(page: Page): Promise<void> {
 
 /** Opens the stand-in page with the buttons that raise the shared overlays, over the page on screen. */
 export async function openOverlayPage(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as AppWindow).__harness.openOverlayPage());
+  await page.evaluate(() => void (window as unknown as AppWindow).__brightwicks.openOverlayPage());
   await expect(page).toHaveURL(/\/add-screen-view/);
   await settled(page);
 }
