@@ -173,6 +173,7 @@ test('the message dialog: "Add Money" opens its page over the dialog, which is t
   await dialog.getByRole('button', { name: 'Add Money' }).click();
   await expect(shown(page).getByText('Add Cash to your Account')).toBeVisible();
   await expect(dialog).toBeHidden();
+  await settled(page);
   await shown(page).getByRole('button', { name: 'Back' }).click();
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
