@@ -19,6 +19,8 @@ import { provideLocationPort } from './location';
 import { setUpLocalLocation } from './location/local';
 import { exposeToBrowserTests, registerLocalPanelSection } from './localPanel/registry';
 import { databaseSection } from './localPanel/databaseSection';
+import { createLocalBackOffice } from './localPanel/backOffice';
+import { backOfficeSection } from './localPanel/backOfficeSection';
 import { providePreferencesStore } from './preferences';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
 import { providePushMessaging } from './push';
@@ -38,6 +40,9 @@ export async function installLocalPlatform(): Promise<void> {
   registerLocalPanelSection(databaseSection(database));
   provideAuthentication(setUpLocalAuthentication(database));
   provideLocationPort(setUpLocalLocation());
+  const backOffice = createLocalBackOffice(database);
+  registerLocalPanelSection(backOfficeSection(backOffice));
+  exposeToBrowserTests('backOffice', backOffice);
 
   provideDevice(capacitorDevice);
   providePreferencesStore(capacitorPreferences);

@@ -98,9 +98,19 @@ describe('missing and malformed start times', () => {
 
 describe('local day and time texts', () => {
   it.each([
-    { zone: 'Asia/Kolkata', instant: '2024-03-04T18:31:00Z', day: '2024-03-05', text: '05 Mar 2024 12:01 AM' },
+    {
+      zone: 'Asia/Kolkata',
+      instant: '2024-03-04T18:31:00Z',
+      day: '2024-03-05',
+      text: '05 Mar 2024 12:01 AM',
+    },
     { zone: 'Asia/Kolkata', instant: '2024-03-05T09:37:00Z', day: '2024-03-05', text: '05 Mar 2024 3:07 PM' },
-    { zone: 'America/New_York', instant: '2024-03-05T03:00:00Z', day: '2024-03-04', text: '04 Mar 2024 10:00 PM' },
+    {
+      zone: 'America/New_York',
+      instant: '2024-03-05T03:00:00Z',
+      day: '2024-03-04',
+      text: '04 Mar 2024 10:00 PM',
+    },
   ])('in $zone, $instant is $day and $text', ({ zone, instant, day, text }) => {
     process.env.TZ = zone;
     expect(dayText(new Date(instant))).toBe(day);
