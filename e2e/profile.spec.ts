@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, ORIGIN, settled, shown, test, type AppWindow, type Data } from './support/harness';
+import { closeDialog, openFromDrawer, signIn as signInAs } from './support/session';
 
 const UID = 'meera-uid';
 
@@ -29,65 +30,7 @@ const photoUrl = (page: Page) =>
     UID,
   );
 
-/** Starts the app signed in as a user with the given profile. */
-async function signIn(page: Page, profile: Data): Promise<void> {
-  await page.goto(ORIGIN + '/');
-  await page.waitForFunction(
-    () => (window as unknown as Partial<AppWindow>).__brightwicks?.database !== undefined,
-  );
-  await page.evaluate(
-    async ([uid, fields]) => {
-      const db = (window as unknown as AppWindow).__brightwicks.database;
-      await db.doc(`localAuthAccounts/${uid}`).set({
-        uid,
-        email: fields.email ?? null,
-        emailKey: typeof fields.email === 'string' ? fields.email.toLowerCase() : null,
-        emailVerified: true,
-        phoneNumber: null,
-        photoURL: null,
-        password: null,
-      });
-      await db.doc('localAuthSession/current').set({ uid });
-      await db.doc(`users/${uid}`).set({
-        account_suspended: false,
-        freeCoins: 0,
-        cashBalance: 0,
-        cashBonus: 0,
-        inviteFriendsToken: fields.userName,
-        ...fields,
-      });
-      await db.whenPersisted();
-    },
-    [UID, profile] as const,
-  );
-  await page.reload();
-  await expect(page).toHaveURL(/\/launch-view/);
-  await settled(page);
-}
-
-/** Taps the entries in the side drawer, opening it unless it is open (it stays open under its pages). */
-async function openFromDrawer(page: Page, ...entries: string[]): Promise<void> {
-  const menu = shown(page).locator('ion-menu');
-  if (!(await menu.evaluate((element: HTMLIonMenuElement) => element.isOpen()))) {
-    const opened = menu.evaluate(
-      (element) =>
-        new Promise<void>((resolve) =>
-          element.addEventListener('ionDidOpen', () => resolve(), { once: true }),
-        ),
-    );
-    await shown(page).getByRole('button', { name: 'Open menu' }).click();
-    await opened;
-  }
-  for (const entry of entries) await menu.getByRole('button', { name: entry, exact: true }).click();
-  await settled(page);
-}
-
-async function closeDialog(page: Page, message: string): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: message });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'Ok' }).click();
-  await expect(dialog).toBeHidden();
-}
+const signIn = (page: Page, profile: Data) => signInAs(page, UID, profile);
 
 /** The frame of the web page on screen, once its own script has joined the "Toaster" channel. */
 async function webPage(page: Page, title: string, path: string) {

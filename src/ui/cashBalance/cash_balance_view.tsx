@@ -3,9 +3,9 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { alertCircle, checkmarkCircle, chevronForward, closeCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
 
 import type { ScreenProps } from '../../app/app.router';
+import { usePageVisitKey } from '../../app/page_visit';
 import { navigationService } from '../../app/navigation_service';
 import { reportUnexpectedFailure } from '../../components/busy_action';
 import { customDialog } from '../../components/custom_dialog';
@@ -153,11 +153,11 @@ function CashBalance() {
 
 export default function CashBalanceView(_props: ScreenProps<undefined>) {
   // The router may show this page again for a new visit: each visit starts with the box unticked.
-  const { search } = useLocation();
+  const visit = usePageVisitKey();
   return (
     <IonPage className="cash-balance">
       {brightWickAppBar(false)}
-      <CashBalance key={search} />
+      <CashBalance key={visit} />
     </IonPage>
   );
 }

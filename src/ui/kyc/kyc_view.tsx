@@ -3,9 +3,9 @@
 import { IonIcon } from '@ionic/react';
 import { arrowUp, shieldCheckmark } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
 
 import type { ScreenProps } from '../../app/app.router';
+import { usePageVisitKey } from '../../app/page_visit';
 import { navigationService } from '../../app/navigation_service';
 import { PlayersLogoAnimation } from '../../components/animations/players_logo_animation';
 import { reportUnexpectedFailure, useBusyAction } from '../../components/busy_action';
@@ -343,6 +343,6 @@ function Kyc() {
 
 export default function KycView(_props: ScreenProps<undefined>) {
   // The router may show this page again for a new visit: each visit loads the record anew.
-  const { search } = useLocation();
-  return <CustomScaffold appBar={brightWickAppBar(false)} body={<Kyc key={search} />} />;
+  const visit = usePageVisitKey();
+  return <CustomScaffold appBar={brightWickAppBar(false)} body={<Kyc key={visit} />} />;
 }
