@@ -6,6 +6,7 @@ import { useEffect, useId, useState } from 'react';
 import { navigationService } from '../../app/navigation_service';
 import { authentication } from '../../platform/auth';
 import { brightWickAppBar } from '../../resources/appbar/bright_wick_app_bar';
+import { AppColors } from '../../resources/themes/app_colors';
 import { readUserProfile } from '../../services/wallet_reads';
 import { requestWithdrawal } from '../../services/withdrawal';
 import { reportUnexpectedFailure, useBusyAction } from '../busy_action';
@@ -13,6 +14,7 @@ import { customDialog } from '../custom_dialog';
 import { CustomLoading } from '../custom_loading';
 import { FieldInput, type KeyboardType } from '../field_input';
 import { RedWave } from '../red_wave';
+import { RoundedButton } from '../rounded_button';
 import { SvgIcon } from '../svg_icon';
 import { useTextEditingController, type TextEditingController } from '../text_editing_controller';
 import { showToast } from '../toast';
@@ -27,32 +29,33 @@ import {
 
 import './withdraw_cash.css';
 
-interface DetailFieldProps {
+interface FormFieldProps {
   label: string;
   controller: TextEditingController;
   maxLength: number;
   keyboardType: KeyboardType;
+  /** The amount field: its label beside it, the rupee prefix, large text, and its own rule on change. */
+  onAmountChanged?: (text: string) => void;
 }
 
-function DetailField({ label, controller, maxLength, keyboardType }: DetailFieldProps) {
+function FormField({ label, controller, maxLength, keyboardType, onAmountChanged }: FormFieldProps) {
   const id = useId();
+  const isAmount = onAmountChanged !== undefined;
   return (
-    <div className="withdraw-cash-field">
+    <div className={'withdraw-cash-field' + (isAmount ? ' withdraw-cash-amount' : '')}>
       <label htmlFor={id}>{label}</label>
+      {isAmount && <span className="withdraw-cash-prefix">₹</span>}
       <FieldInput
-        id={id}
-        controller={controller}
-        maxLength={maxLength}
-        keyboardType={keyboardType}
+        {...{ id, controller, maxLength, keyboardType }}
+        onChanged={onAmountChanged}
         autocorrect={false}
-        fontSize={16}
+        fontSize={isAmount ? 24 : 16}
       />
     </div>
   );
 }
 
 export function WithdrawCash() {
-  const amountId = useId();
   const amountField = useTextEditingController();
   const accountNumber = useTextEditingController();
   const ifscCode = useTextEditingController();
@@ -90,6 +93,20 @@ export function WithdrawCash() {
     if (amount === null) refuseAmount();
     else setWithdrawAmount(amount);
   };
+
+  const fields: FormFieldProps[] = [
+    {
+      label: 'Amount (Min. 100.00 INR)',
+      controller: amountField,
+      maxLength: 20,
+      keyboardType: 'number',
+      onAmountChanged: amountChanged,
+    },
+    { label: 'Bank account number', controller: accountNumber, maxLength: 20, keyboardType: 'number' },
+    { label: 'IFSC Code', controller: ifscCode, maxLength: 16, keyboardType: 'text' },
+    { label: 'Account holder name', controller: accountHolderName, maxLength: 25, keyboardType: 'text' },
+    { label: 'Bank Name', controller: bankName, maxLength: 26, keyboardType: 'text' },
+  ];
 
   const confirm = () =>
     runConfirm(async () => {
@@ -130,36 +147,12 @@ export function WithdrawCash() {
           )}
         </div>
         <h2 className="withdraw-cash-heading">Withdraw your winnings</h2>
-        <div className="withdraw-cash-field withdraw-cash-amount">
-          <label htmlFor={amountId}>Amount (Min. 100.00 INR)</label>
-          <span className="withdraw-cash-prefix">₹</span>
-          <FieldInput
-            id={amountId}
-            controller={amountField}
-            onChanged={amountChanged}
-            maxLength={20}
-            keyboardType="number"
-            autocorrect={false}
-            fontSize={24}
-          />
+        {fields.map((field) => (
+          <FormField key={field.label} {...field} />
+        ))}
+        <div className="withdraw-cash-confirm">
+          <RoundedButton text="Confirm" color={AppColors.accent} press={confirm} />
         </div>
-        <DetailField
-          label="Bank account number"
-          controller={accountNumber}
-          maxLength={20}
-          keyboardType="number"
-        />
-        <DetailField label="IFSC Code" controller={ifscCode} maxLength={16} keyboardType="text" />
-        <DetailField
-          label="Account holder name"
-          controller={accountHolderName}
-          maxLength={25}
-          keyboardType="text"
-        />
-        <DetailField label="Bank Name" controller={bankName} maxLength={26} keyboardType="text" />
-        <button type="button" className="withdraw-cash-confirm" onClick={() => void confirm()}>
-          Confirm
-        </button>
         <RedWave screenShare={0.22} />
       </IonContent>
       {isLoading && <CustomLoading isScrim />}

@@ -1,6 +1,5 @@
 // The local panel's back office: credits prize winnings to the signed-in user and sets the status of
 // their KYC review, as the operator would.
-import { IonButton, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
 import { useState } from 'react';
 
 import { authentication } from '../auth';
@@ -18,48 +17,48 @@ function BackOffice({ backOffice }: { backOffice: LocalBackOffice }) {
   const [status, setStatus] = useState('1');
   const [result, setResult] = useState('');
   const uid = authentication().currentUser()?.uid ?? '';
+  if (uid === '') return <p>Sign in to use the back office.</p>;
 
-  const act = (work: () => Promise<void>, done: string) =>
-    work().then(
+  const value = Number(amount);
+  const act = (work: Promise<void>, done: string) =>
+    work.then(
       () => setResult(done),
       (error: unknown) => setResult(error instanceof Error ? error.message : String(error)),
     );
-
-  if (uid === '') return <p>Sign in to use the back office.</p>;
-  const value = Number(amount);
   return (
     <div>
-      <IonInput
-        label="Prize winnings (₹)"
-        inputmode="decimal"
-        value={amount}
-        onIonInput={(event) => setAmount(String(event.detail.value ?? ''))}
-      />
-      <IonButton
-        size="small"
-        disabled={!(Number.isFinite(value) && value > 0)}
-        onClick={() => act(() => backOffice.creditPrizeWinnings(uid, value), `Credited ₹ ${value}.`)}
-      >
-        Credit prize winnings
-      </IonButton>
-      <IonSelect
-        label="KYC status"
-        value={status}
-        onIonChange={(event) => setStatus(String(event.detail.value))}
-      >
-        {KYC_STATUSES.map((option) => (
-          <IonSelectOption key={option.value} value={option.value}>
-            {option.label}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
-      <IonButton
-        size="small"
-        onClick={() => act(() => backOffice.setKycStatus(uid, status), `KYC status set to "${status}".`)}
-      >
-        Set KYC status
-      </IonButton>
-      {result && <p>{result}</p>}
+      <p>
+        <label>
+          Prize winnings (₹){' '}
+          <input inputMode="decimal" value={amount} onChange={(event) => setAmount(event.target.value)} />
+        </label>{' '}
+        <button
+          type="button"
+          disabled={!(Number.isFinite(value) && value > 0)}
+          onClick={() => act(backOffice.creditPrizeWinnings(uid, value), `Credited ₹ ${value}.`)}
+        >
+          Credit prize winnings
+        </button>
+      </p>
+      <p>
+        <label>
+          KYC status{' '}
+          <select value={status} onChange={(event) => setStatus(event.target.value)}>
+            {KYC_STATUSES.map((option) => (
+              <option key={option.value} value={option.value}>
+                {option.label}
+              </option>
+            ))}
+          </select>
+        </label>{' '}
+        <button
+          type="button"
+          onClick={() => act(backOffice.setKycStatus(uid, status), `KYC status set to "${status}".`)}
+        >
+          Set KYC status
+        </button>
+      </p>
+      {result && <p role="status">{result}</p>}
     </div>
   );
 }

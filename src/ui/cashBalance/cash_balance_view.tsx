@@ -12,6 +12,7 @@ import { customDialog } from '../../components/custom_dialog';
 import { useInFlightGuard } from '../../components/in_flight_guard';
 import { MyToast } from '../../components/my_toast';
 import { pushAddCashView } from '../../components/pushable_views';
+import { RoundedButton } from '../../components/rounded_button';
 import { SvgIcon } from '../../components/svg_icon';
 import type { UserProfileResponse } from '../../data/user_profile_response';
 import { authentication } from '../../platform/auth';
@@ -121,14 +122,11 @@ function CashBalance() {
               Tamil Nadu.
             </span>
           </label>
-          <button
-            type="button"
-            className="cash-balance-withdraw"
-            style={{ background: withdrawButtonColor(cashBalance, kycStatus) }}
-            onClick={withdraw}
-          >
-            Withdraw Your Cash
-          </button>
+          <RoundedButton
+            text="Withdraw Your Cash"
+            color={withdrawButtonColor(cashBalance, kycStatus)}
+            press={withdraw}
+          />
         </section>
         <section className="cash-balance-card cash-balance-bonus">
           <div className="cash-balance-row">

@@ -1,5 +1,6 @@
 // Where the review of a submitted record stands: a message, a bar that fills to the status's share
 // over ten seconds, and for a cancelled record the way to submit again.
+import { RoundedButton } from '../../components/rounded_button';
 import { KycStatus } from '../../data/kyc_details_response';
 import { kycStatusLook } from './kyc_form';
 
@@ -30,9 +31,9 @@ export function KycStatusBlock({
         <span className="kyc-status-percentage">{look.percentage}</span>
       </div>
       {status === KycStatus.cancelled && (
-        <button type="button" className="kyc-submit" onClick={onUploadAgain}>
-          Upload Again
-        </button>
+        <div className="kyc-submit">
+          <RoundedButton text="Upload Again" press={onUploadAgain} />
+        </div>
       )}
     </div>
   );

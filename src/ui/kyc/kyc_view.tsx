@@ -2,7 +2,7 @@
 // "kyc"/{uid} document for the back office to review, and afterwards how far the review has come.
 import { IonIcon } from '@ionic/react';
 import { arrowUp, shieldCheckmark } from 'ionicons/icons';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { Fragment, useEffect, useReducer, useRef, useState } from 'react';
 
 import type { ScreenProps } from '../../app/app.router';
 import { usePageVisitKey } from '../../app/page_visit';
@@ -11,6 +11,7 @@ import { PlayersLogoAnimation } from '../../components/animations/players_logo_a
 import { reportUnexpectedFailure, useBusyAction } from '../../components/busy_action';
 import { acceptPickedImage, type CheckedImage } from '../../components/checked_image';
 import { CustomTextFormField } from '../../components/custom_text_form_field';
+import { RoundedButton } from '../../components/rounded_button';
 import { FormKey } from '../../components/form';
 import { TextEditingController } from '../../components/text_editing_controller';
 import { showToast } from '../../components/toast';
@@ -213,38 +214,29 @@ function Kyc() {
     );
   };
 
-  const panPage = (
-    <div className="kyc-page">
-      {field('panNumber')}
-      {field('panHolderName')}
-      {field('dateOfBirth', pickBirthDate)}
-      <p className="kyc-image-title">Upload Pan Card Image (Optional)</p>
-      <KycImageBox
-        card="Pan Card"
-        placeholder="assets/images/pan-card.png"
-        picked={panImage}
-        storedUrl={loadedRecord?.pan_card ?? null}
-        editable={editable}
-        onPick={() => void pick(setPanImage)}
-      />
-    </div>
-  );
-  const aadhaarPage = (
-    <div className="kyc-page">
-      {field('aadhaarNumber')}
-      {field('aadhaarHolderName')}
-      {field('address')}
-      <p className="kyc-image-title">Upload Aadhar Card Image (Optional)</p>
-      <KycImageBox
-        card="Aadhaar Card"
-        placeholder="assets/images/aadhaar-card.png"
-        picked={aadhaarImage}
-        storedUrl={loadedRecord?.aadhaar_card ?? null}
-        editable={editable}
-        onPick={() => void pick(setAadhaarImage)}
-      />
-    </div>
-  );
+  const cardPage = (card: 'pan' | 'aadhaar', texts: readonly KycField[], dateField?: KycField) => {
+    const pan = card === 'pan';
+    return (
+      <div className="kyc-page">
+        {texts.map((name) => (
+          <Fragment key={name}>{field(name, name === dateField ? pickBirthDate : undefined)}</Fragment>
+        ))}
+        <p className="kyc-image-title">
+          {pan ? 'Upload Pan Card Image (Optional)' : 'Upload Aadhar Card Image (Optional)'}
+        </p>
+        <KycImageBox
+          card={pan ? 'Pan Card' : 'Aadhaar Card'}
+          placeholder={pan ? 'assets/images/pan-card.png' : 'assets/images/aadhaar-card.png'}
+          picked={pan ? panImage : aadhaarImage}
+          storedUrl={(pan ? loadedRecord?.pan_card : loadedRecord?.aadhaar_card) ?? null}
+          editable={editable}
+          onPick={() => void pick(pan ? setPanImage : setAadhaarImage)}
+        />
+      </div>
+    );
+  };
+  const panPage = cardPage('pan', ['panNumber', 'panHolderName', 'dateOfBirth'], 'dateOfBirth');
+  const aadhaarPage = cardPage('aadhaar', ['aadhaarNumber', 'aadhaarHolderName', 'address']);
   const upiPage = (
     <div className="kyc-page">
       <p className="kyc-upi-note">Account Holder Name should match with PAN card holder name</p>
@@ -323,9 +315,9 @@ function Kyc() {
       {loadedRecord ? (
         <KycStatusBlock status={loadedRecord.status} onUploadAgain={() => setLoadedRecord(null)} />
       ) : (
-        <button type="button" className="kyc-submit" onClick={submit}>
-          Submit
-        </button>
+        <div className="kyc-submit">
+          <RoundedButton text="Submit" press={submit} />
+        </div>
       )}
       {(loading || submitting) && (
         <div
