@@ -99,8 +99,9 @@ async function openCashBalance(page: Page, cashBalance: string): Promise<Locator
 /** Opens the KYC screen from the cash balance's Verify and comes back: the cash balance reads again. */
 async function verifyAndReturn(page: Page): Promise<void> {
   await shown(page).getByRole('button', { name: 'Verify', exact: true }).click();
-  await settled(page);
+  // Not settled: the review's bar fills over ten seconds. The page is in once it is alone on screen.
   await expect(shown(page).getByText('Kyc Verification')).toBeVisible();
+  await expect(shown(page)).toHaveCount(1);
   await expect(shown(page).getByLabel('Loading')).toHaveCount(0);
   await shown(page).getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/cash-balance-view/);
