@@ -3,16 +3,21 @@
 // The signed-in shell's own screen comes later; until then it runs against the harness in e2e/support/.
 import type { Page } from '@playwright/test';
 
-import { expect, ORIGIN, settled, shown, test, type AppWindow, type Data } from './support/harness';
-import { closeDialog, openFromDrawer, signIn as signInAs } from './support/session';
+import {
+  expect,
+  openFromDrawer,
+  ORIGIN,
+  PNG,
+  settled,
+  shown,
+  test,
+  type AppWindow,
+  type Data,
+} from './support/harness';
+import { expectDialog as closeDialog } from './support/account_roads';
+import { signIn as signInAs } from './support/session';
 
 const UID = 'meera-uid';
-
-/** A picture small enough to read: a 1 x 1 PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 const userDocument = (page: Page) =>
   page.evaluate(

@@ -4,19 +4,23 @@
 // The signed-in shell's own screen comes later; until then it runs against the harness in e2e/support/.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, settled, shown, test, type AppWindow, type Data } from './support/harness';
-import { closeDialog, openFromDrawer, signIn } from './support/session';
+import {
+  expect,
+  openFromDrawer,
+  PNG,
+  settled,
+  shown,
+  test,
+  type AppWindow,
+  type Data,
+} from './support/harness';
+import { expectDialog as closeDialog } from './support/account_roads';
+import { signIn } from './support/session';
 
 const UID = 'wallet-uid';
 
 // Each road walks several screens and waits out its toasts.
 test.describe.configure({ timeout: 120_000 });
-
-/** A picture small enough to read: a 1 x 1 PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 const newUser = (page: Page) => signIn(page, UID, { userName: 'kiran7', email: 'kiran@example.com' });
 

@@ -1,7 +1,7 @@
-// Signing in and the moves that most specs share: the drawer's entries and the message dialog.
+// Signing in as a user of the specs' own making, without walking the account roads.
 import type { Page } from '@playwright/test';
 
-import { expect, ORIGIN, settled, shown, type AppWindow, type Data } from './harness';
+import { expect, ORIGIN, settled, type AppWindow, type Data } from './harness';
 
 /** Starts the app signed in, by e-mail, as the account uid whose user document holds the fields. */
 export async function signIn(page: Page, uid: string, profile: Data): Promise<void> {
@@ -37,28 +37,4 @@ export async function signIn(page: Page, uid: string, profile: Data): Promise<vo
   await page.reload();
   await expect(page).toHaveURL(/\/launch-view/);
   await settled(page);
-}
-
-/** Taps the entries in the side drawer, opening it unless it is open (it stays open under its pages). */
-export async function openFromDrawer(page: Page, ...entries: (string | RegExp)[]): Promise<void> {
-  const menu = shown(page).locator('ion-menu');
-  if (!(await menu.evaluate((element: HTMLIonMenuElement) => element.isOpen()))) {
-    const opened = menu.evaluate(
-      (element) =>
-        new Promise<void>((resolve) =>
-          element.addEventListener('ionDidOpen', () => resolve(), { once: true }),
-        ),
-    );
-    await shown(page).getByRole('button', { name: 'Open menu' }).click();
-    await opened;
-  }
-  for (const entry of entries) await menu.getByRole('button', { name: entry, exact: true }).click();
-  await settled(page);
-}
-
-export async function closeDialog(page: Page, message: string): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: message });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'Ok' }).click();
-  await expect(dialog).toBeHidden();
 }
