@@ -14,7 +14,7 @@ import {
   type AppWindow,
   type Data,
 } from './support/harness';
-import { expectDialog as closeDialog } from './support/account_roads';
+import { expectDialog } from './support/account_roads';
 import { signIn } from './support/session';
 
 const UID = 'wallet-uid';
@@ -125,7 +125,7 @@ test('the withdrawal gate: conditions, minimum, then the KYC status, with the Ve
   await expect(withdraw).toHaveCSS('background-color', 'rgb(207, 207, 207)');
 
   await withdraw.click();
-  await closeDialog(page, 'Please accept conditions');
+  await expectDialog(page, 'Please accept conditions');
   await wallet.getByRole('checkbox').check();
   await withdraw.click();
   await expectToast(page, 'Withdraw amount should be minimum 100');
@@ -135,7 +135,7 @@ test('the withdrawal gate: conditions, minimum, then the KYC status, with the Ve
   await expect(wallet.locator('.cash-balance-amount')).toHaveText('Cash Balance₹ 150.75');
   await expect(wallet.getByRole('checkbox')).toBeChecked();
   await withdraw.click();
-  await closeDialog(
+  await expectDialog(
     page,
     'You have either not submitted your KYC or it is currently pending.Please submit details or wait for the confirmation.',
   );
@@ -145,7 +145,7 @@ test('the withdrawal gate: conditions, minimum, then the KYC status, with the Ve
   await expect(verify).toHaveAttribute('data-mark', 'cancel');
   await expect(verify).toHaveCSS('background-color', 'rgb(165, 26, 31)');
   await withdraw.click();
-  await closeDialog(page, 'Your KYC request was cancelled please submit your correct details for kyc.');
+  await expectDialog(page, 'Your KYC request was cancelled please submit your correct details for kyc.');
 
   await hooks(page).setKycStatus('1');
   await verifyAndReturn(page);
@@ -183,7 +183,7 @@ test('a withdrawal of 150 from 150.75 lists a pending request and leaves 0.75', 
   await form.getByLabel('Account holder name').fill('Kiran');
   await form.getByLabel('Bank Name').fill('   State Bank ');
   await form.getByRole('button', { name: 'Confirm' }).click();
-  await closeDialog(
+  await expectDialog(
     page,
     'Your request has been submitted successfully.If the request gets cancelled the money will get refunded. ',
   );
