@@ -102,7 +102,7 @@ describe('WithdrawCash', () => {
     expect(dialog.querySelector('.custom-dialog-message')?.textContent).toBe(
       'Your request has been submitted successfully.If the request gets cancelled the money will get refunded. ',
     );
-    expect(screen.queryByLabelText('Please wait...')).toBeNull();
+    await waitFor(() => expect(screen.queryByLabelText('Please wait...')).toBeNull());
     expect(await requests()).toMatchObject([{ amount: 150, status: 'Pending', bank_name: 'State Bank' }]);
     expect((await world.user())?.cashBalance).toBe(0.75);
     expect(showToast).not.toHaveBeenCalled();
@@ -131,7 +131,7 @@ describe('WithdrawCash', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
 
     expect(await screen.findByRole('dialog', { name: 'Something went wrong' })).toBeInTheDocument();
-    expect(screen.queryByLabelText('Please wait...')).toBeNull();
+    await waitFor(() => expect(screen.queryByLabelText('Please wait...')).toBeNull());
     expect(field('Bank Name').value).toBe('State Bank');
     expect(field('Amount (Min. 100.00 INR)').value).toBe('150');
     expect(await requests()).toEqual([]);

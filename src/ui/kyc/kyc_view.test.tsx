@@ -175,7 +175,7 @@ describe('KycView submits', () => {
 
     const dialog = await screen.findByRole('dialog', { name: 'Something went wrong' });
     expect(within(dialog).getByRole('button', { name: 'Ok' })).toBeInTheDocument();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(await kycDocument()).toBeUndefined();
     expect(field('Enter your UPI id').value).toBe('kiran@upi');
     expect(screen.getByRole('button', { name: 'Change Pan Card' })).toBeInTheDocument();

@@ -77,6 +77,6 @@ describe('WithdrawView', () => {
     });
     world.show(<WithdrawView />);
     expect(await screen.findByRole('dialog', { name: 'Something went wrong' })).toBeInTheDocument();
-    expect(screen.queryByLabelText('Please wait...')).toBeNull();
+    await waitFor(() => expect(screen.queryByLabelText('Please wait...')).toBeNull());
   });
 });
