@@ -14,8 +14,6 @@ import {
   type AppWindow,
   type Data,
 } from './support/harness';
-import { expectDialog as closeDialog } from './support/account_roads';
-import { signIn as signInAs } from './support/session';
 
 const UID = 'meera-uid';
 
@@ -35,7 +33,48 @@ const photoUrl = (page: Page) =>
     UID,
   );
 
-const signIn = (page: Page, profile: Data) => signInAs(page, UID, profile);
+/** Starts the app signed in as a user with the given profile. */
+async function signIn(page: Page, profile: Data): Promise<void> {
+  await page.goto(ORIGIN + '/');
+  await page.waitForFunction(
+    () => (window as unknown as Partial<AppWindow>).__brightwicks?.database !== undefined,
+  );
+  await page.evaluate(
+    async ([uid, fields]) => {
+      const db = (window as unknown as AppWindow).__brightwicks.database;
+      await db.doc(`localAuthAccounts/${uid}`).set({
+        uid,
+        email: fields.email ?? null,
+        emailKey: typeof fields.email === 'string' ? fields.email.toLowerCase() : null,
+        emailVerified: true,
+        phoneNumber: null,
+        photoURL: null,
+        password: null,
+      });
+      await db.doc('localAuthSession/current').set({ uid });
+      await db.doc(`users/${uid}`).set({
+        account_suspended: false,
+        freeCoins: 0,
+        cashBalance: 0,
+        cashBonus: 0,
+        inviteFriendsToken: fields.userName,
+        ...fields,
+      });
+      await db.whenPersisted();
+    },
+    [UID, profile] as const,
+  );
+  await page.reload();
+  await expect(page).toHaveURL(/\/launch-view/);
+  await settled(page);
+}
+
+async function closeDialog(page: Page, message: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: message });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog).toBeHidden();
+}
 
 /** The frame of the web page on screen, once its own script has joined the "Toaster" channel. */
 async function webPage(page: Page, title: string, path: string) {

@@ -1,6 +1,6 @@
 // The wallet roads of a new user from the side drawer: the cash balance and its withdrawal gate, a
-// withdrawal request, the KYC submission and its review, and the recent transactions, against the
-// local database, file storage and the back office's stand-in.
+// deposit, a withdrawal request, the KYC submission and its review, and the recent transactions,
+// against the local database, file storage, simulated checkout and the back office's stand-in.
 // The signed-in shell's own screen comes later; until then it runs against the harness in e2e/support/.
 import type { Locator, Page } from '@playwright/test';
 
@@ -15,14 +15,14 @@ import {
   type Data,
 } from './support/harness';
 import { expectDialog } from './support/account_roads';
-import { signIn } from './support/session';
+import { signInAs } from './support/accounts';
 
 const UID = 'wallet-uid';
 
 // Each road walks several screens and waits out its toasts.
 test.describe.configure({ timeout: 120_000 });
 
-const newUser = (page: Page) => signIn(page, UID, { userName: 'kiran7', email: 'kiran@example.com' });
+const newUser = (page: Page) => signInAs(page, UID, { userName: 'kiran7', email: 'kiran@example.com' });
 
 const hooks = (page: Page) => ({
   creditPrizeWinnings: (amount: number) =>
@@ -91,25 +91,39 @@ async function expectToast(page: Page, text: string): Promise<void> {
   await expect(toast(page, text)).toHaveCount(0, { timeout: 10_000 });
 }
 
+/** Waits until the page that shows text has come in and is alone on screen; returns it. */
+async function arrive(page: Page, text: string): Promise<Locator> {
+  await expect(shown(page).getByText(text, { exact: true }).first()).toBeVisible();
+  await settled(page);
+  return shown(page);
+}
+
 /** Opens the cash balance from the drawer and waits for its read. */
 async function openCashBalance(page: Page, cashBalance: string): Promise<Locator> {
   await openFromDrawer(page, /^Cash Balance/);
   await expect(page).toHaveURL(/\/cash-balance-view/);
-  const wallet = shown(page);
+  const wallet = await arrive(page, 'Balance Details');
   await expect(wallet.locator('.cash-balance-amount')).toHaveText('Cash Balance₹ ' + cashBalance);
   return wallet;
+}
+
+/**
+ * Waits for the KYC screen to be alone on screen with its record read. Not settled: the review's bar
+ * fills over ten seconds.
+ */
+async function kycScreen(page: Page): Promise<Locator> {
+  await expect(shown(page).getByText('Kyc Verification')).toBeVisible();
+  await expect(shown(page)).toHaveCount(1);
+  await expect(shown(page).getByLabel('Loading')).toHaveCount(0);
+  return shown(page);
 }
 
 /** Opens the KYC screen from the cash balance's Verify and comes back: the cash balance reads again. */
 async function verifyAndReturn(page: Page): Promise<void> {
   await shown(page).getByRole('button', { name: 'Verify', exact: true }).click();
-  // Not settled: the review's bar fills over ten seconds. The page is in once it is alone on screen.
-  await expect(shown(page).getByText('Kyc Verification')).toBeVisible();
-  await expect(shown(page)).toHaveCount(1);
-  await expect(shown(page).getByLabel('Loading')).toHaveCount(0);
-  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await (await kycScreen(page)).getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/cash-balance-view/);
-  await settled(page);
+  await arrive(page, 'Balance Details');
 }
 
 test('the withdrawal gate: conditions, minimum, then the KYC status, with the Verify colours', async ({
@@ -153,8 +167,27 @@ test('the withdrawal gate: conditions, minimum, then the KYC status, with the Ve
   await expect(verify).toHaveCSS('background-color', 'rgb(40, 167, 69)');
   await expect(withdraw).toHaveCSS('background-color', 'rgb(165, 26, 31)');
   await withdraw.click();
-  await settled(page);
-  await expect(shown(page).getByRole('button', { name: 'Create Withdraw Request' })).toBeVisible();
+  await arrive(page, 'Create Withdraw Request');
+  await expectBalancesFollowRecords(page);
+});
+
+test('a deposit through "ADD CASH" shows the new balance and bonus on return', async ({ page }) => {
+  await signInAs(page, UID, { userName: 'kiran7', email: 'kiran@example.com', phone: '+919876543210' });
+  await openCashBalance(page, '0.00');
+  await shown(page).getByRole('button', { name: 'ADD CASH' }).click();
+  const addCash = await arrive(page, 'Add Cash to your Account');
+  await addCash.getByRole('checkbox').check();
+  await addCash.getByRole('textbox', { name: 'Amount to add' }).fill('200');
+  await addCash.getByRole('button', { name: 'ADD CASH' }).click();
+  const checkout = page.getByRole('dialog', { name: 'Razorpay checkout' });
+  await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expectDialog(page, 'Payment added successfully, enjoy playing');
+
+  await addCash.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/cash-balance-view/);
+  await arrive(page, 'Balance Details');
+  await expect(shown(page).locator('.cash-balance-amount')).toHaveText('Cash Balance₹ 200.00');
+  await expect(shown(page).locator('.cash-balance-bonus')).toContainText('Cash Bonus₹ 100.00');
   await expectBalancesFollowRecords(page);
 });
 
@@ -165,11 +198,10 @@ test('a withdrawal of 150 from 150.75 lists a pending request and leaves 0.75', 
   const wallet = await openCashBalance(page, '150.75');
   await wallet.getByRole('checkbox').check();
   await wallet.getByRole('button', { name: 'Withdraw Your Cash' }).click();
-  await settled(page);
-  const list = shown(page);
+  const list = await arrive(page, 'Create Withdraw Request');
   await expect(list.locator('.withdraw-request')).toHaveCount(0);
   await list.getByRole('button', { name: 'Create Withdraw Request' }).click();
-  await settled(page);
+  await arrive(page, 'Withdraw your winnings');
 
   const form = shown(page);
   await expect(form.getByText('₹ 150.75/-')).toBeVisible();
@@ -188,8 +220,7 @@ test('a withdrawal of 150 from 150.75 lists a pending request and leaves 0.75', 
     'Your request has been submitted successfully.If the request gets cancelled the money will get refunded. ',
   );
 
-  await expect(page).not.toHaveURL(/\/page\/.*\/.*/);
-  await settled(page);
+  await arrive(page, 'Create Withdraw Request');
   const card = shown(page).locator('.withdraw-request');
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('Amount :  150');
@@ -203,7 +234,7 @@ test('a withdrawal of 150 from 150.75 lists a pending request and leaves 0.75', 
   // The cash balance does not read again after the withdrawal screens.
   await shown(page).getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/cash-balance-view/);
-  await settled(page);
+  await arrive(page, 'Balance Details');
   await expect(shown(page).locator('.cash-balance-amount')).toHaveText('Cash Balance₹ 150.75');
 });
 
@@ -213,8 +244,7 @@ test('a KYC submission with a PAN picture, its locked review, and a new submissi
   await newUser(page);
   await openFromDrawer(page, 'Verify KYC');
   await expect(page).toHaveURL(/\/kyc-view/);
-  let kyc = shown(page);
-  await expect(kyc.getByLabel('Loading')).toHaveCount(0);
+  let kyc = await kycScreen(page);
   const badges = kyc.locator('.kyc-badge');
   await expect(badges).toHaveText(['Pending', 'Pending']);
 
@@ -243,7 +273,7 @@ test('a KYC submission with a PAN picture, its locked review, and a new submissi
   await submit.click();
   await expect(toast(page, 'KYC updated')).toBeVisible();
   await expect(page).toHaveURL(/\/launch-view/);
-  await settled(page);
+  await arrive(page, 'Short balance');
 
   const stored = (await hooks(page).document(`kyc/${UID}`)) ?? {};
   expect(stored).toMatchObject({
@@ -268,7 +298,7 @@ test('a KYC submission with a PAN picture, its locked review, and a new submissi
 
   // Reopened: the record under review, locked, at half way.
   await openFromDrawer(page, 'Verify KYC');
-  kyc = shown(page);
+  kyc = await kycScreen(page);
   await expect(kyc.getByText('50 %')).toBeVisible();
   await expect(kyc.getByText('Team will verify the documents soon.')).toBeVisible();
   await expect(kyc.locator('.kyc-badge')).toHaveText(['Completed', 'Completed']);
@@ -278,12 +308,12 @@ test('a KYC submission with a PAN picture, its locked review, and a new submissi
   await expect(kyc.getByRole('button', { name: /Pan Card$/ })).toHaveCount(0);
   await kyc.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/launch-view/);
-  await settled(page);
+  await arrive(page, 'Short balance');
 
   // Cancelled by the back office: the form is empty again, and "Upload Again" brings back "Submit".
   await hooks(page).setKycStatus('2');
   await openFromDrawer(page, 'Verify KYC');
-  kyc = shown(page);
+  kyc = await kycScreen(page);
   await expect(kyc.getByText('KYC approval cancelled')).toBeVisible();
   await expect(kyc.getByLabel('Aadhaar Card Holder Name')).toHaveValue('');
   await expect(kyc.getByRole('button', { name: 'Submit', exact: true })).toHaveCount(0);
@@ -298,8 +328,7 @@ test.describe('recent transactions', () => {
   test('a new user sees "NO TRANSACTION"', async ({ page }) => {
     await newUser(page);
     await (await openCashBalance(page, '0.00')).getByRole('button', { name: 'Recent Transactions' }).click();
-    await settled(page);
-    await expect(shown(page).getByText('RECENT TRANSACTIONS')).toBeVisible();
+    await arrive(page, 'RECENT TRANSACTIONS');
     await expect(shown(page).getByText('NO TRANSACTION')).toBeVisible();
     await expect(shown(page).locator('.recent-transactions-balance')).toHaveText('Current BalanceRs. 0.00');
   });
@@ -342,8 +371,7 @@ test.describe('recent transactions', () => {
     )
       .getByRole('button', { name: 'Recent Transactions' })
       .click();
-    await settled(page);
-    const list = shown(page);
+    const list = await arrive(page, 'RECENT TRANSACTIONS');
     await expect(list.locator('.recent-transactions-balance')).toHaveText('Current BalanceRs. 1777.50');
     await expect(list.locator('.transaction-day h3')).toHaveText([
       '5 March 2024',

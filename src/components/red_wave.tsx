@@ -10,12 +10,17 @@ import './red_wave.css';
 export interface RedWaveProps {
   /** The box's height as a share of the screen's height (0.25 for a quarter). */
   screenShare: number;
+  /** Places the wave on its page. */
+  className?: string;
   children?: ReactNode;
 }
 
-export function RedWave({ screenShare, children }: RedWaveProps) {
+export function RedWave({ screenShare, className, children }: RedWaveProps) {
   return (
-    <div className="red-wave" style={{ height: `${screenShare * 100}vh` }}>
+    <div
+      className={'red-wave' + (className ? ' ' + className : '')}
+      style={{ height: `${screenShare * 100}vh` }}
+    >
       <RPSCustomPainter />
       <img className="red-wave-logo" src={assetUrl('assets/icons/playerlogoappred.svg')} alt="" />
       {children}

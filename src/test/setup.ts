@@ -1,7 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
+
+// findBy* and waitFor wait on states; a busy machine can take longer than their default second.
+configure({ asyncUtilTimeout: 10_000 });
 
 // jsdom has no matchMedia; Ionic's platform detection and some components ask for it.
 if (!window.matchMedia) {

@@ -1,33 +1,21 @@
-// The footer of the screens where cash comes in: the wave with the responsible-gaming notice, which
-// names the support address and the operator's site (both settings), and the way to the operator's
-// responsible-gaming page.
+// The footer of the cash screens (add cash, cash balance): the red wave with the responsible-gaming
+// notice, which names the support address and the operator's site (both settings), and the line
+// that opens the operator's responsible-gaming page.
 import { RedWave } from '../../components/red_wave';
 import { settings } from '../../platform/settings';
-import { openResponsibleGaming } from '../webReader/operator_pages';
+import { ResponsibleGamingNote } from '../webReader/responsible_gaming_note';
 
 import './responsible_gaming_footer.css';
 
-export function responsibleGamingNotice(): string {
+/** className places the footer on its page. */
+export function ResponsibleGamingFooter({ className }: { className?: string }) {
+  const { supportEmail, web } = settings();
   return (
-    '***This is a real-money gaming app. Please game responsibly and only play what you can afford. For gaming addiction help and support, please contact ' +
-    settings().supportEmail +
-    ' , or visit ' +
-    settings().web.siteUrl +
-    '***'
-  );
-}
-
-export function ResponsibleGamingFooter() {
-  return (
-    <footer className="responsible-gaming-footer">
-      <RedWave screenShare={0.25}>
-        <div className="responsible-gaming-lines">
-          <p>{responsibleGamingNotice()}</p>
-          <button type="button" onClick={() => void openResponsibleGaming()}>
-            To know more about Responible gaming Click here
-          </button>
-        </div>
-      </RedWave>
-    </footer>
+    <RedWave screenShare={0.25} className={'responsible-gaming-footer' + (className ? ' ' + className : '')}>
+      <ResponsibleGamingNote
+        className="responsible-gaming-footer-note"
+        text={`***This is a real-money gaming app. Please game responsibly and only play what you can afford. For gaming addiction help and support, please contact ${supportEmail} , or visit ${web.siteUrl}***`}
+      />
+    </RedWave>
   );
 }
