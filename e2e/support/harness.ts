@@ -32,6 +32,9 @@ interface Hooks {
   Timestamp: { fromMillis(millis: number): unknown };
   location: { set(change: Data): void };
   launcher: { opened: string[] };
+  crashReports: { message: string; fatal: boolean }[];
+  /** The harness's own: opens the location notice with a location it already knows. */
+  openLocationNotice(location: string): Promise<unknown>;
 }
 
 /** The window as the page's scripts see it, hooks installed. */
