@@ -5,7 +5,6 @@ import { alertCircle, checkmarkCircle, chevronForward, closeCircle } from 'ionic
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ScreenProps } from '../../app/app.router';
-import { usePageVisitKey } from '../../app/page_visit';
 import { navigationService } from '../../app/navigation_service';
 import { reportUnexpectedFailure } from '../../components/busy_action';
 import { customDialog } from '../../components/custom_dialog';
@@ -150,12 +149,10 @@ function CashBalance() {
 }
 
 export default function CashBalanceView(_props: ScreenProps<undefined>) {
-  // The router may show this page again for a new visit: each visit starts with the box unticked.
-  const visit = usePageVisitKey();
   return (
     <IonPage className="cash-balance">
       {brightWickAppBar(false)}
-      <CashBalance key={visit} />
+      <CashBalance />
     </IonPage>
   );
 }

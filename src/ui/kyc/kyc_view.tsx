@@ -5,7 +5,6 @@ import { arrowUp, shieldCheckmark } from 'ionicons/icons';
 import { Fragment, useEffect, useReducer, useRef, useState } from 'react';
 
 import type { ScreenProps } from '../../app/app.router';
-import { usePageVisitKey } from '../../app/page_visit';
 import { navigationService } from '../../app/navigation_service';
 import { PlayersLogoAnimation } from '../../components/animations/players_logo_animation';
 import { reportUnexpectedFailure, useBusyAction } from '../../components/busy_action';
@@ -334,7 +333,5 @@ function Kyc() {
 }
 
 export default function KycView(_props: ScreenProps<undefined>) {
-  // The router may show this page again for a new visit: each visit loads the record anew.
-  const visit = usePageVisitKey();
-  return <CustomScaffold appBar={brightWickAppBar(false)} body={<Kyc key={visit} />} />;
+  return <CustomScaffold appBar={brightWickAppBar(false)} body={<Kyc />} />;
 }
