@@ -57,7 +57,7 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   { name: Routes.addScreenView, screen: null },
   { name: Routes.selectContestView, screen: null },
   { name: Routes.selectContestTeamView, screen: null },
-  { name: Routes.createTeamView, screen: null },
+  { name: Routes.createTeamView, screen: screen(() => import('../ui/teams/create_team_view')) },
   { name: Routes.contestsView, screen: null },
   {
     name: Routes.geoTaggingView,
