@@ -38,7 +38,7 @@ describe("deleting a user's saved team", () => {
     expect([await exists(three), await exists(five)]).toEqual([false, true]);
   });
 
-  it.each([
+  it.each<{ name: string; fields: DocumentData }>([
     { name: 'joined to a contest meanwhile', fields: { contestID: 4, queryParam: null } },
     { name: "another user's", fields: { UID: 'rival-uid' } },
     { name: 'renamed', fields: { matchName: 'asha (T2)' } },

@@ -102,7 +102,7 @@ describe('sorting players', () => {
     { key: 'matchPoints', order: ['b1', 'a1', 'b2', 'a2'] },
     { key: 'seasonPoints', order: ['b2', 'a1', 'b1', 'a2'] },
   ])('$key: $order, and the same again on a second tap', ({ key, order }) => {
-    const players = [a1, b1, a2, b2];
+    const players: SelectedPlayer[] = [a1, b1, a2, b2];
     sortPlayers(players, key);
     expect(players.map((sorted) => sorted.key)).toEqual(order);
     sortPlayers(players, key);

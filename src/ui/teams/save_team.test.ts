@@ -104,7 +104,7 @@ const team = (players: SelectedPlayer[], change: Partial<TeamToSave> = {}): Team
   ...change,
 });
 
-const teams = async () =>
+const teams = async (): Promise<DocumentData[]> =>
   (await db.collection('teams').get()).docs.map((doc) => ({ id: doc.id, ...doc.data() }));
 
 describe('the combination', () => {
