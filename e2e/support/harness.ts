@@ -33,7 +33,9 @@ interface Hooks {
   location: { set(change: Data): void };
   launcher: { opened: string[] };
   cricket: {
-    matches(day?: string): Array<{ key: string; name: string; format: string; status: string }>;
+    matches(
+      day?: string,
+    ): Array<{ key: string; name: string; format: string; status: string; start: string }>;
     setMatchState(key: string, state: 'notstarted' | 'started' | 'completed' | 'validated'): void;
     expireTokens(): void;
   };
@@ -44,6 +46,16 @@ interface Hooks {
   openOverlayPage(): Promise<unknown>;
   /** The harness's own: opens the shell again, as a join does, with the reload flag. */
   openShell(reloadMatches: boolean): Promise<unknown>;
+  /** The harness's own: the contests screen of a match of that Indian day, as the categories open it. */
+  openContests(
+    matchKey: string,
+    day: string,
+    contestModeId: number,
+    contestType: number,
+    categoryId: number,
+  ): Promise<unknown>;
+  /** The harness's own: the builder on a stored team, as the leaderboard opens it to edit. */
+  editTeam(teamId: string): Promise<unknown>;
 }
 
 /** The window as the page's scripts see it, hooks installed. */

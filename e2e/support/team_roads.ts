@@ -1,0 +1,88 @@
+// The roads of the team builder that the local and the production specs share: the contests screen
+// of a match, the picks of a team in its role tabs, the save step and the My Team cards.
+import type { Page } from '@playwright/test';
+
+import { expect, settled, shown, type AppWindow } from './harness';
+
+export interface ScheduledMatch {
+  key: string;
+  name: string;
+  start: string;
+  status: string;
+}
+
+/** The Indian day ("yyyy-MM-dd") of a UTC start, the schedule's day of the match. */
+export const indianDay = (start: string): string =>
+  new Date(Date.parse(start) + 330 * 60_000).toISOString().slice(0, 10);
+
+/** The contests screen of a free 3-player contest category of the match, on its My Team tab. */
+export async function openContests(page: Page, match: ScheduledMatch): Promise<void> {
+  await page.evaluate(
+    ([key, day]) => void (window as unknown as AppWindow).__brightwicks.openContests(key, day, 1, 3, 1),
+    [match.key, indianDay(match.start)] as const,
+  );
+  await expect(page).toHaveURL(/\/contests-view\/\d+$/);
+  await settled(page);
+}
+
+export async function openBuilder(page: Page): Promise<void> {
+  await shown(page).getByRole('button', { name: 'Create Team' }).click();
+  await expect(page).toHaveURL(/\/create-team-view\/\d+$/);
+  await settled(page);
+}
+
+const tiles = (page: Page) => shown(page).locator('.player-tile');
+
+/** The two sides' short names, side a first, as the batsmen's list shows them. */
+export async function sideNames(page: Page): Promise<[string, string]> {
+  await shown(page).getByRole('tab', { name: 'BATSMAN' }).click();
+  await expect(tiles(page).first()).toBeVisible({ timeout: 20_000 });
+  const names = [...new Set(await tiles(page).locator('.player-tile-side-name').allTextContents())];
+  expect(names).toHaveLength(2);
+  return names as [string, string];
+}
+
+/** Taps the nth player of a role and side on its role tab; gives the player's full name. */
+export async function tapPlayer(page: Page, tab: string, side: string, nth = 0): Promise<string> {
+  await shown(page).getByRole('tab', { name: tab }).click();
+  const tile = tiles(page)
+    .filter({ has: page.locator('.player-tile-side-name', { hasText: new RegExp(`^${side}$`) }) })
+    .nth(nth);
+  const fullname = (await tile.locator('.player-tile-name').textContent()) ?? '';
+  await tile.getByRole('button', { name: new RegExp(`^(Add|Remove) `) }).click();
+  return fullname;
+}
+
+/** The names of the save step's players, in the order shown (the order stored). */
+export const saveStepNames = (page: Page) =>
+  shown(page).locator('.save-team .player-tile-name').allTextContents();
+
+export async function pickBrightWick(page: Page, fullname: string): Promise<void> {
+  const mark = shown(page).getByRole('button', { name: 'BrightWick ' + fullname });
+  await mark.click();
+  await expect(mark).toHaveAttribute('aria-pressed', 'true');
+}
+
+/** The first names of a team card's players, in the order shown. */
+export const cardPlayers = (page: Page, card = 0) =>
+  shown(page).locator('.team-card').nth(card).locator('.my-team-player-name').allTextContents();
+
+export const firstName = (fullname: string) => fullname.split(' ')[0];
+
+/** The 14 keys of a saved team as the save step writes it. */
+export const SAVED_TEAM_KEYS = [
+  'UID',
+  'selectedPlayers',
+  'matchKey',
+  'createdAt',
+  'matchDetails',
+  'contestType',
+  'contestCategoryID',
+  'contestID',
+  'status',
+  'totalSpots',
+  'contestModeID',
+  'isCashContest',
+  'queryParam',
+  'matchName',
+];
