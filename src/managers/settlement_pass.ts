@@ -8,6 +8,7 @@
 // contest's rank document has a fixed id and is created only when absent.
 import { ContestDetailsResponse } from '../data/contest/contest_details_response';
 import { MatchRankModel } from '../data/contest/match_rank_model';
+import { contestEntriesOf, userContestEntries } from '../data/contest/team_document';
 import { isJsonMap } from '../data/field_readers';
 import { database, type DocumentData, type DocumentSnapshot } from '../platform/database';
 import { applyLedger, ledgerEntry, readBalances, type Balances, type LedgerChange } from '../services/ledger';
@@ -77,15 +78,6 @@ function contestIdOf(entry: DocumentData): number {
   if (typeof contestID !== 'number' || !Number.isInteger(contestID))
     throw new TypeError('the entry has no contestID');
   return contestID;
-}
-
-function contestEntries(matchKey: string, contestID: number): Promise<DocumentSnapshot[]> {
-  return database()
-    .collection('teams')
-    .where('matchKey', '==', matchKey)
-    .where('contestID', '==', contestID)
-    .get()
-    .then((snapshot) => snapshot.docs);
 }
 
 /** Creates the rank document unless another run did; false when it was there already. */
@@ -256,7 +248,7 @@ async function settleMatch(
       const contestID = contestIdOf(newest.data);
       const totalSpots = contestDetailsOf(newest.data).totalSpots;
       if (totalSpots === null) throw new TypeError('the contest has no totalSpots');
-      const teams = await contestEntries(matchKey, contestID);
+      const teams = await contestEntriesOf(matchKey, contestID);
       if (totalSpots - teams.length !== 0) await refundContest(matchKey, contestID, teams);
       else if (validated && fantasy !== null) await rankContest(matchKey, contestID, teams, fantasy, own);
     } catch (error) {
@@ -275,13 +267,10 @@ export async function settleUserContests(
     log(END_TEXT);
     return;
   }
-  const snapshot = await database()
-    .collection('teams')
-    .where('UID', '==', uid)
-    .where('queryParam', '==', null)
-    .orderBy('createdAt', 'desc')
-    .get();
-  const entries: Entry[] = snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() ?? {} }));
+  const entries: Entry[] = (await userContestEntries(uid)).map((doc) => ({
+    id: doc.id,
+    data: doc.data() ?? {},
+  }));
   const visitList = new Set<string>();
   for (const { data } of entries) {
     log('===============Match status is = ' + asText(data.status));

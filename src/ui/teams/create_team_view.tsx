@@ -23,6 +23,7 @@ import { getCurrentDate } from '../../utils/current_date';
 import { GlobalFuncion } from '../../utils/global_function';
 import { MatchStatusErrorView } from '../../utils/match_status_error_view';
 import { createTeamViewModelProvider } from './create_team_view_model';
+import { hoursLeft } from './match_start';
 import { modeColour } from './mode_colour';
 import { RulesBar } from './rules_bar';
 import { SaveTeamView } from './save_team_view';
@@ -45,12 +46,6 @@ const messageOf = (error: unknown) => redactSecrets(error instanceof Error ? err
 
 const mapOf = (value: unknown): JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : {};
-
-/** Whole hours from now to the start, toward zero (negative once it has passed); 0 without a start. */
-export function hoursLeft(startIso: string | undefined, now: Date): number {
-  const start = startIso ? Date.parse(startIso) : NaN;
-  return Number.isNaN(start) ? 0 : Math.trunc((start - now.getTime()) / 3_600_000);
-}
 
 /** The answer's match status: data.match.status, "" when absent. */
 function statusOf(answer: JsonMap): string {

@@ -14,13 +14,11 @@ import {
 } from '../../data/contest/team_document';
 import { ExternalApi } from '../../services/external_api';
 import { getCurrentDate } from '../../utils/current_date';
+import { startIsNear } from './match_start';
 
 export const MATCH_STARTED = 'This match has already started, please join another contest.';
 export const DUPLICATE_TEAM = 'Already a team with same combination exists';
 export const SAVE_FAILED = 'We mixed up something, can we start over ?';
-
-/** Within this time of the start, the status read when the builder opened is asked for again. */
-const FRESH_STATUS_BEFORE_START_MS = 5 * 60_000;
 
 /** A player's identity across answers and stored teams: its key, or its name when it has none. */
 const identityOf = (player: SelectedPlayer): string =>
@@ -42,12 +40,6 @@ export function sameCombination(a: readonly SelectedPlayer[], b: readonly Select
 }
 
 export const teamName = (userName: string, number: number): string => `${userName} (T${number})`;
-
-/** Whether the start (an instant in ISO text) is less than 5 minutes away or past, or unknown. */
-export function startIsNear(startIso: string | undefined, now: Date): boolean {
-  const start = startIso ? Date.parse(startIso) : NaN;
-  return Number.isNaN(start) || start - now.getTime() < FRESH_STATUS_BEFORE_START_MS;
-}
 
 /**
  * Why the team may not be saved now, or null. Only a match that has not started takes a save; the
