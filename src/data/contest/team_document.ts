@@ -37,6 +37,11 @@ async function documentsOf(query: Query): Promise<DocumentSnapshot[]> {
 const isMap = (value: unknown): value is DocumentData =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Timestamp);
 
+/** A saved team, not (yet) entered into a contest: the two marks of that state. */
+export function isSavedTeam(team: TeamDocument): boolean {
+  return team.queryParam === SAVED_TEAM_MARK && team.contestID === null;
+}
+
 /** The team's players as stored; none when the key is missing or not a list. */
 export function selectedPlayersOf(team: TeamDocument): SelectedPlayer[] {
   const players = team.selectedPlayers;
@@ -179,8 +184,7 @@ export function deleteOwnSavedTeam(
       uid !== '' &&
       team !== undefined &&
       team.UID === uid &&
-      team.queryParam === SAVED_TEAM_MARK &&
-      team.contestID === null &&
+      isSavedTeam(team) &&
       team.matchName === expected.matchName &&
       team.matchKey === expected.matchKey;
     if (!stillSaved) return false;
