@@ -3,7 +3,7 @@
 // after a save and with no result any other way.
 import { IonIcon } from '@ionic/react';
 import { arrowForward, close, timerOutline } from 'ionicons/icons';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 
 import type { ScreenProps } from '../../app/app.router';
 import type { CreateTeamViewArguments } from '../../app/argument_records';
@@ -95,32 +95,24 @@ function PlayerSlot({
   );
 }
 
-/** The role tabs over the lists built from the answer; switching tabs keeps each list's order. */
+/**
+ * The role tabs over their contents. A switch of tab rebuilds only this part: the lists the builder
+ * built from the answer stay the same objects, so a sorted list keeps its order.
+ */
 function RoleTabs({
-  lists,
-  selection,
   isCashContest,
-  onPlayersChanged,
-  answerTeams,
+  content,
 }: {
-  lists: PlayerLists;
-  selection: ReadonlySet<SelectedPlayer>;
   isCashContest: boolean;
-  onPlayersChanged: (player: SelectedPlayer, selected: boolean) => void;
-  answerTeams?: DocumentValue;
+  content: (tab: keyof PlayerLists) => ReactNode;
 }) {
   const [tab, setTab] = useState(0);
   return (
     <>
       <RoleTabBar selected={tab} onSelect={setTab} isCashContest={isCashContest} />
-      <TeamPlayersList
-        key={tab}
-        players={lists[ROLE_TABS[tab].group]}
-        selection={selection}
-        isCashContest={isCashContest}
-        onPlayersChanged={onPlayersChanged}
-        answerTeams={answerTeams}
-      />
+      <div className="create-team-tabs" key={tab}>
+        {content(ROLE_TABS[tab].group)}
+      </div>
     </>
   );
 }
@@ -225,22 +217,23 @@ export default function CreateTeamView({ args }: ScreenProps<CreateTeamViewArgum
   const answerTeams = answer.state === 'answered' ? mapOf(answer.answer.data).teams : undefined;
   const answerStatus = answer.state === 'answered' ? statusOf(answer.answer) : null;
 
-  /** The tab area, built from the state of the answer (`buildRuleAnimation`). */
-  const buildRuleAnimation = () => {
-    if (answer.state === 'waiting') return <PlayersLogoAnimation />;
-    if (answer.state === 'failed') return <p className="create-team-error">{answer.message}</p>;
-    if (answerStatus !== 'notstarted') return <MatchStatusErrorView />;
+  /** The tab contents, built from the state of the answer (`buildRuleAnimation`). */
+  const buildRuleAnimation = (): ((tab: keyof PlayerLists) => ReactNode) => {
+    if (answer.state === 'waiting') return () => <PlayersLogoAnimation />;
+    if (answer.state === 'failed') return () => <p className="create-team-error">{answer.message}</p>;
+    if (answerStatus !== 'notstarted') return () => <MatchStatusErrorView />;
     let lists: PlayerLists;
     try {
       // Every build groups the answer's own maps again: lists in the answer's order, and no player
       // of the answer left marked as the BrightWick.
       lists = ExternalApi.convertPlayerData(answer.answer);
     } catch (error) {
-      return <p className="create-team-error">{messageOf(error)}</p>;
+      const message = messageOf(error);
+      return () => <p className="create-team-error">{message}</p>;
     }
-    return (
-      <RoleTabs
-        lists={lists}
+    return (tab) => (
+      <TeamPlayersList
+        players={lists[tab]}
         selection={selection}
         isCashContest={isCashContest}
         onPlayersChanged={handlePlayersChanged}
@@ -275,7 +268,7 @@ export default function CreateTeamView({ args }: ScreenProps<CreateTeamViewArgum
         </div>
         <RulesBar teamSize={teamSize} colour={colour} />
       </div>
-      <div className="create-team-tabs">{buildRuleAnimation()}</div>
+      <RoleTabs isCashContest={isCashContest} content={buildRuleAnimation()} />
       {showContinue && (
         <button
           type="button"
