@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { shortPlayerName } from '../src/platform/cricket/local/squads';
+import { SAVED_TEAM_KEYS } from '../src/test/saved_team_keys';
 import { expectDialog } from './support/account_roads';
 import { signInAs } from './support/accounts';
 import { expect, settled, shown, test, type AppWindow, type Data } from './support/harness';
@@ -13,7 +14,6 @@ import {
   openBuilder,
   openContests,
   pickBrightWick,
-  SAVED_TEAM_KEYS,
   saveStepNames,
   sideNames,
   tapPlayer,

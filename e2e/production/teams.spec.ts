@@ -1,15 +1,9 @@
 // The team builder of the production build: every query and write of "teams" on the Firestore
 // emulator, as a signed-up user saves two teams, edits one and deletes them.
 import type { DocumentData, Timestamp } from '../../src/platform/database';
+import { SAVED_TEAM_KEYS } from '../../src/test/saved_team_keys';
 import { settled, shown, type AppWindow } from '../support/harness';
-import {
-  openBuilder,
-  openContests,
-  pickBrightWick,
-  SAVED_TEAM_KEYS,
-  sideNames,
-  tapPlayer,
-} from '../support/team_roads';
+import { openBuilder, openContests, pickBrightWick, sideNames, tapPlayer } from '../support/team_roads';
 import { expect, test } from './support/production';
 
 test('saving, naming, editing and deleting teams', async ({ page, emulators, signedUpUser }) => {

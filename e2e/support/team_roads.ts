@@ -68,21 +68,3 @@ export const cardPlayers = (page: Page, card = 0) =>
   shown(page).locator('.team-card').nth(card).locator('.my-team-player-name').allTextContents();
 
 export const firstName = (fullname: string) => fullname.split(' ')[0];
-
-/** The 14 keys of a saved team as the save step writes it. */
-export const SAVED_TEAM_KEYS = [
-  'UID',
-  'selectedPlayers',
-  'matchKey',
-  'createdAt',
-  'matchDetails',
-  'contestType',
-  'contestCategoryID',
-  'contestID',
-  'status',
-  'totalSpots',
-  'contestModeID',
-  'isCashContest',
-  'queryParam',
-  'matchName',
-];

@@ -195,9 +195,17 @@ export function deleteOwnSavedTeam(
 
 // ----- The queries on "teams"
 
+/** The documents whose fields equal these values, in the conditions' order. */
+function teamsWhere(equal: Record<string, DocumentValue>): Query {
+  return Object.entries(equal).reduce<Query>(
+    (query, [field, value]) => query.where(field, '==', value),
+    teams(),
+  );
+}
+
 /** The user's documents of a match, both states and both sizes (the team limit's count, My Contests). */
 export function userTeamsOfMatch(uid: string, matchKey: string): Promise<DocumentSnapshot[]> {
-  return documentsOf(teams().where('UID', '==', uid).where('matchKey', '==', matchKey));
+  return documentsOf(teamsWhere({ UID: uid, matchKey }));
 }
 
 /** The user's documents of a match and team size, both states (the save step's duplicate check). */
@@ -206,9 +214,7 @@ export function userTeamsOfMatchAndSize(
   matchKey: string,
   contestType: number,
 ): Promise<DocumentSnapshot[]> {
-  return documentsOf(
-    teams().where('UID', '==', uid).where('matchKey', '==', matchKey).where('contestType', '==', contestType),
-  );
+  return documentsOf(teamsWhere({ UID: uid, matchKey, contestType }));
 }
 
 /** The user's saved teams of a match and team size, oldest first (My Team, select teams, naming). */
@@ -218,18 +224,13 @@ export function savedTeamsOf(
   contestType: number,
 ): Promise<DocumentSnapshot[]> {
   return documentsOf(
-    teams()
-      .where('UID', '==', uid)
-      .where('matchKey', '==', matchKey)
-      .where('queryParam', '==', SAVED_TEAM_MARK)
-      .where('contestType', '==', contestType)
-      .orderBy('createdAt', 'asc'),
+    teamsWhere({ UID: uid, matchKey, queryParam: SAVED_TEAM_MARK, contestType }).orderBy('createdAt', 'asc'),
   );
 }
 
 /** The entries of one contest for one match, of every user (spots, contest cards, leaderboard). */
 export function contestEntriesOf(matchKey: string, contestID: number): Promise<DocumentSnapshot[]> {
-  return documentsOf(teams().where('matchKey', '==', matchKey).where('contestID', '==', contestID));
+  return documentsOf(teamsWhere({ matchKey, contestID }));
 }
 
 /** The user's own entries in one contest for one match. */
@@ -238,9 +239,7 @@ export function userEntriesInContest(
   matchKey: string,
   contestID: number,
 ): Promise<DocumentSnapshot[]> {
-  return documentsOf(
-    teams().where('UID', '==', uid).where('matchKey', '==', matchKey).where('contestID', '==', contestID),
-  );
+  return documentsOf(teamsWhere({ UID: uid, matchKey, contestID }));
 }
 
 /** The user's entries of a team name and size in one contest (whether that team has joined it). */
@@ -251,19 +250,10 @@ export function userEntriesOfTeamInContest(
   contestID: number,
   contestType: number,
 ): Promise<DocumentSnapshot[]> {
-  return documentsOf(
-    teams()
-      .where('UID', '==', uid)
-      .where('matchKey', '==', matchKey)
-      .where('matchName', '==', matchName)
-      .where('contestID', '==', contestID)
-      .where('contestType', '==', contestType),
-  );
+  return documentsOf(teamsWhere({ UID: uid, matchKey, matchName, contestID, contestType }));
 }
 
 /** The user's contest entries, newest first (settlement, My Matches, playing history). */
 export function userContestEntries(uid: string): Promise<DocumentSnapshot[]> {
-  return documentsOf(
-    teams().where('UID', '==', uid).where('queryParam', '==', null).orderBy('createdAt', 'desc'),
-  );
+  return documentsOf(teamsWhere({ UID: uid, queryParam: null }).orderBy('createdAt', 'desc'));
 }

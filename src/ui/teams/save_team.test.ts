@@ -17,6 +17,7 @@ import {
 } from '../../platform/database';
 import { createLocalDatabase, type LocalDocumentDatabase } from '../../platform/database/local';
 import { ExternalApi } from '../../services/external_api';
+import { SAVED_TEAM_KEYS } from '../../test/saved_team_keys';
 import { setClock } from '../../utils/current_date';
 import {
   MATCH_STARTED,
@@ -158,22 +159,7 @@ describe('saving a new team', () => {
     expect(await saveTeamDetails(team(players, { isCashContest: true }))).toBe('saved');
 
     const [stored] = await teams();
-    expect(Object.keys(stored).filter((key) => key !== 'id')).toEqual([
-      'UID',
-      'selectedPlayers',
-      'matchKey',
-      'createdAt',
-      'matchDetails',
-      'contestType',
-      'contestCategoryID',
-      'contestID',
-      'status',
-      'totalSpots',
-      'contestModeID',
-      'isCashContest',
-      'queryParam',
-      'matchName',
-    ]);
+    expect(Object.keys(stored).filter((key) => key !== 'id')).toEqual(SAVED_TEAM_KEYS);
     expect(stored).toMatchObject({
       UID,
       matchKey: match.key,
