@@ -71,11 +71,33 @@ const entry = (collection: LedgerCollection, fields: RecordFields): LedgerEntry 
   data: transactionRecord(fields),
 });
 
+/**
+ * A MatchDeductionRecord: what one join action took from cashBalance (cash contest) or freeCoins
+ * (free contest) for all its teams; the refund of an unfilled contest splits the fee by it. A
+ * contest free of charge still leaves its record, of 0.
+ */
+function matchDeduction(
+  amount: number,
+  contestID: number,
+  matchKey: string | null,
+  isCashContest: boolean,
+): LedgerEntry {
+  if (!Number.isFinite(amount) || amount < 0) {
+    throw new RangeError(`A deduction must be a number of at least 0, got ${amount}`);
+  }
+  return {
+    collection: 'matchDeductions',
+    data: { matchKey, amount, contestID, isCashContest, date: Timestamp.fromDate(getCurrentDate()) },
+  };
+}
+
 /** The ledger records of every writer, with their fixed amounts and reason texts. */
 export const ledgerEntry = {
   /** Sign-up reward and daily rewards, counted by the daily reward. */
   dailyReward: (amount: number) => entry('freeCoinsTransactions', { amount, isDailyReward: true }),
   rewardedAd: () => entry('freeCoinsTransactions', { amount: 10, isDailyReward: false }),
+  /** Free coins credited outside the daily reward (the local panel's simulated credits). */
+  freeCoinsCredit: (amount: number) => entry('freeCoinsTransactions', { amount, isDailyReward: false }),
   rewardClaimDebit: () =>
     entry('freeCoinsTransactions', {
       amount: 1000,
@@ -94,6 +116,7 @@ export const ledgerEntry = {
   }),
   couponBonus: (amount: number, couponCode: string) =>
     entry('cashBonusTransaction', { amount, reason: 'credited from coupon code ' + couponCode }),
+  matchDeduction,
   contestJoinBonus: (amount: number, contestID: number, matchKey: string | null) =>
     entry('cashBonusTransaction', { amount, contestID, matchKey, reason: 'Debited contest joining amount' }),
   contestRefundBonus: (amount: number, contestID: number, matchKey: string) =>
