@@ -21,6 +21,7 @@ import { provideLocationPort } from './location';
 import { setUpLocalLocation } from './location/local';
 import { exposeToBrowserTests, registerLocalPanelSection } from './localPanel/registry';
 import { databaseSection } from './localPanel/databaseSection';
+import { setUpLocalContests } from './localPanel/contests';
 import { providePreferencesStore } from './preferences';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
 import { providePushMessaging } from './push';
@@ -55,5 +56,5 @@ export async function installLocalPlatform(): Promise<void> {
   provideUrlLauncher(launcher);
   exposeToBrowserTests('launcher', launcher);
 
-  await startLocalCricketService();
+  setUpLocalContests(await startLocalCricketService());
 }

@@ -2,7 +2,8 @@
 // contests, playing history): key by key, leniently. A missing key or a value of another type reads
 // as null, so an odd document costs at most its own card. The full team document and its writers
 // belong to the team builder.
-import { Timestamp, type DocumentSnapshot } from '../../platform/database';
+import { Timestamp, type DocumentData, type DocumentSnapshot } from '../../platform/database';
+import { MatchesDetails } from '../cricketApi/matches_details';
 import { isJsonMap, type JsonMap } from '../field_readers';
 import { readContestCopy, type ContestCopy } from './contest_copy';
 
@@ -24,12 +25,12 @@ export class ContestEntry {
     readonly status: string | null,
     readonly createdAt: Timestamp | null,
     /** The contest's map as stored at joining; absent on a saved team. */
-    readonly contestDetails: JsonMap | null,
+    readonly contestDetails: DocumentData | null,
     /** The match as stored at joining (the data service's keys); may be an empty map. */
-    readonly matchDetails: JsonMap | null,
+    readonly matchDetails: DocumentData | null,
   ) {}
 
-  static fromJson(id: string, data: JsonMap): ContestEntry {
+  static fromJson(id: string, data: DocumentData): ContestEntry {
     const contestID = data.contestID;
     const createdAt = data.createdAt;
     return new ContestEntry(
@@ -39,8 +40,8 @@ export class ContestEntry {
       typeof contestID === 'number' && Number.isFinite(contestID) ? contestID : null,
       textAt(data, 'status'),
       createdAt instanceof Timestamp ? createdAt : null,
-      isJsonMap(data.contestDetails) ? data.contestDetails : null,
-      isJsonMap(data.matchDetails) ? data.matchDetails : null,
+      isJsonMap(data.contestDetails) ? (data.contestDetails as DocumentData) : null,
+      isJsonMap(data.matchDetails) ? (data.matchDetails as DocumentData) : null,
     );
   }
 
@@ -52,4 +53,19 @@ export class ContestEntry {
   get contest(): ContestCopy | null {
     return this.contestDetails === null ? null : readContestCopy(this.contestDetails);
   }
+
+  /** The stored match, rebuilt; one that does not read as a match keeps only the entry's key. */
+  get match(): MatchesDetails {
+    return matchFromDetails(this.matchDetails, this.matchKey);
+  }
+}
+
+/** A stored match map rebuilt with MatchesDetails.fromJson, or, when it does not read, the key alone. */
+export function matchFromDetails(details: JsonMap | null, matchKey: string | null): MatchesDetails {
+  try {
+    if (details !== null) return MatchesDetails.fromJson(details);
+  } catch (error) {
+    console.log(`::::: matchDetails of match ${String(matchKey)} unreadable: ${String(error)}`);
+  }
+  return new MatchesDetails({ key: matchKey ?? undefined });
 }
