@@ -16,6 +16,12 @@ import { createLocalDatabase, type LocalDocumentDatabase } from '../../database/
 /** 11:30 in India. */
 export const NOW = new Date('2026-03-05T06:00:00Z');
 
+/** From NOW on, a millisecond further at each look: documents written one after another keep their order. */
+function tickingClock(): () => Date {
+  let looks = 0;
+  return () => new Date(NOW.getTime() + looks++);
+}
+
 export interface ContestsWorld {
   cricket: SimulatedCricketServer;
   db: LocalDocumentDatabase;
@@ -29,7 +35,7 @@ export interface ContestsWorld {
 export function setUpContestsWorld(): ContestsWorld {
   const world = { asked: [] } as unknown as ContestsWorld;
   beforeAll(() => {
-    setClock(() => NOW);
+    setClock(tickingClock());
     world.cricket = startSimulatedCricketServer();
     world.cricket.server.events.on('request:start', ({ request }) => {
       const asking = /\/fantasy-match-points\/([^/]+)\//.exec(new URL(request.url).pathname);
