@@ -18,6 +18,7 @@ interface Hooks {
       update(data: Data): Promise<void>;
       get(): Promise<{ data(): Data | undefined }>;
     };
+    collection(path: string): { get(): Promise<{ docs: Array<{ id: string; data(): Data | undefined }> }> };
     whenPersisted(): Promise<void>;
   };
   location: { set(change: Data): void };
@@ -28,6 +29,16 @@ interface Hooks {
     expireTokens(): void;
   };
   crashReports: { message: string; fatal: boolean }[];
+  /** Local contest entries (src/platform/localPanel/contests). */
+  contests: {
+    myMatchesScenario(): Promise<{
+      validated: string;
+      live: string;
+      upcoming: string;
+      earlier: [string, string];
+    }>;
+    writeEntry(fields: Data): Promise<string>;
+  };
   /** The harness's own: opens the location notice with a location it already knows. */
   openLocationNotice(location: string): Promise<unknown>;
   /** The harness's own: opens the page of the shared overlays' buttons. */

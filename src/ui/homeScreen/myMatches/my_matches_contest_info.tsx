@@ -54,10 +54,8 @@ function buildDataSnapshot(card: ContestCard, contestMode: number, onTap: () => 
           {modeIcon}
         </span>
       </div>
-      <div
-        className="my-matches-contest-pool"
-        style={{ backgroundImage: `url("${assetUrl(card.picture)}")` }}
-      >
+      <div className="my-matches-contest-pool">
+        <img className="my-matches-contest-picture" src={assetUrl(card.picture)} alt="" />
         <span>Prize Pool</span>
         <span className="my-matches-contest-row">
           <span className="my-matches-contest-value">
