@@ -88,10 +88,24 @@ async function signInWithScenario(page: Page): Promise<Scenario> {
   return hooks(page).scenario();
 }
 
+/** The scenario as a person starts it: from the local panel's "Contests" section. */
+async function scenarioFromThePanel(page: Page): Promise<Scenario> {
+  await signInAs(page, UID, { userName: 'neha7', displayName: 'neha7', email: 'neha@example.com' });
+  await page.getByRole('button', { name: 'Local services' }).click();
+  const section = page.locator('ion-modal.local-panel section[data-section="contests"]');
+  await section.getByRole('button', { name: 'My Matches scenario' }).click();
+  const outcome = section.getByRole('status');
+  await expect(outcome).toHaveText(/^My Matches scenario: done /, { timeout: 20_000 });
+  const scenario = JSON.parse(((await outcome.textContent()) ?? '').replace(/^[^{]*/, '')) as Scenario;
+  await page.locator('ion-modal.local-panel').getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('ion-modal.local-panel')).toBeHidden();
+  return scenario;
+}
+
 test('the scenario settles on opening: live and upcoming under "Joined", the validated matches under "Completed"', async ({
   page,
 }) => {
-  const scenario = await signInWithScenario(page);
+  const scenario = await scenarioFromThePanel(page);
   const names = {
     live: await hooks(page).matchName(scenario.live),
     upcoming: await hooks(page).matchName(scenario.upcoming),

@@ -1,13 +1,11 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { MatchesDetails } from '../data/cricketApi/matches_details';
 import { MatchStatusEnum } from '../data/enum';
 import { wholeTotal } from '../data/winning_record';
-import { provideAuthentication } from '../platform/auth';
-import { createLocalAuthentication } from '../platform/auth/local';
-import { provideDatabase, type DocumentData } from '../platform/database';
-import { createLocalDatabase, type LocalDocumentDatabase } from '../platform/database/local';
+import type { DocumentData } from '../platform/database';
+import { setUpContestsWorld } from '../platform/localPanel/contests/contests_test_fixture';
 import { StatusMatchCard } from './status_match_card';
 
 const match = MatchesDetails.fromJson({
@@ -17,23 +15,11 @@ const match = MatchesDetails.fromJson({
   start_date: { iso: '2026-03-05T19:30+00:00' },
 });
 
-let db: LocalDocumentDatabase;
-let uid: string;
-
-beforeEach(async () => {
-  db = createLocalDatabase();
-  provideDatabase(db);
-  const auth = createLocalAuthentication({ database: db, pbkdf2Iterations: 1000 });
-  provideAuthentication(auth);
-  uid = (await auth.createUserWithEmailAndPassword('neha@example.com', 'secret-pass')).uid;
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const world = setUpContestsWorld();
 
 async function won(collection: 'cashMatchWinnings' | 'freeCoinsWinnings', records: DocumentData[]) {
-  for (const record of records) await db.collection(`users/${uid}/${collection}`).add(record);
+  for (const record of records) await world.db.collection(`users/${world.uid}/${collection}`).add(record);
 }
-
-afterEach(() => vi.restoreAllMocks());
 
 const footer = (container: HTMLElement) => container.querySelector('.status-match-card-footer')?.textContent;
 
@@ -80,7 +66,7 @@ describe('StatusMatchCard', () => {
     { status: MatchStatusEnum.upcoming, shows: /Mar , \d+:\d\d [AP]M|Today at/ },
   ])('shows "Contests: 2" on a $status card, and asks for no winnings', async ({ status, shows }) => {
     const reads = vi.spyOn(
-      Object.getPrototypeOf(db.collection('any').where('a', '==', 1)) as { get(): unknown },
+      Object.getPrototypeOf(world.db.collection('any').where('a', '==', 1)) as { get(): unknown },
       'get',
     );
     const { container } = render(<StatusMatchCard match={match} contestCount="2" status={status} />);

@@ -3,13 +3,12 @@
 // with the number of the user's contests in it and, once completed, what the user won.
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, star } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import type { MatchesDetails } from '../data/cricketApi/matches_details';
 import { MatchStatusEnum } from '../data/enum';
 import { WinningRecord, wholeTotal } from '../data/winning_record';
 import { authentication } from '../platform/auth';
-import { crashReporter } from '../platform/crash';
 import { AppAssets, assetUrl } from '../resources/assets';
 import { AppColors } from '../resources/themes/app_colors';
 import { designHeight } from '../resources/themes/design_size';
@@ -18,6 +17,7 @@ import { getMatchTiming, matchDateText } from '../utils/times';
 import { LiveMatchTag } from './live_match_tag';
 import { MatchJersey } from './match_card';
 import { SvgIcon } from './svg_icon';
+import { useLoaded } from './use_loaded';
 
 import './match_card.css';
 import './status_match_card.css';
@@ -106,24 +106,12 @@ export interface StatusMatchCardProps {
 }
 
 export function StatusMatchCard({ match, contestCount, status }: StatusMatchCardProps) {
-  const [winnings, setWinnings] = useState<Winnings | null>(null);
   const completed = status === MatchStatusEnum.completed;
   const matchKey = match.key ?? '';
-
   // Only a completed card shows winnings, so only it asks for them, once after its first frame.
-  useEffect(() => {
-    if (!completed) return;
-    let current = true;
-    fetchData(matchKey).then(
-      (loaded) => {
-        if (current) setWinnings(loaded);
-      },
-      (error: unknown) => void crashReporter().recordError(error, { fatal: false }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [completed, matchKey]);
+  const fetchWinnings = useCallback(() => fetchData(matchKey), [matchKey]);
+  const loaded = useLoaded(completed ? fetchWinnings : null);
+  const winnings = loaded.state === 'done' ? loaded.value : null;
 
   return (
     <div className="status-match-card" style={{ height: designHeight(140) }}>

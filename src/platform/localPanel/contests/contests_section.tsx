@@ -44,6 +44,24 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
+function NumberField(props: {
+  label: string;
+  min: number;
+  value: number;
+  onChange: (value: number) => void;
+}) {
+  return (
+    <Field label={props.label}>
+      <input
+        type="number"
+        min={props.min}
+        value={props.value}
+        onChange={(event) => props.onChange(Number(event.target.value))}
+      />
+    </Field>
+  );
+}
+
 function ContestsPanel({ cricket }: { cricket: SimulatedCricketControl }) {
   const [day, setDay] = useState(() => indianDay(getCurrentDate()));
   const [matchKey, setMatchKey] = useState('');
@@ -109,14 +127,7 @@ function ContestsPanel({ cricket }: { cricket: SimulatedCricketControl }) {
           ))}
         </select>
       </Field>
-      <Field label="Teams">
-        <input
-          type="number"
-          min={1}
-          value={teams}
-          onChange={(event) => setTeams(Number(event.target.value))}
-        />
-      </Field>
+      <NumberField label="Teams" min={1} value={teams} onChange={setTeams} />
       <button
         type="button"
         onClick={act('Join', async () =>
@@ -125,17 +136,8 @@ function ContestsPanel({ cricket }: { cricket: SimulatedCricketControl }) {
       >
         Join
       </button>
-      <Field label="Cash">
-        <input type="number" min={0} value={cash} onChange={(event) => setCash(Number(event.target.value))} />
-      </Field>
-      <Field label="Coins">
-        <input
-          type="number"
-          min={0}
-          value={coins}
-          onChange={(event) => setCoins(Number(event.target.value))}
-        />
-      </Field>
+      <NumberField label="Cash" min={0} value={cash} onChange={setCash} />
+      <NumberField label="Coins" min={0} value={coins} onChange={setCoins} />
       <button
         type="button"
         onClick={act('Credit', async () => credit({ uid: await ownerUid(owner), cash, coins }))}

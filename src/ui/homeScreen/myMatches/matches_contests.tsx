@@ -1,13 +1,13 @@
 // One match of the user's: the scorecard from the data service's match card, and a card for each
 // contest in which the user holds an entry for it. Pushed as a page from My Matches and from
 // playing history.
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import { PlayersLogoAnimation } from '../../../components/animations/players_logo_animation';
+import { useLoaded } from '../../../components/use_loaded';
 import { ContestEntry } from '../../../data/contest/contest_entry';
 import { isJsonMap, type JsonMap } from '../../../data/field_readers';
 import { authentication } from '../../../platform/auth';
-import { crashReporter } from '../../../platform/crash';
 import { brightWickAppBar } from '../../../resources/appbar/bright_wick_app_bar';
 import { CustomScaffold } from '../../../resources/scaffold/custom_scaffold';
 import { Api } from '../../../services/api';
@@ -15,8 +15,6 @@ import { ExternalApi } from '../../../services/external_api';
 import { MyMatchesContestInfo } from './my_matches_contest_info';
 
 import './matches_contests.css';
-
-type Reads = { entries: ContestEntry[]; card: JsonMap } | 'failed';
 
 /** The user's team documents of the match (saved teams included) and the match card, read at once. */
 async function readMatch(matchKey: string): Promise<{ entries: ContestEntry[]; card: JsonMap }> {
@@ -91,27 +89,12 @@ function Contests({ entries, card }: { entries: readonly ContestEntry[]; card: J
 }
 
 export function MatchesContests({ matchKey }: { matchKey: string }) {
-  const [future, setFuture] = useState<Reads | null>(null);
-
-  useEffect(() => {
-    let current = true;
-    readMatch(matchKey).then(
-      (reads) => {
-        if (current) setFuture(reads);
-      },
-      (error: unknown) => {
-        void crashReporter().recordError(error, { fatal: false });
-        if (current) setFuture('failed');
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [matchKey]);
+  // Both reads start once, together; a failed one shows a message instead of the animation.
+  const future = useLoaded(useCallback(() => readMatch(matchKey), [matchKey]));
 
   let body;
-  if (future === null) body = <PlayersLogoAnimation />;
-  else if (future === 'failed') body = <p className="matches-contests-message">Something went wrong</p>;
-  else body = <Contests entries={future.entries} card={future.card} />;
+  if (future.state === 'pending') body = <PlayersLogoAnimation />;
+  else if (future.state === 'failed') body = <p className="matches-contests-message">Something went wrong</p>;
+  else body = <Contests entries={future.value.entries} card={future.value.card} />;
   return <CustomScaffold appBar={brightWickAppBar(true)} body={body} />;
 }

@@ -3,13 +3,13 @@
 // info for the entry.
 import { IonIcon } from '@ionic/react';
 import { flag } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import { navigationService, Routes } from '../../../app/navigation_service';
 import { useInFlightGuard } from '../../../components/in_flight_guard';
+import { useLoaded } from '../../../components/use_loaded';
 import { SvgIcon } from '../../../components/svg_icon';
 import type { ContestEntry } from '../../../data/contest/contest_entry';
-import { crashReporter } from '../../../platform/crash';
 import { AppAssets, assetUrl } from '../../../resources/assets';
 import { AppColors } from '../../../resources/themes/app_colors';
 import { Api } from '../../../services/api';
@@ -102,24 +102,11 @@ export function MyMatchesContestInfo({
   matchStatus,
 }: MyMatchesContestInfoProps) {
   // The count of the contest's entries, once per card; a failed count leaves the card empty.
-  const [querySnapshot, setQuerySnapshot] = useState<number | null>(null);
+  const querySnapshot = useLoaded(useCallback(() => countContest(entry), [entry]));
   const run = useInFlightGuard();
 
-  useEffect(() => {
-    let current = true;
-    countContest(entry).then(
-      (entries) => {
-        if (current) setQuerySnapshot(entries);
-      },
-      (error: unknown) => void crashReporter().recordError(error, { fatal: false }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [entry]);
-
-  if (querySnapshot === null) return null;
-  const card = contestCard(contestMode, contestCategory, entry, querySnapshot, matchStatus);
+  if (querySnapshot.state !== 'done') return null;
+  const card = contestCard(contestMode, contestCategory, entry, querySnapshot.value, matchStatus);
   if (!card.shown) return null;
   return buildDataSnapshot(card, contestMode, () =>
     run(() => navigationService().navigateTo(Routes.contestInfoView, card.arguments)),
