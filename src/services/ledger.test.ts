@@ -64,6 +64,11 @@ describe('ledgerEntry', () => {
       data: { matchKey: 'm1', amount: 18, contestID: 2131, isCashContest: true, date },
     },
     {
+      name: 'coins won',
+      entry: () => ledgerEntry.freeCoinsWinning(50, 'm1'),
+      data: { matchKey: 'm1', freeCoins: 50 },
+    },
+    {
       name: 'match deduction of a contest free of charge',
       entry: () => ledgerEntry.matchDeduction(0, 1131, null, false),
       data: { matchKey: null, amount: 0, contestID: 1131, isCashContest: false, date },
@@ -80,6 +85,10 @@ describe('ledgerEntry', () => {
 
   it.each([-1, Number.NaN, Infinity])('refuses the deduction %s', (amount) => {
     expect(() => ledgerEntry.matchDeduction(amount, 1, 'm1', true)).toThrow(RangeError);
+  });
+
+  it.each([0, 2.5, -5])('refuses %s coins won', (coins) => {
+    expect(() => ledgerEntry.freeCoinsWinning(coins, 'm1')).toThrow(RangeError);
   });
 });
 

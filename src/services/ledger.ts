@@ -28,7 +28,10 @@ export type LedgerCollection =
   | 'moneyRefunded'
   | 'freeCoinsRefunded'
   | 'matchDeductions'
-  | 'successTransactionHistory';
+  | 'successTransactionHistory'
+  /** Written by the back office (and its stand-in in local mode), never by the app. */
+  | 'cashMatchWinnings'
+  | 'freeCoinsWinnings';
 
 /** A document to add to one of the user's ledger subcollections, with a generated id unless named. */
 export interface LedgerEntry {
@@ -133,6 +136,15 @@ export const ledgerEntry = {
     entry('cashBonusTransaction', { amount: 100, reason: 'Credited from friend invited code ' + inviteCode }),
   emailInviteInviter: () =>
     entry('cashBonusTransaction', { amount: 100, reason: 'Credited as a friend used your invited code' }),
+  /** The back office's credit of a contest prize. */
+  prizeWinning: (amount: number, matchKey: string) => entry('cashMatchWinnings', { amount, matchKey }),
+  /** The back office's credit of a free contest's prize: a freeCoinsWinnings record, its two keys only. */
+  freeCoinsWinning: (freeCoins: number, matchKey: string): LedgerEntry => {
+    if (!Number.isInteger(freeCoins) || freeCoins <= 0) {
+      throw new RangeError(`Coins won must be a positive whole number, got ${freeCoins}`);
+    }
+    return { collection: 'freeCoinsWinnings', data: { matchKey, freeCoins } };
+  },
 } as const;
 
 function userRef(uid: string): DocumentReference {

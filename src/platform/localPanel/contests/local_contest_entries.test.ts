@@ -155,12 +155,18 @@ describe('the My Matches scenario', () => {
       const deductions = await documents(world.db, `users/${uid}/matchDeductions`);
       const bonuses = await documents(world.db, `users/${uid}/cashBonusTransaction`);
       const debited = (cash: boolean) => sum(deductions.filter((record) => record.isCashContest === cash));
+      const coinsWon = (await documents(world.db, `users/${uid}/freeCoinsWinnings`)).reduce(
+        (total, record) => total + Number(record.freeCoins),
+        0,
+      );
       expect(after.freeCoins - start.freeCoins).toBeCloseTo(
-        sum(await documents(world.db, `users/${uid}/freeCoinsTransactions`)) - debited(false),
+        sum(await documents(world.db, `users/${uid}/freeCoinsTransactions`)) + coinsWon - debited(false),
         9,
       );
       expect(after.cashBalance - start.cashBalance).toBeCloseTo(
-        sum(await documents(world.db, `users/${uid}/cashTransactions`)) - debited(true),
+        sum(await documents(world.db, `users/${uid}/cashTransactions`)) +
+          sum(await documents(world.db, `users/${uid}/cashMatchWinnings`)) -
+          debited(true),
         9,
       );
       expect(bonuses.every((record) => record.reason === 'Debited contest joining amount')).toBe(true);

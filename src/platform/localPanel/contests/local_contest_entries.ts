@@ -237,20 +237,18 @@ export interface Winnings {
   readonly coins?: number;
 }
 
-/** The back office's records of what the user won in a match (it credits the wallet on its own). */
+/** The back office's credit of what the user won in a match: the wallet with its winning records. */
 export async function addWinnings({
   uid = signedInUid(),
   matchKey,
   cash = 0,
   coins = 0,
 }: Winnings): Promise<void> {
-  const user = database().doc(`users/${uid}`);
-  if (cash > 0) {
-    await user
-      .collection('cashMatchWinnings')
-      .add({ matchKey, amount: cash, date: Timestamp.fromDate(getCurrentDate()) });
-  }
-  if (coins > 0) await user.collection('freeCoinsWinnings').add({ matchKey, freeCoins: coins });
+  const entries: LedgerEntry[] = [];
+  if (cash > 0) entries.push(ledgerEntry.prizeWinning(cash, matchKey));
+  if (coins > 0) entries.push(ledgerEntry.freeCoinsWinning(coins, matchKey));
+  if (entries.length === 0) throw new Error('Add winnings of a positive amount');
+  await commitLedger(uid, { balances: { cashBalance: cash, freeCoins: coins }, entries });
 }
 
 /**
