@@ -21,6 +21,7 @@ import { provideLocationPort } from './location';
 import { setUpLocalLocation } from './location/local';
 import { exposeToBrowserTests, registerLocalPanelSection } from './localPanel/registry';
 import { databaseSection } from './localPanel/databaseSection';
+import { setUpLocalContests } from './localPanel/contests';
 import { createLocalBackOffice } from './localPanel/backOffice';
 import { backOfficeSection } from './localPanel/backOfficeSection';
 import { providePreferencesStore } from './preferences';
@@ -62,5 +63,5 @@ export async function installLocalPlatform(): Promise<void> {
   provideUrlLauncher(launcher);
   exposeToBrowserTests('launcher', launcher);
 
-  await startLocalCricketService();
+  setUpLocalContests(await startLocalCricketService());
 }

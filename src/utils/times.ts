@@ -92,6 +92,22 @@ export const Times = {
   },
 };
 
+/**
+ * "dd MMM yyyy" of the calendar date written in a match's UTC start, unconverted; today's date
+ * when there is no start (or none that reads as one).
+ */
+export function matchDateText(start: string | null | undefined): string {
+  let fields: Pick<Fields, 'year' | 'month' | 'day'>;
+  try {
+    if (!start) throw new SyntaxError('no start');
+    fields = parseIsoFields(start);
+  } catch {
+    const today = getCurrentDate();
+    fields = { year: today.getFullYear(), month: today.getMonth() + 1, day: today.getDate() };
+  }
+  return `${pad(fields.day)} ${MONTHS[fields.month - 1]} ${pad(fields.year, 4)}`;
+}
+
 /** The start-time text of a match card: "Today at 7:30 PM" or "05 Apr , 7:30 PM". */
 export function getMatchTiming(start: string | null | undefined): string {
   if (!start) return '';
