@@ -22,7 +22,14 @@ export interface Settings {
   cricketApi: { baseUrl: string; accessKey: string; secretKey: string; appId: string };
   razorpay: { keyId: string; keySecret: string };
   cashfree: { ordersUrl: string; notifyUrl: string };
-  ads: { bannerIos: string; bannerOther: string; rewardedIos: string; rewardedOther: string };
+  ads: {
+    bannerIos: string;
+    bannerOther: string;
+    rewardedIos: string;
+    rewardedOther: string;
+    /** The content address that every rewarded-ad request carries. */
+    rewardedContentUrl: string;
+  };
   web: {
     /** The operator's web site, e.g. https://example.com (pages are this plus a fixed path). */
     siteUrl: string;
@@ -81,6 +88,7 @@ export function loadSettings(env: Env = readEnv()): Settings {
       bannerOther: text('VITE_AD_BANNER_ANDROID', local ? 'local-banner-android' : ''),
       rewardedIos: text('VITE_AD_REWARDED_IOS', local ? 'local-rewarded-ios' : ''),
       rewardedOther: text('VITE_AD_REWARDED_ANDROID', local ? 'local-rewarded-android' : ''),
+      rewardedContentUrl: text('VITE_AD_REWARDED_CONTENT_URL', local ? `${origin}/local-site/` : ''),
     },
     web: {
       siteUrl: text('VITE_OPERATOR_SITE_URL', local ? `${origin}/local-site` : ''),
