@@ -6,7 +6,7 @@ import { setUpLocalAuthentication } from './auth/local';
 import { setUpLocalAdNetwork } from './ads/local';
 import { provideCrashReporter } from './crash';
 import { LocalCrashReporter } from './crash/localCrashReporter';
-import { provideDatabase } from './database';
+import { provideDatabase, Timestamp } from './database';
 import { startLocalCricketService } from './cricket';
 import { createLocalDatabase } from './database/local';
 import { provideDevice } from './device';
@@ -37,6 +37,8 @@ export async function installLocalPlatform(): Promise<void> {
   await database.load();
   provideDatabase(database);
   exposeToBrowserTests('database', database);
+  // Fixtures with dates (ledger records) are written with the database's own timestamps.
+  exposeToBrowserTests('Timestamp', Timestamp);
   registerLocalPanelSection(databaseSection(database));
   provideAuthentication(setUpLocalAuthentication(database));
   provideLocationPort(setUpLocalLocation());
