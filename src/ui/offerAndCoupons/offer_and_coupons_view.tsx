@@ -66,7 +66,7 @@ export default function OfferAndCouponsView(_props: { args: OfferAndCouponsViewA
     });
 
   const body = (
-    <div className="offer-and-coupons" style={{ minHeight: designHeight(700) }}>
+    <div className="offer-and-coupons">
       <section className="offer-and-coupons-band">
         <h1>Offers &amp; Coupons</h1>
         <p>Have a Coupon Code?</p>
