@@ -139,11 +139,13 @@ describe('customDialog', () => {
     pushView.mockRestore();
   });
 
-  it('"Watch ad" opens nothing while the free-coin screen is not part of the app', async () => {
-    const pushView = vi.spyOn(navigationService(), 'pushView');
+  it('"Watch ad" pushes the free-coin screen once over the open dialog', async () => {
+    const pushView = vi.spyOn(navigationService(), 'pushView').mockReturnValue(new Promise(() => undefined));
     act(() => void customDialog('Not enough coins', { isfree: true }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Watch ad' }));
-    expect(pushView).not.toHaveBeenCalled();
+    const watchAd = await screen.findByRole('button', { name: 'Watch ad' });
+    fireEvent.click(watchAd);
+    fireEvent.click(watchAd);
+    expect(pushView).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     pushView.mockRestore();
   });

@@ -7,7 +7,7 @@ import { removeNullAndEmptyParams } from '../../../data/json_parse';
 import { userSessionManagerProvider, type UserSessionManager } from '../../../managers/user_session_manager';
 import { authentication } from '../../../platform/auth';
 import { Api } from '../../../services/api';
-import { claimReward, REWARD_CLAIM_COINS } from '../../../services/reward_claim';
+import { claimReward, REWARD_CLAIM_COINS, type RewardClaimOutcome } from '../../../services/reward_claim';
 
 export const notEnoughCoinsMessage = "You don't have enough coins to claim this reward";
 
@@ -56,7 +56,7 @@ export class RewardViewModel extends BaseViewModel {
       return;
     }
     this.setLoading(true);
-    let outcome;
+    let outcome: RewardClaimOutcome;
     try {
       outcome = await claimReward(authentication().currentUser()?.uid ?? '');
       await this.session.getUserDetails();
