@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 
 // jsdom has no matchMedia; Ionic's platform detection and some components ask for it.
@@ -19,6 +19,9 @@ if (!window.matchMedia) {
     })),
   });
 }
+
+// findBy* and waitFor wait on states; on a busy machine Ionic's first render can take seconds.
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();
