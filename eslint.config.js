@@ -21,6 +21,8 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'dist-firebase',
+      'dist-emulators*',
       'coverage',
       'node_modules',
       'android',

@@ -1,6 +1,9 @@
 // The account roads as a new user walks them, against the local database and authentication.
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectDialog, onPage, openEmailSignUp, signUpByEmail, typeOnLogin } from './support/account_roads';
+import { shown } from './support/harness';
+
 type Data = Record<string, unknown>;
 
 interface Hooks {
@@ -29,39 +32,6 @@ declare global {
 }
 
 const ALICE = { userName: 'alice12', inviteFriendsToken: 'alice12', phone: '+919000000001', cashBonus: 50 };
-
-/** The page on screen: Ionic keeps the pages below it in the document, hidden. */
-const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-
-/** A text that only the screen of each route shows. */
-const markers: Record<string, string> = {
-  '/login-view': 'Enter your Phone or Email ID',
-  '/sign-up-view': 'Already a User ?',
-  '/page/\\d+': 'Signup with phone',
-  '/password-verify': 'Hello,|Enter Your OTP',
-  '/verify-email-view': 'After verifying an email you will auto redirect',
-  '/forgot-password-view': 'Registered Email',
-};
-
-/** Waits until the screen of route is on screen alone, its transition over. */
-async function onPage(page: Page, route: string): Promise<void> {
-  await expect(page).toHaveURL(new RegExp(`${route}(\\?|$)`));
-  const marker = new RegExp(markers[route]);
-  await expect
-    .poll(async () => {
-      const pages = shown(page);
-      if ((await pages.count()) !== 1) return 'in transition';
-      // A page whose entering transition never ran stays transparent.
-      if (/ion-page-invisible/.test((await pages.getAttribute('class')) ?? '')) return 'invisible';
-      const text =
-        (await pages.innerText()) +
-        (await pages
-          .locator('input')
-          .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).placeholder).join(' ')));
-      return marker.test(text) ? 'shown' : 'another page';
-    })
-    .toBe('shown');
-}
 
 /** The route name of the page on screen, without its page id. */
 const route = (page: Page) => new URL(page.url()).pathname;
@@ -100,21 +70,6 @@ const outbox = (page: Page, kind: string) =>
     kind,
   );
 
-async function expectDialog(page: Page, message: string): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: message });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'Ok' }).click();
-  await expect(dialog).toBeHidden();
-}
-
-async function typeOnLogin(page: Page, text: string): Promise<void> {
-  const input = shown(page).getByPlaceholder('Phone or Email ID', { exact: true });
-  // Cleared first, as a person would: while a number is shown the field takes 10 characters.
-  await input.fill('');
-  await input.fill(text);
-  await shown(page).getByRole('button', { name: 'Next' }).click();
-}
-
 async function fillPhoneSignUp(
   page: Page,
   phone: string,
@@ -135,25 +90,6 @@ async function typeSmsCode(page: Page, phone: string): Promise<void> {
   await expect.poll(async () => (await outbox(page, 'sms')).filter((sms) => sms.to === phone).length).toBe(1);
   const [sms] = (await outbox(page, 'sms')).filter((message) => message.to === phone);
   await shown(page).getByLabel('One-time code').fill(sms.code);
-}
-
-async function openEmailSignUp(page: Page): Promise<void> {
-  await shown(page).getByRole('button', { name: 'Signup' }).click();
-  await onPage(page, '/sign-up-view');
-  await shown(page).getByRole('button', { name: 'Signup with Email' }).click();
-  await onPage(page, '/page/\\d+');
-}
-
-async function signUpByEmail(page: Page, userName: string, email: string, inviteCode = ''): Promise<void> {
-  await openEmailSignUp(page);
-  await shown(page).getByPlaceholder('Username*', { exact: true }).fill(userName);
-  await shown(page).getByPlaceholder('Email ID*', { exact: true }).fill(email);
-  await shown(page).getByPlaceholder('Password*', { exact: true }).fill('secret-pass');
-  await shown(page).getByPlaceholder('Confirm Password*', { exact: true }).fill('secret-pass');
-  await shown(page).getByPlaceholder('Enter Invite Code', { exact: true }).fill(inviteCode);
-  await shown(page).getByRole('checkbox').check();
-  await shown(page).getByRole('button', { name: 'Signup', exact: true }).click();
-  await onPage(page, '/verify-email-view');
 }
 
 /** From the verification screen back to the sign-in screen, signed out. */

@@ -3,15 +3,19 @@
 // The signed-in shell's own screen comes later; until then it runs against the harness in e2e/support/.
 import type { Page } from '@playwright/test';
 
-import { expect, ORIGIN, settled, shown, test, type AppWindow, type Data } from './support/harness';
+import {
+  expect,
+  openFromDrawer,
+  ORIGIN,
+  PNG,
+  settled,
+  shown,
+  test,
+  type AppWindow,
+  type Data,
+} from './support/harness';
 
 const UID = 'meera-uid';
-
-/** A picture small enough to read: a 1 x 1 PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 const userDocument = (page: Page) =>
   page.evaluate(
@@ -62,23 +66,6 @@ async function signIn(page: Page, profile: Data): Promise<void> {
   );
   await page.reload();
   await expect(page).toHaveURL(/\/launch-view/);
-  await settled(page);
-}
-
-/** Taps the entries in the side drawer, opening it unless it is open (it stays open under its pages). */
-async function openFromDrawer(page: Page, ...entries: string[]): Promise<void> {
-  const menu = shown(page).locator('ion-menu');
-  if (!(await menu.evaluate((element: HTMLIonMenuElement) => element.isOpen()))) {
-    const opened = menu.evaluate(
-      (element) =>
-        new Promise<void>((resolve) =>
-          element.addEventListener('ionDidOpen', () => resolve(), { once: true }),
-        ),
-    );
-    await shown(page).getByRole('button', { name: 'Open menu' }).click();
-    await opened;
-  }
-  for (const entry of entries) await menu.getByRole('button', { name: entry, exact: true }).click();
   await settled(page);
 }
 

@@ -1,8 +1,11 @@
 // `npm test`: everything CI checks, in order — types, lint and format, unit and contract tests,
-// the production build with its size, and the browser tests.
+// the builds of both backends with their size, the browser tests of the local build, then those of
+// the production build on the emulators where java and the Firestore emulator jar are present.
 import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { runnerImport } from 'vite';
 
 import { ensureChromium, ensurePackages } from './setup.mjs';
 
@@ -62,22 +65,41 @@ try {
       skipped: r.numPendingTests + r.numTodoTests,
     }));
   }
-  step('Production build', 'npx', ['vite', 'build']);
-  step('Initial JavaScript size', 'node', ['scripts/size.mjs']);
-  try {
-    const [appPort, harnessPort] = await freePorts(2);
-    step('Browser tests', 'npx', ['playwright', 'test'], {
-      CHROMIUM_PATH: chromium,
-      E2E_PREBUILT: '1',
-      E2E_PORT: String(appPort),
-      E2E_HARNESS_PORT: String(harnessPort),
-    });
-  } finally {
-    addCounts('test-results/e2e.json', (r) => ({
-      passed: r.stats.expected,
-      failed: r.stats.unexpected + r.stats.flaky,
-      skipped: r.stats.skipped,
-    }));
+  step('Production build, local mode', 'npx', ['vite', 'build']);
+  step('Production build, Firebase backend', 'npx', ['vite', 'build', '--outDir', 'dist-firebase'], {
+    VITE_BACKEND: 'firebase',
+  });
+  step('Initial JavaScript size', 'node', ['scripts/size.mjs', 'dist', 'dist-firebase']);
+  const browserTests = async (title, project, report) => {
+    try {
+      const [appPort, harnessPort, productionPort] = await freePorts(3);
+      step(title, 'npx', ['playwright', 'test', `--project=${project}`], {
+        CHROMIUM_PATH: chromium,
+        E2E_PREBUILT: '1',
+        E2E_REPORT: report,
+        E2E_PORT: String(appPort),
+        E2E_HARNESS_PORT: String(harnessPort),
+        E2E_PRODUCTION_PORT: String(productionPort),
+      });
+    } finally {
+      addCounts(report, (r) => ({
+        passed: r.stats.expected,
+        failed: r.stats.unexpected + r.stats.flaky,
+        skipped: r.stats.skipped,
+      }));
+    }
+  };
+  await browserTests('Browser tests', 'local', 'test-results/e2e.json');
+  const stack = (await runnerImport(resolve('src/test/emulators/productionStack.ts'))).module;
+  const unavailable = stack.productionStackUnavailableReason();
+  if (unavailable) {
+    console.log(`\n===== Browser tests of the production build on the emulators: skipped, ${unavailable}`);
+  } else {
+    await browserTests(
+      'Browser tests of the production build on the emulators',
+      'production',
+      'test-results/e2e-production.json',
+    );
   }
 } catch (error) {
   console.error(`\n${error.message}`);

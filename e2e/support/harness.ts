@@ -1,8 +1,9 @@
 // The harness under e2e/harness/ (the app itself, with a stand-in page at "/launch-view" until the
 // signed-in shell's own screen exists), built and served once per worker, and what its specs share.
-import { expect, test as base, type Page } from '@playwright/test';
-import path from 'node:path';
-import { build, preview } from 'vite';
+import { expect, type Page } from '@playwright/test';
+
+import { serveBuild } from '../../scripts/serve_build';
+import { test as guarded } from './no_outside_requests';
 
 const PORT = Number(process.env.E2E_HARNESS_PORT ?? 4183);
 export const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -28,43 +29,22 @@ export type AppWindow = { __brightwicks: Hooks };
 
 export { expect };
 
-export const test = base.extend<{ noOutsideRequests: void }, { harness: void }>({
+/** A picture small enough to read: a 1 x 1 PNG. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+export const test = guarded.extend<object, { harness: void }>({
   harness: [
     // Playwright reads a fixture's dependencies from its first parameter, so it must be a pattern.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const shared = {
-        configFile: path.resolve('vite.config.ts'),
-        root: path.resolve('e2e/harness'),
-        publicDir: path.resolve('public'),
-        // A cache of its own: Vite allows one preview per cache, and the app's own preview may be up.
-        cacheDir: path.resolve('test-results/harness-cache'),
-        logLevel: 'warn' as const,
-        build: { outDir: path.resolve('test-results/harness'), emptyOutDir: true },
-      };
-      await build(shared);
-      const server = await preview({
-        ...shared,
-        preview: { host: '127.0.0.1', port: PORT, strictPort: true },
-      });
+      const server = await serveBuild({ root: 'e2e/harness', outDir: 'test-results/harness', port: PORT });
       await use();
       await server.close();
     },
     { scope: 'worker', auto: true, timeout: 180_000 },
-  ],
-  noOutsideRequests: [
-    async ({ page }, use) => {
-      // Nothing may leave the machine: no font, animation runtime or picture from a CDN, also should
-      // a refused address slip through.
-      const outsideRequests: string[] = [];
-      await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
-        outsideRequests.push(route.request().url());
-        return route.abort();
-      });
-      await use();
-      expect(outsideRequests).toEqual([]);
-    },
-    { auto: true },
   ],
 });
 
@@ -77,4 +57,21 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity),
   );
+}
+
+/** Taps the entries in the side drawer, opening it unless it is open (it stays open under its pages). */
+export async function openFromDrawer(page: Page, ...entries: string[]): Promise<void> {
+  const menu = shown(page).locator('ion-menu');
+  if (!(await menu.evaluate((element: HTMLIonMenuElement) => element.isOpen()))) {
+    const opened = menu.evaluate(
+      (element) =>
+        new Promise<void>((resolve) =>
+          element.addEventListener('ionDidOpen', () => resolve(), { once: true }),
+        ),
+    );
+    await shown(page).getByRole('button', { name: 'Open menu' }).click();
+    await opened;
+  }
+  for (const entry of entries) await menu.getByRole('button', { name: entry, exact: true }).click();
+  await settled(page);
 }

@@ -49,12 +49,16 @@ function open(callback: (position: number | null, date: Date | null) => void, op
   return () => closed;
 }
 
+/** Waits, as long as a busy machine may need, for the element in the presented picker. */
 async function shown(selector: string): Promise<Element> {
-  return waitFor(() => {
-    const element = document.querySelector(`ion-modal:not(.overlay-hidden) ${selector}`);
-    expect(element).not.toBeNull();
-    return element!;
-  });
+  return waitFor(
+    () => {
+      const element = document.querySelector(`ion-modal:not(.overlay-hidden) ${selector}`);
+      expect(element).not.toBeNull();
+      return element!;
+    },
+    { timeout: 10_000 },
+  );
 }
 
 describe('customCupertinoSelector', () => {

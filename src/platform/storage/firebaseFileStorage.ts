@@ -5,7 +5,13 @@ import { getDownloadURL, getStorage, ref, uploadBytes } from 'firebase/storage';
 
 import type { FileStorage } from './FileStorage';
 
+const refuse = async (): Promise<never> => {
+  throw new Error('File storage is not configured: the build names no storage bucket');
+};
+
 export function firebaseFileStorage(app: FirebaseApp): FileStorage {
+  // Without a bucket the SDK would still send the file, to a service address that names none.
+  if (!app.options.storageBucket) return { upload: refuse, downloadUrl: refuse };
   const storage = getStorage(app);
   return {
     async upload(path, file, contentType) {

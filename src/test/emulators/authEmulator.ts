@@ -1,11 +1,12 @@
-// The Firebase Auth emulator of firebase-tools, for tests of the production authentication adapter.
-// It runs from a config of its own on free loopback ports (so parallel runs do not collide), with the
-// CLI told not to look for cloud metadata or other outside hosts.
+// The Firebase Auth emulator of firebase-tools, for tests of the production authentication adapter,
+// and beside it the Functions emulator for the trusted side when asked. They run from a config of
+// their own on free loopback ports (so parallel runs do not collide), with the CLI told not to look
+// for cloud metadata or other outside hosts.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 const HOST = '127.0.0.1';
 const READY = 'All emulators ready';
@@ -15,6 +16,8 @@ export interface AuthEmulator {
   /** "127.0.0.1:port". */
   readonly host: string;
   readonly projectId: string;
+  /** The Functions emulator's "127.0.0.1:port", when it was started. */
+  readonly functionsHost?: string;
   /** The mails the emulator would have sent (verification, password reset), oldest first. */
   oobCodes(): Promise<EmulatorOobCode[]>;
   /** Deletes every account of the project. */
@@ -85,33 +88,62 @@ export function authEmulatorUnavailableReason(): string | undefined {
   return existsSync(CLI) ? undefined : 'firebase-tools is not installed (node_modules/.bin/firebase)';
 }
 
-export async function startAuthEmulator(
+export interface AuthEmulatorOptions {
+  projectId?: string;
+  timeoutMs?: number;
+  /** Also runs the Functions emulator on these functions, writing to this Firestore emulator. */
+  functions?: { source: string; firestoreHost: string };
+}
+
+export async function startAuthEmulator({
   projectId = 'demo-brightwicks',
   timeoutMs = 60_000,
-): Promise<AuthEmulator> {
+  functions,
+}: AuthEmulatorOptions = {}): Promise<AuthEmulator> {
   const folder = mkdtempSync(join(tmpdir(), 'auth-emulator-'));
   const [auth, hub, logging] = [await freePort(), await freePort(), await freePort()];
-  writeFileSync(
-    join(folder, 'firebase.json'),
-    JSON.stringify({
-      emulators: {
-        auth: { host: HOST, port: auth },
-        hub: { host: HOST, port: hub },
-        logging: { host: HOST, port: logging },
-        ui: { enabled: false },
-        singleProjectMode: true,
-      },
-    }),
-  );
+  const emulators: Record<string, unknown> = {
+    auth: { host: HOST, port: auth },
+    hub: { host: HOST, port: hub },
+    logging: { host: HOST, port: logging },
+    ui: { enabled: false },
+    singleProjectMode: true,
+  };
+  const config: Record<string, unknown> = { emulators };
+  let functionsHost: string | undefined;
+  if (functions) {
+    // The Functions emulator brings the eventarc and tasks emulators, on fixed ports unless told.
+    const [port, eventarc, tasks] = [await freePort(), await freePort(), await freePort()];
+    emulators.functions = { host: HOST, port };
+    emulators.eventarc = { host: HOST, port: eventarc };
+    emulators.tasks = { host: HOST, port: tasks };
+    // The CLI reads the source folder relative to its config's folder.
+    config.functions = { source: relative(folder, resolve(functions.source)) };
+    functionsHost = `${HOST}:${port}`;
+  }
+  writeFileSync(join(folder, 'firebase.json'), JSON.stringify(config));
   // Always CI=true METADATA_SERVER_DETECTION=none: otherwise the CLI probes hosts outside the machine.
   const child = spawn(
     CLI,
-    ['emulators:start', '--only', 'auth', '--project', projectId, '--non-interactive'],
+    [
+      'emulators:start',
+      '--only',
+      functions ? 'auth,functions' : 'auth',
+      '--project',
+      projectId,
+      '--non-interactive',
+    ],
     {
       cwd: folder,
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, CI: 'true', METADATA_SERVER_DETECTION: 'none' },
+      env: {
+        ...process.env,
+        CI: 'true',
+        METADATA_SERVER_DETECTION: 'none',
+        // The functions' own database writes land in the Firestore emulator.
+        ...(functions ? { FIRESTORE_EMULATOR_HOST: functions.firestoreHost } : {}),
+      },
     },
   );
   try {
@@ -126,6 +158,7 @@ export async function startAuthEmulator(
   return {
     host,
     projectId,
+    functionsHost,
     async oobCodes() {
       const answer = (await (await fetch(`${admin}/oobCodes`)).json()) as { oobCodes?: EmulatorOobCode[] };
       return answer.oobCodes ?? [];

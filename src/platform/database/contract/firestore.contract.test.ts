@@ -1,13 +1,10 @@
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore, terminate, type Firestore } from 'firebase/firestore';
 import { afterAll, beforeAll, describe } from 'vitest';
 import {
   emulatorUnavailableReason,
   startFirestoreEmulator,
   type FirestoreEmulator,
 } from '../../../test/emulators/firestoreEmulator';
-import type { DocumentDatabase } from '../DocumentDatabase';
-import { createFirestoreDatabase } from '../firestore';
+import { openEmulatorDatabase, type EmulatorDatabase } from '../firestore/emulatorDatabase';
 import { documentDatabaseContract } from './documentDatabaseContract';
 
 const unavailable = emulatorUnavailableReason();
@@ -15,26 +12,20 @@ if (unavailable !== undefined) console.log(`Skipping the Firestore adapter contr
 
 describe.skipIf(unavailable !== undefined)('Firestore adapter on the emulator', () => {
   let emulator: FirestoreEmulator;
-  let app: FirebaseApp;
-  let firestore: Firestore;
-  let db: DocumentDatabase;
+  let connection: EmulatorDatabase;
 
   beforeAll(async () => {
     emulator = await startFirestoreEmulator();
-    app = initializeApp({ projectId: emulator.projectId, apiKey: 'emulator' }, `contract-${Date.now()}`);
-    firestore = getFirestore(app);
-    connectFirestoreEmulator(firestore, emulator.host, emulator.port);
-    db = createFirestoreDatabase(firestore);
+    connection = openEmulatorDatabase(emulator.host, emulator.port, emulator.projectId);
   }, 90_000);
 
   afterAll(async () => {
-    if (firestore !== undefined) await terminate(firestore);
-    if (app !== undefined) await deleteApp(app);
+    await connection?.close();
     await emulator?.stop();
   });
 
   documentDatabaseContract('Firestore adapter', async () => {
     await emulator.clear();
-    return db;
+    return connection.db;
   });
 });

@@ -1,0 +1,28 @@
+// A Node process's own connection to a Firestore emulator (tests, seeding), as the operator: the
+// emulator lets its "owner" token past any security rules, as the back office's admin access is.
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
+
+import type { DocumentDatabase } from '../DocumentDatabase';
+import { createFirestoreDatabase } from './firestoreDatabase';
+
+export interface EmulatorDatabase {
+  readonly db: DocumentDatabase;
+  close(): Promise<void>;
+}
+
+let opened = 0;
+
+export function openEmulatorDatabase(host: string, port: number, projectId: string): EmulatorDatabase {
+  // Each connection is an app of its own, so that two never share settings.
+  const app = initializeApp({ projectId, apiKey: 'emulator' }, `emulator-${process.pid}-${++opened}`);
+  const firestore = getFirestore(app);
+  connectFirestoreEmulator(firestore, host, port, { mockUserToken: 'owner' });
+  return {
+    db: createFirestoreDatabase(firestore),
+    async close() {
+      await terminate(firestore);
+      await deleteApp(app);
+    },
+  };
+}
