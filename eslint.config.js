@@ -23,6 +23,7 @@ export default tseslint.config(
       'dist',
       'dist-firebase',
       'dist-emulators*',
+      'functions/lib',
       'coverage',
       'node_modules',
       'android',
@@ -50,7 +51,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**', 'capacitor.config.ts'],
+    // The trusted side's own package reaches firebase-admin and firebase-functions directly.
+    files: ['src/platform/**', 'functions/**', 'capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

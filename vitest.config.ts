@@ -4,10 +4,23 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   test: {
-    environment: 'jsdom',
-    setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
     globalSetup: ['./src/test/globalSetup.ts'],
     testTimeout: 20_000,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'jsdom',
+          setupFiles: ['./src/test/setup.ts'],
+          include: ['src/**/*.test.{ts,tsx}'],
+        },
+      },
+      {
+        // The trusted side runs in Node, with the functions package's own firebase-admin.
+        extends: true,
+        test: { name: 'functions', environment: 'node', include: ['functions/test/**/*.test.ts'] },
+      },
+    ],
   },
 });

@@ -187,7 +187,7 @@ test('the message dialog: "Add Money" opens its page over the dialog, which is t
   await expect(dialog).toBeVisible();
 
   await dialog.getByRole('button', { name: 'Add Money' }).click();
-  await expect(shown(page).getByRole('heading', { name: 'Add cash stand-in' })).toBeVisible();
+  await expect(shown(page).getByText('Add Cash to your Account')).toBeVisible();
   await expect(dialog).toBeHidden();
   await shown(page).getByRole('button', { name: 'Back' }).click();
   await expect(dialog).toBeVisible();

@@ -1,5 +1,5 @@
 // `npm run emulators`: the production build on this machine. Starts the Firestore and Auth
-// emulators (and the Functions emulator once functions/ exists) and the cricket data service's
+// emulators (with the Functions emulator serving the trusted side) and the cricket data service's
 // stand-in on free loopback ports, seeds the back office's documents, then builds and serves the
 // production build pointed at them. Ctrl-C stops everything it started.
 // `--port N` serves the app on that port instead of a free one.
@@ -67,10 +67,10 @@ try {
   console.error(error);
   await stop(1);
 }
-const { firestore, auth, cricket } = stack;
+const { firestore, auth, functionsHost, cricket } = stack;
 console.log(`
 Firestore emulator      ${firestore.host}:${firestore.port} (seeded with the back office's documents)
-Auth emulator           ${auth.host}${auth.functionsHost ? `\nFunctions emulator      ${auth.functionsHost}` : ''}
+Auth emulator           ${auth.host}${functionsHost ? `\nFunctions emulator      ${functionsHost}` : ''}
 Cricket data stand-in   ${cricket.baseUrl}
 Verification and reset mails: http://${auth.host}/emulator/v1/projects/${auth.projectId}/oobCodes
 

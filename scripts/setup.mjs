@@ -4,12 +4,16 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 
 const run = (command, args) => execFileSync(command, args, { stdio: 'inherit' });
 
-/** npm packages: installed from the lock file when node_modules is missing or older than the lock. */
-export function ensurePackages() {
-  const marker = 'node_modules/.package-lock.json';
-  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync('package-lock.json').mtimeMs) return;
-  console.log('Installing npm packages ...');
-  run('npm', ['ci', '--no-audit', '--no-fund']);
+/**
+ * npm packages of the app, or of another package folder (the trusted side's functions/): installed
+ * from that folder's lock file when its node_modules is missing or older than the lock.
+ */
+export function ensurePackages(folder = '.') {
+  const marker = `${folder}/node_modules/.package-lock.json`;
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(`${folder}/package-lock.json`).mtimeMs)
+    return;
+  console.log(`Installing npm packages${folder === '.' ? '' : ' of ' + folder} ...`);
+  run('npm', ['ci', '--no-audit', '--no-fund', ...(folder === '.' ? [] : ['--prefix', folder])]);
 }
 
 function onPath(name) {

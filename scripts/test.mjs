@@ -10,6 +10,8 @@ import { runnerImport } from 'vite';
 import { ensureChromium, ensurePackages } from './setup.mjs';
 
 ensurePackages();
+// The trusted side is a package of its own; its tests run with the unit tests.
+ensurePackages('functions');
 const chromium = ensureChromium();
 rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });
@@ -69,6 +71,7 @@ try {
   step('Production build, Firebase backend', 'npx', ['vite', 'build', '--outDir', 'dist-firebase'], {
     VITE_BACKEND: 'firebase',
   });
+  step('Trusted side build', 'npm', ['--prefix', 'functions', 'run', 'build']);
   step('Initial JavaScript size', 'node', ['scripts/size.mjs', 'dist', 'dist-firebase']);
   const browserTests = async (title, project, report) => {
     try {

@@ -11,7 +11,6 @@ import { customDialog } from '../../src/components/custom_dialog';
 import { CustomLoading } from '../../src/components/custom_loading';
 import { showModalBottomSheet } from '../../src/components/modal_bottom_sheet';
 import { MyToast } from '../../src/components/my_toast';
-import { registerPushableView } from '../../src/components/pushable_views';
 import { useUserSessionManager } from '../../src/managers/user_session_manager';
 import { device, type PackageInfo } from '../../src/platform/device';
 import { brightWickAppBar } from '../../src/resources/appbar/bright_wick_app_bar';
@@ -19,14 +18,12 @@ import { customDrawer } from '../../src/resources/customDrawer/custom_drawer';
 import { CustomScaffold } from '../../src/resources/scaffold/custom_scaffold';
 import { customCupertinoSelector } from '../../src/utils/cupertino_selector';
 
-/** A stand-in cash page, pushed as the add-cash screen is. */
+/** A stand-in cash page, pushed as the cash screens are. */
 function CashPage({ title }: { title: string }) {
   return (
     <CustomScaffold appBar={brightWickAppBar(false)} body={<h1 style={{ color: '#fff' }}>{title}</h1>} />
   );
 }
-
-registerPushableView('AddCash', () => <CashPage title="Add cash stand-in" />);
 
 export default function LaunchStandIn() {
   const session = useUserSessionManager();

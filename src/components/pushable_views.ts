@@ -1,8 +1,7 @@
 // Views that are pushed as pages without a route name from shared parts built before them (the
 // message dialog's "Add Money" and "Watch ad", the drawer's help pages). Each screen registers its
-// builder here when its module loads (the free-coin screen is registered at the end of this file);
-// until one does, its entry opens nothing.
-import { createElement, lazy, Suspense, type ReactNode } from 'react';
+// builder here when its module loads; until one does, its entry opens nothing.
+import type { ReactNode } from 'react';
 
 import { navigationService } from '../app/navigation_service';
 
@@ -48,9 +47,3 @@ export function pushRegisteredView<N extends PushableViewName>(
   }
   return navigationService().pushView(build(props[0] as PushableViews[N]));
 }
-
-// The free-coin screen's code loads on its first push.
-const FreeCoinView = lazy(() => import('../ui/freeCoinView/free_coin_view'));
-registerPushableView('FreeCoinView', () =>
-  createElement(Suspense, { fallback: null }, createElement(FreeCoinView, { args: undefined })),
-);

@@ -5,6 +5,9 @@ import { initializeApp } from 'firebase/app';
 import { provideAdNetwork } from './ads';
 import { admobNetwork } from './ads/admobNetwork';
 import { provideAuthentication } from './auth';
+import { provideCheckouts } from './checkout';
+import { cashfreeJsCheckout } from './checkout/production/cashfreeJsCheckout';
+import { razorpayCheckout } from './checkout/production/razorpayCheckouts';
 import { createFirebaseAuthentication } from './auth/firebase/firebaseAuthentication';
 import { provideCrashReporter } from './crash';
 import { LocalCrashReporter } from './crash/localCrashReporter';
@@ -29,9 +32,16 @@ import { provideSharing } from './sharing';
 import { capacitorSharing } from './sharing/capacitorSharing';
 import { provideFileStorage } from './storage';
 import { firebaseFileStorage } from './storage/firebaseFileStorage';
+import { provideTrustedSide } from './trustedSide';
+import { createFirebaseTrustedSide } from './trustedSide/firebase/firebaseTrustedSide';
 
 export async function installFirebasePlatform(config: Settings): Promise<void> {
-  const { authEmulatorHost, firestoreEmulatorHost: _firestoreEmulatorHost, ...options } = config.firebase;
+  const {
+    authEmulatorHost,
+    firestoreEmulatorHost: _firestoreEmulatorHost,
+    functionsEmulatorHost,
+    ...options
+  } = config.firebase;
   const app = initializeApp(options);
   // Crashlytics exists on phones only; a browser build keeps its reports in memory and on the console.
   provideCrashReporter(Capacitor.isNativePlatform() ? new NativeCrashReporter() : new LocalCrashReporter());
@@ -46,4 +56,6 @@ export async function installFirebasePlatform(config: Settings): Promise<void> {
   provideFileStorage(firebaseFileStorage(app));
   provideImagePicker(Capacitor.isNativePlatform() ? capacitorImagePicker : fileInputImagePicker);
   provideUrlLauncher(systemUrlLauncher);
+  provideTrustedSide(createFirebaseTrustedSide(app, { emulatorHost: functionsEmulatorHost }));
+  provideCheckouts({ razorpay: razorpayCheckout, cashfree: cashfreeJsCheckout() });
 }

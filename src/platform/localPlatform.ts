@@ -4,6 +4,7 @@ import { provideAdNetwork } from './ads';
 import { provideAuthentication } from './auth';
 import { setUpLocalAuthentication } from './auth/local';
 import { setUpLocalAdNetwork } from './ads/local';
+import { setUpLocalPayments } from './checkout/local';
 import { provideCrashReporter } from './crash';
 import { LocalCrashReporter } from './crash/localCrashReporter';
 import { provideDatabase, Timestamp } from './database';
@@ -11,6 +12,7 @@ import { startLocalCricketService } from './cricket';
 import { createLocalDatabase } from './database/local';
 import { provideDevice } from './device';
 import { capacitorDevice } from './device/capacitorDevice';
+import { withForcedPlatform } from './device/forcedPlatform';
 import { provideImagePicker } from './imagePicker';
 import { fileInputImagePicker } from './imagePicker/fileInputImagePicker';
 import { provideUrlLauncher } from './launcher';
@@ -43,7 +45,8 @@ export async function installLocalPlatform(): Promise<void> {
   provideAuthentication(setUpLocalAuthentication(database));
   provideLocationPort(setUpLocalLocation());
 
-  provideDevice(capacitorDevice);
+  const payments = setUpLocalPayments();
+  provideDevice(withForcedPlatform(capacitorDevice, payments.forcedPlatform));
   providePreferencesStore(capacitorPreferences);
   providePushMessaging(localPush);
   provideAdNetwork(setUpLocalAdNetwork());

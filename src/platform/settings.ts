@@ -14,14 +14,15 @@ export interface FirebaseSettings {
   /** Emulator hosts ("127.0.0.1:9099"), only for tests of the production adapters. */
   authEmulatorHost: string;
   firestoreEmulatorHost: string;
+  functionsEmulatorHost: string;
 }
 
 export interface Settings {
   backend: Backend;
   firebase: FirebaseSettings;
   cricketApi: { baseUrl: string; accessKey: string; secretKey: string; appId: string };
-  razorpay: { keyId: string; keySecret: string };
-  cashfree: { ordersUrl: string; notifyUrl: string };
+  /** The key id is public; the key secret and Cashfree's settings belong to the trusted side. */
+  razorpay: { keyId: string; prefillName: string };
   ads: {
     bannerIos: string;
     bannerOther: string;
@@ -73,6 +74,7 @@ export function loadSettings(env: Env = readEnv()): Settings {
       appId: text('VITE_FIREBASE_APP_ID'),
       authEmulatorHost: text('VITE_FIREBASE_AUTH_EMULATOR_HOST'),
       firestoreEmulatorHost: text('VITE_FIRESTORE_EMULATOR_HOST'),
+      functionsEmulatorHost: text('VITE_FUNCTIONS_EMULATOR_HOST'),
     },
     cricketApi: {
       // In local mode the simulated service answers at this address inside the app.
@@ -81,8 +83,10 @@ export function loadSettings(env: Env = readEnv()): Settings {
       secretKey: text('VITE_CRICKET_SECRET_KEY', local ? 'local-secret-key' : ''),
       appId: text('VITE_CRICKET_APP_ID', local ? 'local-app' : ''),
     },
-    razorpay: { keyId: text('VITE_RAZORPAY_KEY_ID'), keySecret: text('VITE_RAZORPAY_KEY_SECRET') },
-    cashfree: { ordersUrl: text('VITE_CASHFREE_ORDERS_URL'), notifyUrl: text('VITE_CASHFREE_NOTIFY_URL') },
+    razorpay: {
+      keyId: text('VITE_RAZORPAY_KEY_ID', local ? 'rzp_test_local' : ''),
+      prefillName: text('VITE_RAZORPAY_PREFILL_NAME', 'Brightwicks'),
+    },
     ads: {
       bannerIos: text('VITE_AD_BANNER_IOS', local ? 'local-banner-ios' : ''),
       bannerOther: text('VITE_AD_BANNER_ANDROID', local ? 'local-banner-android' : ''),

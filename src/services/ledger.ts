@@ -30,10 +30,12 @@ export type LedgerCollection =
   | 'matchDeductions'
   | 'successTransactionHistory';
 
-/** A document to add, with a generated id, to one of the user's ledger subcollections. */
+/** A document to add to one of the user's ledger subcollections, with a generated id unless named. */
 export interface LedgerEntry {
   readonly collection: LedgerCollection;
   readonly data: WriteData;
+  /** A fixed id, for records that must exist once (one per gateway payment). */
+  readonly id?: string;
 }
 
 export interface LedgerChange {
@@ -85,6 +87,11 @@ export const ledgerEntry = {
   depositBonus: (amount: number) =>
     entry('cashBonusTransaction', { amount, reason: 'Credited from add money' }),
   deposit: (amount: number) => entry('cashTransactions', { amount }),
+  /** The gateway's payment result, every value as text (no amount or date). */
+  paymentResult: (result: Readonly<Record<string, string>>): LedgerEntry => ({
+    collection: 'successTransactionHistory',
+    data: { ...result },
+  }),
   couponBonus: (amount: number, couponCode: string) =>
     entry('cashBonusTransaction', { amount, reason: 'credited from coupon code ' + couponCode }),
   contestJoinBonus: (amount: number, contestID: number, matchKey: string | null) =>
@@ -145,8 +152,8 @@ export function applyLedger(
     if (by !== undefined && by !== 0) updates[key] = increment(by);
   }
   if (Object.keys(updates).length > 0) transaction.update(user, updates);
-  return (change.entries ?? []).map(({ collection, data }) => {
-    const ref = user.collection(collection).doc();
+  return (change.entries ?? []).map(({ collection, data, id }) => {
+    const ref = user.collection(collection).doc(id);
     transaction.set(ref, data);
     return ref;
   });

@@ -3,6 +3,9 @@ import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 
+// findBy* and waitFor wait on states; a busy machine can take longer than their default second.
+configure({ asyncUtilTimeout: 10_000 });
+
 // jsdom has no matchMedia; Ionic's platform detection and some components ask for it.
 if (!window.matchMedia) {
   Object.defineProperty(window, 'matchMedia', {
@@ -19,9 +22,6 @@ if (!window.matchMedia) {
     })),
   });
 }
-
-// findBy* and waitFor wait on states; on a busy machine Ionic's first render can take seconds.
-configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();

@@ -1,12 +1,13 @@
 // Everything a production build needs on one machine: Google's Firestore emulator seeded with the
-// back office's documents, the firebase-tools Auth emulator (with the Functions emulator once the
-// trusted side exists), and the cricket data service's stand-in, all on free loopback ports.
+// back office's documents, the firebase-tools Auth emulator (with the Functions emulator serving the
+// trusted side, when its packages are installed), the cricket data service's stand-in and the
+// payment gateways' stand-in, all on free loopback ports.
 // `npm run emulators` and the production browser tests start it the same way.
-import { existsSync } from 'node:fs';
-
 import { back_office_seed } from '../../data/remoteData/back_office_seed';
 import type { DocumentDatabase } from '../../platform/database';
 import { openEmulatorDatabase } from '../../platform/database/firestore/emulatorDatabase';
+import { GatewayStandIn } from '../../platform/checkout/local/gateway_stand_in';
+import { serveOnLoopback } from '../loopback_server';
 import { authEmulatorUnavailableReason, startAuthEmulator, type AuthEmulator } from './authEmulator';
 import { startCricketStandIn, type CricketStandIn } from './cricketStandIn';
 import {
@@ -14,13 +15,24 @@ import {
   startFirestoreEmulator,
   type FirestoreEmulator,
 } from './firestoreEmulator';
+import { functionsEmulatorUnavailableReason, startFunctionsEmulator } from './functionsEmulator';
 
 const PROJECT_ID = 'demo-brightwicks';
-const FUNCTIONS_SOURCE = 'functions';
+// The gateways' stand-in checks these; they are placeholders, never real credentials.
+const RAZORPAY = { keyId: 'rzp_test_emulator', keySecret: 'placeholder-razorpay-key-secret' };
+const CASHFREE = {
+  clientId: 'placeholder-cashfree-test-id',
+  clientSecret: 'placeholder-cashfree-test-secret',
+};
+
+/** The Auth emulator's address and its own REST endpoints. */
+type AuthAdmin = Pick<AuthEmulator, 'host' | 'projectId' | 'oobCodes' | 'clear'>;
 
 export interface ProductionStack {
   readonly firestore: FirestoreEmulator;
-  readonly auth: AuthEmulator;
+  readonly auth: AuthAdmin;
+  /** "127.0.0.1:port" of the Functions emulator, when the trusted side runs. */
+  readonly functionsHost: string | undefined;
   readonly cricket: CricketStandIn;
   /** The operator's view of the database, past any rules: for seeding and reading back. */
   readonly database: DocumentDatabase;
@@ -52,12 +64,34 @@ export async function startProductionStack(): Promise<ProductionStack> {
     started.push(() => connection.close());
     await seedBackOffice(connection.db);
 
-    const withFunctions = existsSync(`${FUNCTIONS_SOURCE}/package.json`);
-    const auth = await startAuthEmulator({
-      projectId: PROJECT_ID,
-      functions: withFunctions ? { source: FUNCTIONS_SOURCE, firestoreHost } : undefined,
-    });
-    started.push(() => auth.stop());
+    const gateways = await serveOnLoopback((request) =>
+      new GatewayStandIn({ razorpay: RAZORPAY, cashfree: CASHFREE }).handle(request),
+    );
+    started.push(() => gateways.close());
+
+    let auth: AuthAdmin;
+    let functionsHost: string | undefined;
+    if (functionsEmulatorUnavailableReason() === undefined) {
+      const functions = await startFunctionsEmulator({
+        projectId: PROJECT_ID,
+        firestoreHost,
+        env: (url) => ({
+          RAZORPAY_API_URL: gateways.url,
+          RAZORPAY_KEY_ID: RAZORPAY.keyId,
+          CASHFREE_ORDERS_URL: `${gateways.url}/pg/orders`,
+          CASHFREE_NOTIFY_URL: url('cashfreeNotify'),
+          CASHFREE_ENVIRONMENT: 'sandbox',
+        }),
+        secrets: { RAZORPAY_KEY_SECRET: RAZORPAY.keySecret, CASHFREE_CLIENT_SECRET: '-' },
+      });
+      started.push(() => functions.stop());
+      auth = { host: functions.authHost, projectId: PROJECT_ID, ...functions.auth };
+      functionsHost = functions.functionsHost;
+    } else {
+      const alone = await startAuthEmulator(PROJECT_ID);
+      started.push(() => alone.stop());
+      auth = alone;
+    }
 
     const cricket = await startCricketStandIn();
     started.push(() => cricket.stop());
@@ -72,12 +106,14 @@ export async function startProductionStack(): Promise<ProductionStack> {
       VITE_FIREBASE_STORAGE_BUCKET: '',
       VITE_FIREBASE_AUTH_EMULATOR_HOST: auth.host,
       VITE_FIRESTORE_EMULATOR_HOST: firestoreHost,
+      ...(functionsHost ? { VITE_FUNCTIONS_EMULATOR_HOST: functionsHost } : {}),
+      VITE_RAZORPAY_KEY_ID: RAZORPAY.keyId,
       VITE_CRICKET_API_BASE_URL: cricket.baseUrl,
       VITE_CRICKET_ACCESS_KEY: cricket.keys.accessKey,
       VITE_CRICKET_SECRET_KEY: cricket.keys.secretKey,
       VITE_CRICKET_APP_ID: cricket.keys.appId,
     };
-    return { firestore, auth, cricket, database: connection.db, buildEnv, stop };
+    return { firestore, auth, functionsHost, cricket, database: connection.db, buildEnv, stop };
   } catch (error) {
     await stop();
     throw error;

@@ -13,7 +13,7 @@ import { brightWickAppBar } from '../../../resources/appbar/bright_wick_app_bar'
 import { assetUrl } from '../../../resources/assets';
 import { CustomScaffold } from '../../../resources/scaffold/custom_scaffold';
 import { locationServiceProvider } from '../../../services/location_service';
-import { openResponsibleGaming } from '../../webReader/operator_pages';
+import { ResponsibleGamingNote } from '../../webReader/responsible_gaming_note';
 import { RPSCustomPainter } from './rps_custom_painter';
 
 import './geo_tagging_view.css';
@@ -64,14 +64,10 @@ function GeoTaggingNotice({ currentLocation }: { currentLocation: string | null 
       </div>
       <div className="geo-tagging-wave">
         <RPSCustomPainter />
-        <div className="geo-tagging-note">
-          <p>
-            {`*** This is a real-money gaming app. Please game responsibly and only play what you can afford. For help and support with gaming addiction, contact ${settings().supportEmail} or visit ${web.siteUrl} ***`}
-          </p>
-          <button type="button" onClick={() => void openResponsibleGaming()}>
-            To know more about Responible gaming Click here
-          </button>
-        </div>
+        <ResponsibleGamingNote
+          className="geo-tagging-note"
+          text={`*** This is a real-money gaming app. Please game responsibly and only play what you can afford. For help and support with gaming addiction, contact ${settings().supportEmail} or visit ${web.siteUrl} ***`}
+        />
       </div>
       {loading && <CustomLoading isScrim />}
     </div>

@@ -1,0 +1,68 @@
+// The trusted side's Cloud Functions: thin callables over the app's own handlers (src/), which take
+// the caller from the authenticated context and reach the database through the firebase-admin
+// adapter of the app's database port.
+import { initializeApp } from 'firebase-admin/app';
+import { getFirestore } from 'firebase-admin/firestore';
+import { logger, setGlobalOptions } from 'firebase-functions';
+import { HttpsError, onCall, onRequest } from 'firebase-functions/https';
+
+import { provideDatabase } from '../../src/platform/database';
+import { asTrustedSideError, TRUSTED_SIDE_REGION } from '../../src/platform/trustedSide/TrustedSide';
+import {
+  createDepositHandlers,
+  DepositCallNames,
+  type DepositHandlers,
+} from '../../src/services/payments/deposit_handlers';
+import { createAdminDatabase } from './adminDatabase';
+import { depositSettings, secrets } from './settings';
+
+setGlobalOptions({ region: TRUSTED_SIDE_REGION });
+provideDatabase(createAdminDatabase(getFirestore(initializeApp())));
+
+// Made at the first call, when the secrets can be read.
+let handlers: DepositHandlers | undefined;
+const depositHandlers = (): DepositHandlers => (handlers ??= createDepositHandlers(depositSettings()));
+
+function callable(name: string) {
+  return onCall({ secrets }, async (request) => {
+    try {
+      return await depositHandlers().calls[name](request.data, { uid: request.auth?.uid ?? null });
+    } catch (error) {
+      const refusal = asTrustedSideError(error);
+      if (refusal.code === 'internal')
+        logger.error(`${name} failed`, error instanceof Error ? error.message : error);
+      throw new HttpsError(refusal.code, refusal.message);
+    }
+  });
+}
+
+export const createRazorpayOrder = callable(DepositCallNames.createRazorpayOrder);
+export const verifyRazorpayPayment = callable(DepositCallNames.verifyRazorpayPayment);
+export const createCashfreeOrder = callable(DepositCallNames.createCashfreeOrder);
+export const verifyCashfreeOrder = callable(DepositCallNames.verifyCashfreeOrder);
+
+/** Cashfree's payment notifications (the orders' notify_url): a payment whose app closed is credited too. */
+export const cashfreeNotify = onRequest({ secrets }, async (request, response) => {
+  if (request.method !== 'POST') {
+    response.status(405).send('');
+    return;
+  }
+  const header = (name: string) => {
+    const value = request.headers[name];
+    return Array.isArray(value) ? value[0] : value;
+  };
+  try {
+    const status = await depositHandlers().cashfreeNotify({
+      rawBody: request.rawBody?.toString('utf8') ?? '',
+      headers: {
+        'x-webhook-timestamp': header('x-webhook-timestamp'),
+        'x-webhook-signature': header('x-webhook-signature'),
+      },
+    });
+    response.status(status).send('');
+  } catch (error) {
+    logger.error('cashfreeNotify failed', error instanceof Error ? error.message : error);
+    // The gateway sends the notification again later.
+    response.status(500).send('');
+  }
+});

@@ -1,0 +1,42 @@
+// The trusted side's settings. Plain values come from the environment (functions/.env at deploy time);
+// the secrets are Functions secrets (functions/.secret.local on the emulators). None is ever logged.
+import { defineSecret } from 'firebase-functions/params';
+
+import type { CashfreeEnvironment } from '../../src/services/payments/cashfree_api';
+import type { DepositSettings } from '../../src/services/payments/deposit_handlers';
+
+export const razorpayKeySecret = defineSecret('RAZORPAY_KEY_SECRET');
+/** Overrides the client secret stored in "paymentCred"/"credentials"; "-" leaves the stored one. */
+export const cashfreeClientSecret = defineSecret('CASHFREE_CLIENT_SECRET');
+
+export const secrets = [razorpayKeySecret, cashfreeClientSecret];
+
+const env = (name: string, fallback = ''): string => process.env[name]?.trim() || fallback;
+
+/** A secret's value, or "" when it is unset or "-". */
+const optional = (value: string): string => (value.trim() === '-' ? '' : value.trim());
+
+export function depositSettings(): DepositSettings {
+  const environment: CashfreeEnvironment =
+    env('CASHFREE_ENVIRONMENT', 'production') === 'sandbox' ? 'sandbox' : 'production';
+  return {
+    razorpay: {
+      apiUrl: env('RAZORPAY_API_URL', 'https://api.razorpay.com'),
+      keyId: env('RAZORPAY_KEY_ID'),
+      keySecret: razorpayKeySecret.value(),
+    },
+    cashfree: {
+      ordersUrl: env(
+        'CASHFREE_ORDERS_URL',
+        environment === 'production'
+          ? 'https://api.cashfree.com/pg/orders'
+          : 'https://sandbox.cashfree.com/pg/orders',
+      ),
+      notifyUrl: env('CASHFREE_NOTIFY_URL'),
+      environment,
+      clientIdOverride: env('CASHFREE_CLIENT_ID'),
+      clientSecretOverride: optional(cashfreeClientSecret.value()),
+    },
+    fetch: (input, init) => fetch(input, init),
+  };
+}

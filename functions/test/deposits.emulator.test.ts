@@ -1,0 +1,250 @@
+// The deposit callables on the firebase-tools Functions and Auth emulators, writing through
+// firebase-admin to the Firestore emulator, with both gateways as loopback stand-ins.
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  getAuth,
+  signOut,
+  type Auth,
+} from 'firebase/auth';
+import { connectFirestoreEmulator, getFirestore, terminate, type Firestore } from 'firebase/firestore';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import {
+  GatewayStandIn,
+  type RazorpayPaymentReport,
+} from '../../src/platform/checkout/local/gateway_stand_in';
+import type { DocumentData, DocumentDatabase } from '../../src/platform/database';
+import { createFirestoreDatabase } from '../../src/platform/database/firestore';
+import { createFirebaseTrustedSide } from '../../src/platform/trustedSide/firebase/firebaseTrustedSide';
+import type { TrustedSide } from '../../src/platform/trustedSide';
+import {
+  DepositCallNames,
+  type CashfreeOrderAnswer,
+  type RazorpayOrderAnswer,
+} from '../../src/services/payments/deposit_handlers';
+import { cashfreeOrderHeaders } from '../../src/services/payments/deposit_test_fixture';
+import {
+  emulatorUnavailableReason,
+  startFirestoreEmulator,
+  type FirestoreEmulator,
+} from '../../src/test/emulators/firestoreEmulator';
+import {
+  functionsEmulatorUnavailableReason,
+  startFunctionsEmulator,
+  type FunctionsEmulator,
+} from '../../src/test/emulators/functionsEmulator';
+import { serveOnLoopback, type LoopbackServer } from '../../src/test/loopback_server';
+
+const KEY = { keyId: 'rzp_test_emulator', keySecret: 'placeholder-razorpay-key-secret' };
+const PAIR = { clientId: 'placeholder-cashfree-test-id', clientSecret: 'placeholder-cashfree-test-secret' };
+
+const unavailable = emulatorUnavailableReason() ?? functionsEmulatorUnavailableReason();
+if (unavailable !== undefined) console.log(`Skipping the trusted side on the emulators: ${unavailable}`);
+
+describe.skipIf(unavailable !== undefined)('the deposit callables on the emulators', () => {
+  let firestoreEmulator: FirestoreEmulator;
+  let functions: FunctionsEmulator;
+  let gateways: LoopbackServer;
+  let standIn: GatewayStandIn;
+  let app: FirebaseApp;
+  let auth: Auth;
+  let firestore: Firestore;
+  let db: DocumentDatabase;
+  let trusted: TrustedSide;
+  let uid: string;
+
+  beforeAll(async () => {
+    standIn = new GatewayStandIn({ razorpay: KEY, cashfree: PAIR });
+    gateways = await serveOnLoopback((request) => standIn.handle(request));
+    firestoreEmulator = await startFirestoreEmulator();
+    const firestoreHost = `${firestoreEmulator.host}:${firestoreEmulator.port}`;
+    functions = await startFunctionsEmulator({
+      projectId: firestoreEmulator.projectId,
+      firestoreHost,
+      env: (url) => ({
+        RAZORPAY_API_URL: gateways.url,
+        RAZORPAY_KEY_ID: KEY.keyId,
+        CASHFREE_ORDERS_URL: `${gateways.url}/pg/orders`,
+        CASHFREE_NOTIFY_URL: url('cashfreeNotify'),
+        CASHFREE_ENVIRONMENT: 'sandbox',
+      }),
+      secrets: { RAZORPAY_KEY_SECRET: KEY.keySecret, CASHFREE_CLIENT_SECRET: '-' },
+    });
+    app = initializeApp({ apiKey: 'demo-key', projectId: functions.projectId }, `deposits-${Date.now()}`);
+    auth = getAuth(app);
+    connectAuthEmulator(auth, `http://${functions.authHost}`, { disableWarnings: true });
+    firestore = getFirestore(app);
+    connectFirestoreEmulator(firestore, firestoreEmulator.host, firestoreEmulator.port);
+    db = createFirestoreDatabase(firestore);
+    trusted = createFirebaseTrustedSide(app, { emulatorHost: functions.functionsHost });
+  }, 240_000);
+
+  afterAll(async () => {
+    if (firestore !== undefined) await terminate(firestore);
+    if (app !== undefined) await deleteApp(app);
+    await functions?.stop();
+    await firestoreEmulator?.stop();
+    await gateways?.close();
+  }, 60_000);
+
+  const user = async (id = uid): Promise<DocumentData> => (await db.doc(`users/${id}`).get()).data() ?? {};
+  const ledger = async (collection: string, id = uid): Promise<DocumentData[]> =>
+    (await db.collection(`users/${id}/${collection}`).get()).docs.map((doc) => doc.data() ?? {});
+
+  async function signUp(name: string): Promise<string> {
+    const account = await createUserWithEmailAndPassword(
+      auth,
+      `${name}-${Date.now()}@example.com`,
+      'secret-123',
+    );
+    await db.doc(`users/${account.user.uid}`).set({
+      userName: name,
+      phone: '+919876543210',
+      email: `${name}@example.com`,
+      cashBalance: 0,
+      cashBonus: 0,
+    });
+    return account.user.uid;
+  }
+
+  beforeEach(async () => {
+    await signOut(auth);
+    await firestoreEmulator.clear();
+    await db.doc('paymentCred/credentials').set({
+      testAK: PAIR.clientId,
+      testSK: PAIR.clientSecret,
+      liveAK: 'live-id',
+      liveSK: 'live-secret',
+    });
+    standIn.requests.length = 0;
+    standIn.razorpayRefuseCapture = false;
+    uid = await signUp('asha');
+  });
+
+  async function razorpayPayment(amount: number): Promise<RazorpayPaymentReport> {
+    const order = await trusted.call<RazorpayOrderAnswer>(DepositCallNames.createRazorpayOrder, { amount });
+    expect(order.amount).toBe(amount * 100);
+    return standIn.razorpayPay(order.orderId);
+  }
+
+  it('captures with Basic authorization from the server, then credits 200 and its bonus once', async () => {
+    const report = await razorpayPayment(200);
+    await expect(trusted.call(DepositCallNames.verifyRazorpayPayment, report)).resolves.toEqual({
+      credited: true,
+      amount: 200,
+    });
+    await expect(trusted.call(DepositCallNames.verifyRazorpayPayment, report)).resolves.toEqual({
+      credited: false,
+      amount: 200,
+    });
+    const [capture] = standIn.requestsTo(`/v1/payments/${report.paymentId}/capture`);
+    expect(capture.headers.authorization).toBe('Basic ' + btoa(`${KEY.keyId}:${KEY.keySecret}`));
+    expect(capture.body).toBe('amount=20000&currency=INR');
+    expect(await user()).toMatchObject({ cashBalance: 200, cashBonus: 100 });
+    expect(await ledger('cashBonusTransaction')).toEqual([
+      { amount: 100, date: expect.anything(), reason: 'Credited from add money' },
+    ]);
+    expect(await ledger('cashTransactions')).toEqual([{ amount: 200, date: expect.anything() }]);
+  });
+
+  it.each<[string, () => Promise<RazorpayPaymentReport>, string]>([
+    [
+      'a bad signature',
+      async () => ({ ...(await razorpayPayment(200)), signature: 'f'.repeat(64) }),
+      'permission-denied',
+    ],
+    [
+      'a refused capture',
+      async () => {
+        standIn.razorpayRefuseCapture = true;
+        return razorpayPayment(200);
+      },
+      'failed-precondition',
+    ],
+    [
+      'an unpaid order',
+      async () => standIn.razorpayPay((await razorpayPayment(200)).orderId, { paid: false }),
+      'failed-precondition',
+    ],
+    [
+      "another user's order",
+      async () => {
+        const report = await razorpayPayment(200);
+        await signOut(auth);
+        uid = await signUp('ravi');
+        return report;
+      },
+      'permission-denied',
+    ],
+  ])('writes nothing for %s', async (_name, report, code) => {
+    await expect(trusted.call(DepositCallNames.verifyRazorpayPayment, await report())).rejects.toMatchObject({
+      code,
+    });
+    expect(await user()).toMatchObject({ cashBalance: 0, cashBonus: 0 });
+    expect(await ledger('cashTransactions')).toEqual([]);
+    expect(await ledger('cashBonusTransaction')).toEqual([]);
+  });
+
+  it('refuses a signed-out call', async () => {
+    await signOut(auth);
+    await expect(trusted.call(DepositCallNames.createRazorpayOrder, { amount: 200 })).rejects.toMatchObject({
+      code: 'unauthenticated',
+    });
+    await expect(trusted.call(DepositCallNames.createCashfreeOrder, { amount: 200 })).rejects.toMatchObject({
+      code: 'unauthenticated',
+    });
+    expect(standIn.requests).toEqual([]);
+  });
+
+  it("sends Cashfree's order request with its headers and the amount as text, and credits a PAID order once through the notification", async () => {
+    const order = await trusted.call<CashfreeOrderAnswer>(DepositCallNames.createCashfreeOrder, {
+      amount: 250,
+    });
+    const [request] = standIn.requestsTo('/pg/orders');
+    expect(request.headers).toMatchObject(cashfreeOrderHeaders(PAIR));
+    const body = JSON.parse(request.body) as Record<string, unknown>;
+    expect(body).toMatchObject({
+      order_amount: '250',
+      order_currency: 'INR',
+      order_note: 'Add money to wallet',
+    });
+    expect(body.customer_details).toMatchObject({ customer_id: uid, customer_phone: '9876543210' });
+    expect(body.order_meta).toEqual({ notify_url: functions.url('cashfreeNotify') });
+
+    standIn.cashfreePay(order.orderId);
+    await standIn.cashfreeNotify(order.orderId);
+    await expect(
+      trusted.call(DepositCallNames.verifyCashfreeOrder, { orderId: order.orderId }),
+    ).resolves.toEqual({
+      credited: false,
+      amount: 250,
+    });
+    expect(await user()).toMatchObject({ cashBalance: 250, cashBonus: 125 });
+    expect(await ledger('successTransactionHistory')).toEqual([{ order_id: order.orderId }]);
+    expect(await ledger('cashTransactions')).toHaveLength(1);
+  });
+
+  it('refuses a notification with a bad signature and verifies nothing of an unpaid order', async () => {
+    const order = await trusted.call<CashfreeOrderAnswer>(DepositCallNames.createCashfreeOrder, {
+      amount: 250,
+    });
+    const forged = await fetch(functions.url('cashfreeNotify'), {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        'x-webhook-timestamp': '1',
+        'x-webhook-signature': 'forged',
+      },
+      body: JSON.stringify({ data: { order: { order_id: order.orderId } } }),
+    });
+    expect(forged.status).toBe(401);
+    await expect(
+      trusted.call(DepositCallNames.verifyCashfreeOrder, { orderId: order.orderId }),
+    ).rejects.toMatchObject({
+      code: 'failed-precondition',
+    });
+    expect(await user()).toMatchObject({ cashBalance: 0, cashBonus: 0 });
+  });
+});

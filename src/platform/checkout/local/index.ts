@@ -1,0 +1,64 @@
+// Local mode's payments: the trusted side's deposit handlers run in-process against a stand-in of
+// both gateways, and simulated checkouts pay its orders. The local panel's "Payments" section and
+// window.__brightwicks.payments choose what the checkouts do.
+import { back_office_seed } from '../../../data/remoteData/back_office_seed';
+import { createDepositHandlers } from '../../../services/payments/deposit_handlers';
+import { authentication } from '../../auth';
+import type { RunningPlatform } from '../../device';
+import { exposeToBrowserTests, registerLocalPanelSection } from '../../localPanel/registry';
+import { settings } from '../../settings';
+import { provideTrustedSide } from '../../trustedSide';
+import { createLocalTrustedSide } from '../../trustedSide/local/localTrustedSide';
+import { provideCheckouts } from '../index';
+import { CheckoutOutcomes } from './checkout_outcomes';
+import { GatewayStandIn } from './gateway_stand_in';
+import { paymentsSection } from './payments_section';
+import { createSimulatedCheckouts } from './simulated_checkouts';
+
+/** A placeholder, not a secret: local mode's trusted side and gateway stand-in share it. */
+const LOCAL_RAZORPAY_KEY_SECRET = 'local-razorpay-key-secret-placeholder';
+const NOTIFY_URL = 'https://trusted.local.test/cashfreeNotify';
+
+export interface LocalPayments {
+  /** The platform the app should report instead of the device's, when one is forced. */
+  forcedPlatform(): RunningPlatform | null;
+}
+
+export function setUpLocalPayments(): LocalPayments {
+  const stored = back_office_seed['paymentCred/credentials'];
+  const cashfreePair = { clientId: String(stored.testAK), clientSecret: String(stored.testSK) };
+  const razorpayKey = { keyId: settings().razorpay.keyId, keySecret: LOCAL_RAZORPAY_KEY_SECRET };
+  const outcomes = new CheckoutOutcomes(typeof localStorage === 'undefined' ? undefined : localStorage);
+
+  const standIn = new GatewayStandIn({
+    razorpay: razorpayKey,
+    cashfree: cashfreePair,
+    // The notification reaches the in-process trusted side as cashfreeNotify would receive it.
+    sendNotification: async (_url, notification) => void (await deposits.cashfreeNotify(notification)),
+  });
+  const deposits = createDepositHandlers({
+    razorpay: { apiUrl: 'https://api.razorpay.local.test', ...razorpayKey },
+    cashfree: {
+      ordersUrl: 'https://sandbox.cashfree.local.test/pg/orders',
+      notifyUrl: NOTIFY_URL,
+      environment: 'sandbox',
+      clientIdOverride: '',
+      clientSecretOverride: '',
+    },
+    fetch: standIn.fetch,
+  });
+  provideTrustedSide(
+    createLocalTrustedSide(deposits.calls, () => authentication().currentUser()?.uid ?? null),
+  );
+  provideCheckouts(createSimulatedCheckouts(standIn, outcomes));
+
+  registerLocalPanelSection(paymentsSection(outcomes));
+  exposeToBrowserTests('payments', {
+    setOutcome: (outcome: Parameters<CheckoutOutcomes['setOutcome']>[0]) => outcomes.setOutcome(outcome),
+    setForceIos: (forceIos: boolean) => outcomes.setForceIos(forceIos),
+    deliverHeld: () => outcomes.deliverHeld(),
+    heldCount: () => outcomes.heldCount(),
+    requests: () => standIn.requests.map(({ method, path, body }) => ({ method, path, body })),
+  });
+  return { forcedPlatform: () => (outcomes.forceIos() ? 'ios' : null) };
+}

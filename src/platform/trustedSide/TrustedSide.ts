@@ -1,0 +1,55 @@
+// The trusted side: handlers that run where the operator controls them (Cloud Functions in
+// production), for what a device must not decide alone, such as crediting a payment. The app calls
+// them by name; each handler takes the caller's uid from the authenticated context, never from the
+// request. In local mode the same handlers run in-process for the signed-in user.
+
+/** Where the production callables are deployed. */
+export const TRUSTED_SIDE_REGION = 'asia-south1';
+
+/** The codes of a refusal, as the callables report them. */
+export type TrustedSideErrorCode =
+  | 'unauthenticated'
+  | 'invalid-argument'
+  | 'permission-denied'
+  | 'not-found'
+  | 'failed-precondition'
+  | 'unavailable'
+  | 'internal';
+
+export class TrustedSideError extends Error {
+  constructor(
+    readonly code: TrustedSideErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'TrustedSideError';
+  }
+}
+
+/** Who calls: the authenticated user's uid, or null for a signed-out caller. */
+export interface CallContext {
+  readonly uid: string | null;
+}
+
+/** A handler gets the request as decoded JSON and answers with plain JSON data. */
+export type TrustedHandler = (request: unknown, context: CallContext) => Promise<unknown>;
+
+export type TrustedHandlers = Readonly<Record<string, TrustedHandler>>;
+
+export interface TrustedSide {
+  /** Runs the named handler for the signed-in user; a refusal rejects with a TrustedSideError. */
+  call<Response>(name: string, request: unknown): Promise<Response>;
+}
+
+/** The uid of a signed-in caller; a signed-out call is refused. */
+export function requireCaller(context: CallContext): string {
+  if (context.uid === null || context.uid === '') {
+    throw new TrustedSideError('unauthenticated', 'Sign in first');
+  }
+  return context.uid;
+}
+
+/** The text of what a handler threw that the caller may see: its own refusals, else nothing. */
+export function asTrustedSideError(error: unknown): TrustedSideError {
+  return error instanceof TrustedSideError ? error : new TrustedSideError('internal', 'INTERNAL');
+}

@@ -1,0 +1,19 @@
+// The app's side of a deposit: the trusted side's calls, typed.
+import { trustedSide } from '../../platform/trustedSide';
+import {
+  DepositCallNames,
+  type CashfreeOrderAnswer,
+  type DepositAnswer,
+  type RazorpayOrderAnswer,
+} from './deposit_handlers';
+
+export const depositCalls = {
+  createRazorpayOrder: (amount: number) =>
+    trustedSide().call<RazorpayOrderAnswer>(DepositCallNames.createRazorpayOrder, { amount }),
+  verifyRazorpayPayment: (payment: { orderId: string; paymentId: string; signature: string }) =>
+    trustedSide().call<DepositAnswer>(DepositCallNames.verifyRazorpayPayment, payment),
+  createCashfreeOrder: (amount: number) =>
+    trustedSide().call<CashfreeOrderAnswer>(DepositCallNames.createCashfreeOrder, { amount }),
+  verifyCashfreeOrder: (orderId: string) =>
+    trustedSide().call<DepositAnswer>(DepositCallNames.verifyCashfreeOrder, { orderId }),
+};
