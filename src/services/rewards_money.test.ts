@@ -7,7 +7,7 @@ import { UserSessionManager } from '../managers/user_session_manager';
 import { provideAuthentication } from '../platform/auth';
 import { createLocalAuthentication } from '../platform/auth/local';
 import { database, Timestamp, type DocumentData } from '../platform/database';
-import { describeOnEachDatabase } from '../platform/database/contract/eachDatabase';
+import { describeOnEachDatabase } from '../test/eachDatabase';
 import { RewardViewModel } from '../ui/homeScreen/rewards/reward_view_model';
 import { setClock } from '../utils/current_date';
 import { claimCoupon, findCoupon } from './coupon_claim';
