@@ -3,7 +3,17 @@
 // After each road, every balance changed by exactly the sum of its new ledger records.
 import type { Page } from '@playwright/test';
 
-import { expect, ORIGIN, settled, shown, test, type AppWindow, type Data } from './support/harness';
+import {
+  expect,
+  openFromDrawer,
+  ORIGIN,
+  settled,
+  shown,
+  test,
+  type AppWindow,
+  type Data,
+} from './support/harness';
+import { expectDialog } from './support/account_roads';
 
 const UID = 'kavya-uid';
 const INVITE_CODE = 'kavya21';
@@ -109,25 +119,15 @@ async function signIn(page: Page, fields: Data, dailyRewardsAgo: number[] = []):
   await settled(page);
 }
 
-async function openFromDrawer(page: Page, entry: string | RegExp): Promise<void> {
-  const menu = shown(page).locator('ion-menu');
-  const opened = menu.evaluate(
-    (element) =>
-      new Promise<void>((resolve) => element.addEventListener('ionDidOpen', () => resolve(), { once: true })),
-  );
-  await shown(page).getByRole('button', { name: 'Open menu' }).click();
-  await opened;
-  // The wallet block comes with the first read of the user document and moves the entries below it.
-  await expect(menu.getByRole('button', { name: /Free Coins/ })).toBeVisible();
-  await menu.getByRole('button', { name: entry, exact: true }).click();
-  await settled(page);
-}
-
-async function closeDialog(page: Page, message: string): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: message });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'Ok' }).click();
-  await expect(dialog).toHaveCount(0);
+/** Opens a drawer entry once the wallet block, which moves the entries below it, has come. */
+async function openFromWalletDrawer(page: Page, entry: string | RegExp): Promise<void> {
+  await openFromDrawer(page);
+  await expect(
+    shown(page)
+      .locator('ion-menu')
+      .getByRole('button', { name: /Free Coins/ }),
+  ).toBeVisible();
+  await openFromDrawer(page, entry);
 }
 
 /** Opens a route of the app as its navigation would, keeping the session (the page is not reloaded). */
@@ -148,7 +148,7 @@ test("Free Coins from the drawer grants the day's reward, and a watched ad adds 
   const collectedBefore = (new Date().getDay() || 7) >= 2 ? 1 : 0;
   const start = await wallet(page);
 
-  await openFromDrawer(page, /Free Coins/);
+  await openFromWalletDrawer(page, /Free Coins/);
   await expect(page).toHaveURL(/\/free-coin-view/);
   const view = shown(page);
   await expect(view.locator('.free-coin')).toHaveCount(DAILY_REWARDS.length);
@@ -190,7 +190,7 @@ test('Free Coins: three failed ad loads in a row leave "Loading...", which does 
   const loads = () =>
     page.evaluate(() => (window as unknown as WalletWindow).__brightwicks.ads.loads().length);
 
-  await openFromDrawer(page, /Free Coins/);
+  await openFromWalletDrawer(page, /Free Coins/);
   await expect.poll(async () => (await loads()) - loadsBefore).toBe(3);
   const button = shown(page).getByRole('button', { name: 'Loading...' });
   await expect(button).toBeVisible();
@@ -235,7 +235,7 @@ test('the Rewards tab with 999 free coins shows the dialog and claims nothing', 
   await expect(shown(page).getByLabel('Free coins', { exact: true })).toHaveText('999.00');
 
   await shown(page).getByRole('button', { name: 'Claim Reward' }).first().click();
-  await closeDialog(page, "You don't have enough coins to claim this reward");
+  await expectDialog(page, "You don't have enough coins to claim this reward");
   await expect(shown(page).getByLabel('Free coins', { exact: true })).toHaveText('999.00');
   expect(await wallet(page)).toEqual(start);
 });
@@ -245,17 +245,17 @@ test('"WELCOME100" from "My Offers & Coupons" credits 100 once; "Inactive" shows
 }) => {
   await signIn(page, { cashBonus: 20 });
   const start = await wallet(page);
-  await openFromDrawer(page, 'My Offers & Coupons');
+  await openFromWalletDrawer(page, 'My Offers & Coupons');
   await expect(page).toHaveURL(/\/offer-and-coupons-view/);
   const view = shown(page);
   const field = view.getByRole('textbox', { name: 'Enter Coupon Code' });
   const apply = view.getByRole('button', { name: 'APPLY CODE' });
 
   await apply.click();
-  await closeDialog(page, 'Please enter coupon code');
+  await expectDialog(page, 'Please enter coupon code');
   await field.fill('WELCOME100');
   await apply.click();
-  await closeDialog(page, 'Congrats you claimed this coupon,\n100 cash bonus credited to your account');
+  await expectDialog(page, 'Congrats you claimed this coupon,\n100 cash bonus credited to your account');
   const claimed = await wallet(page);
   expect(addedRecords(start, claimed, 'cashBonus')).toEqual([
     expect.objectContaining({ amount: 100, reason: 'credited from coupon code WELCOME100' }),
@@ -263,10 +263,10 @@ test('"WELCOME100" from "My Offers & Coupons" credits 100 once; "Inactive" shows
   expectBalancesExplained(start, claimed);
 
   await apply.click();
-  await closeDialog(page, 'You already claimed this coupon code !');
+  await expectDialog(page, 'You already claimed this coupon code !');
   await field.fill('welcome100');
   await apply.click();
-  await closeDialog(page, 'Coupon Code Invalid\nplease enter a valid coupon code');
+  await expectDialog(page, 'Coupon Code Invalid\nplease enter a valid coupon code');
   expect(await wallet(page)).toEqual(claimed);
 
   await view.getByRole('button', { name: 'Inactive' }).click();
@@ -281,7 +281,7 @@ test('"WELCOME100" from "My Offers & Coupons" credits 100 once; "Inactive" shows
 test('"Invite Friends" shows the invite code, copies it and shares the invitation', async ({ page }) => {
   await signIn(page, {});
   const start = await wallet(page);
-  await openFromDrawer(page, 'Invite Friends');
+  await openFromWalletDrawer(page, 'Invite Friends');
   await expect(page).toHaveURL(/\/refer-and-earn-view/);
   const view = shown(page);
   await expect(view.getByRole('button', { name: 'Back' })).toBeVisible();

@@ -60,7 +60,7 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /** Taps the entries in the side drawer, opening it unless it is open (it stays open under its pages). */
-export async function openFromDrawer(page: Page, ...entries: string[]): Promise<void> {
+export async function openFromDrawer(page: Page, ...entries: (string | RegExp)[]): Promise<void> {
   const menu = shown(page).locator('ion-menu');
   if (!(await menu.evaluate((element: HTMLIonMenuElement) => element.isOpen()))) {
     const opened = menu.evaluate(
