@@ -1,6 +1,6 @@
 // Cashfree's drop-in in production: cashfree.js in a modal, on phones' web views and in browsers.
-import { load } from '@cashfreepayments/cashfree-js';
-
+// The package adds Cashfree's script to the page as soon as it is imported, so it is imported only
+// when a checkout opens: nothing is fetched from the gateway before the user pays with it.
 import type { CashfreeCheckout, CashfreeError } from '../Checkouts';
 import { checkCashfreePayment } from '../cashfreeRequest';
 
@@ -25,7 +25,8 @@ export function cashfreeJsCheckout(): CashfreeCheckout {
       checkCashfreePayment(payment, onVerify !== undefined && onError !== undefined);
       const { orderId, paymentSessionId, environment } = payment.session;
       // The drop-in's own look: cashfree.js takes no theme or list of modes for its modal.
-      void (load({ mode: environment }) as Promise<CashfreeJs | null>)
+      void import('@cashfreepayments/cashfree-js')
+        .then(({ load }) => load({ mode: environment }) as Promise<CashfreeJs | null>)
         .then((cashfree) => {
           if (!cashfree) throw new Error('cashfree.js is not available here');
           return cashfree.checkout({ paymentSessionId, redirectTarget: '_modal' });
