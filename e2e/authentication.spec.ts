@@ -23,6 +23,7 @@ interface Hooks {
     outbox(): { kind: string; to: string; code: string }[];
     markEmailVerified(email: string): Promise<void>;
   };
+  crashReports: { message: string }[];
 }
 
 declare global {
@@ -34,7 +35,29 @@ declare global {
 const ALICE = { userName: 'alice12', inviteFriendsToken: 'alice12', phone: '+919000000001', cashBonus: 50 };
 
 /** The route name of the page on screen, without its page id. */
-const route = (page: Page) => new URL(page.url()).pathname;
+const route = (page: Page) => new URL(page.url()).pathname.replace(/\/\d+$/, '') || '/';
+
+/** Keeps every address the app shows, in order, from the next page load on. */
+async function recordAddresses(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __addresses: string[] }).__addresses = seen;
+    const record = () => seen.push(location.pathname);
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history);
+      history[name] = (...args: Parameters<History['pushState']>) => {
+        original(...args);
+        record();
+      };
+    }
+    addEventListener('popstate', record);
+    record();
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __addresses: string[] }).__addresses]);
+}
+
+/** The splash's addresses: the first page "/", and "/" with a page id. */
+const isSplash = (address: string) => /^\/(\d+)?$/.test(address);
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
@@ -86,16 +109,19 @@ async function fillPhoneSignUp(
   await onPage(page, '/password-verify');
 }
 
-async function typeSmsCode(page: Page, phone: string): Promise<void> {
-  await expect.poll(async () => (await outbox(page, 'sms')).filter((sms) => sms.to === phone).length).toBe(1);
-  const [sms] = (await outbox(page, 'sms')).filter((message) => message.to === phone);
-  await shown(page).getByLabel('One-time code').fill(sms.code);
+/** Types the code of the count-th SMS sent to phone (the newest one asked for). */
+async function typeSmsCode(page: Page, phone: string, count = 1): Promise<void> {
+  const sent = async () => (await outbox(page, 'sms')).filter((sms) => sms.to === phone);
+  await expect.poll(async () => (await sent()).length).toBe(count);
+  await shown(page)
+    .getByLabel('One-time code')
+    .fill((await sent()).at(-1)!.code);
 }
 
 /** From the verification screen back to the sign-in screen, signed out. */
 async function abandonVerification(page: Page): Promise<void> {
   await shown(page).getByRole('button', { name: 'SignUp with different Email' }).click();
-  await onPage(page, '/page/\\d+');
+  await onPage(page, '/page');
   await shown(page).getByRole('button', { name: 'Signup with phone' }).click();
   await onPage(page, '/sign-up-view');
   await shown(page)
@@ -299,4 +325,118 @@ test('password reset', async ({ page }) => {
   );
   expect(await outbox(page, 'resetPassword')).toMatchObject([{ to: 'asha@example.com' }]);
   expect(route(page)).toBe('/forgot-password-view');
+});
+
+test('phone sign-up: back from the code step keeps the entries, and the code enters the shell directly', async ({
+  page,
+}) => {
+  const addresses = await recordAddresses(page);
+  await openApp(page);
+  await seedUser(page, 'alice', ALICE);
+  await fillPhoneSignUp(page, '9000000003', 'newuser3', 'alice12');
+  await expect(shown(page).getByText('Enter Your OTP')).toBeVisible();
+
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await onPage(page, '/sign-up-view');
+  await expect(shown(page).getByPlaceholder('Enter Phone Number', { exact: true })).toHaveValue('9000000003');
+  await expect(shown(page).getByPlaceholder('Create Username*', { exact: true })).toHaveValue('newuser3');
+  await expect(shown(page).getByPlaceholder('Enter Invite Code', { exact: true })).toHaveValue('alice12');
+  await expect(shown(page).getByRole('checkbox')).toBeChecked();
+
+  await shown(page).getByRole('button', { name: 'Signup', exact: true }).click();
+  await onPage(page, '/password-verify');
+  await typeSmsCode(page, '+919000000003', 2);
+  const before = (await addresses()).length;
+  await shown(page).getByRole('button', { name: 'Verify OTP' }).click();
+  await expect(page).toHaveURL(/\/launch-view\/\d+$/);
+  await expect(shown(page)).toHaveCount(1);
+
+  const since = (await addresses()).slice(before);
+  expect(since.filter(isSplash)).toEqual([]);
+  expect(since.filter((address) => address.startsWith('/launch-view/'))).toHaveLength(1);
+  expect(
+    await page.evaluate(() => window.__brightwicks.crashReports.map((report) => report.message)),
+  ).toEqual([]);
+  expect(await userByName(page, 'newuser3')).toMatchObject({ cashBonus: 100, phone: '+919000000003' });
+});
+
+test('the password step greets with two blanks, and "Forgot Password?" opens the reset screen', async ({
+  page,
+}) => {
+  await openApp(page);
+  await signUpByEmail(page, 'asha1', 'asha@example.com');
+  await abandonVerification(page);
+  await typeOnLogin(page, 'asha@example.com');
+  await onPage(page, '/password-verify');
+  await expect(shown(page).locator('.password-verify__hello')).toHaveText('Hello,  asha@example.com', {
+    useInnerText: true,
+  });
+  await shown(page).getByRole('button', { name: 'Forgot Password?' }).click();
+  await onPage(page, '/forgot-password-view');
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await onPage(page, '/password-verify');
+});
+
+test('an optional update asks once per start, also when a sign-in follows, and again after a reload', async ({
+  page,
+}) => {
+  const versionChecks: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('-------------------remote config-----'))
+      versionChecks.push(message.text());
+  });
+  await openApp(page);
+  await seedUser(page, 'ravi', { userName: 'ravi1', phone: '+919876543210', inviteFriendsToken: 'ravi1' });
+  await page.evaluate(async () => {
+    await window.__brightwicks.database.doc('paymentCred/getRemoteConfig').set({
+      ios_app_version: { minimum_support_version: 1, current_version: 2, update_message: 'A better app' },
+    });
+    await window.__brightwicks.database.whenPersisted();
+  });
+  versionChecks.length = 0;
+  await page.goto('/');
+  await expect(page.getByText('New Version Available')).toBeVisible();
+  await page.getByRole('button', { name: 'Later' }).click();
+  await onPage(page, '/login-view');
+
+  await typeOnLogin(page, '9876543210');
+  await onPage(page, '/password-verify');
+  await typeSmsCode(page, '+919876543210');
+  await shown(page).getByRole('button', { name: 'Verify OTP' }).click();
+  await expect(page).toHaveURL(/\/launch-view\/\d+$/);
+  await expect(shown(page)).toHaveCount(1);
+  await expect(page.getByText('New Version Available')).toHaveCount(0);
+  expect(versionChecks).toHaveLength(1);
+
+  // A reload of the deep address is a new start: through the splash and its version check.
+  await page.reload();
+  await expect(page.getByText('New Version Available')).toBeVisible();
+  expect(route(page)).toBe('/');
+  expect(versionChecks).toHaveLength(2);
+  await page.getByRole('button', { name: 'Later' }).click();
+  await expect(page).toHaveURL(/\/launch-view\/\d+$/);
+});
+
+test('the sign-up terms box and the verification screen as drawn', async ({ page }) => {
+  await openApp(page);
+  await signUpByEmail(page, 'lena1', 'lena@example.com');
+  // The ticked box of the sign-up page, under the verification screen now.
+  const look = await page.locator('.auth-terms__box:checked').evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { fill: style.backgroundColor, tick: style.backgroundImage };
+  });
+  expect(look.fill).toBe('rgb(255, 255, 255)');
+  expect(look.tick).toContain('2196f3');
+
+  const logo = await shown(page).getByRole('img', { name: 'Brightwicks' }).boundingBox();
+  expect(Math.abs((logo?.x ?? 0) + (logo?.width ?? 0) / 2 - 207)).toBeLessThan(2);
+  // The column's flexible spaces share the screen: the text sits well below the bar, the button
+  // well below the text, and room remains under it.
+  const lead = await shown(page)
+    .getByText('A link has been sent to your mail.', { exact: false })
+    .boundingBox();
+  const button = await shown(page).getByRole('button', { name: 'SignUp with different Email' }).boundingBox();
+  expect(lead?.y ?? 0).toBeGreaterThan(150);
+  expect((button?.y ?? 0) - (lead?.y ?? 0)).toBeGreaterThan(150);
+  expect(815 - (button?.y ?? 0) - (button?.height ?? 0)).toBeGreaterThan(100);
 });

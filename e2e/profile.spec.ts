@@ -287,3 +287,120 @@ test('the about and contact screens open from the drawer, and their pages open i
   await frame.getByRole('link', { name: 'Terms & Conditions' }).click();
   await expect(frame.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
 });
+
+/** Where the element on screen ends, against the bottom of the 815-high screen (0: there). */
+async function belowScreenBottom(page: Page, selector: string): Promise<number> {
+  const box = await shown(page).locator(selector).boundingBox();
+  return Math.round((box?.y ?? 0) + (box?.height ?? 0) - 815);
+}
+
+const crashReports = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as AppWindow).__brightwicks.crashReports.map((report) => report.message),
+  );
+
+/** Waits until the page of route, known by a text only it shows, is on screen alone. */
+async function arrive(page: Page, route: string, marker: string): Promise<void> {
+  await expect(page).toHaveURL(new RegExp(`${route}/\\d+$`));
+  await expect(shown(page).getByText(marker, { exact: true })).toBeVisible();
+  await settled(page);
+}
+
+const LAUNCH = ['/launch-view', 'Cash Contests'] as const;
+
+test("the profile's back arrow closes it and its logo opens a new shell; the profile and editor fill the screen", async ({
+  page,
+}) => {
+  await signIn(page, { userName: 'asha1', displayName: 'Asha', email: 'asha@example.com' });
+  await openFromDrawer(page, 'My Profile');
+  await arrive(page, '/user-profile-view', 'Edit Profile');
+  // No band below the page, however short its content.
+  expect(await belowScreenBottom(page, '.user-profile')).toBeGreaterThanOrEqual(0);
+  await shown(page).getByRole('button', { name: 'Edit Profile' }).click();
+  await arrive(page, '/update-user-details-view', 'My Info & Settings');
+  expect(await belowScreenBottom(page, '.user-details')).toBeGreaterThanOrEqual(0);
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await arrive(page, '/user-profile-view', 'Edit Profile');
+
+  // The arrow and the logo lie on the cover, under the edge of the identity block.
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await arrive(page, ...LAUNCH);
+  await openFromDrawer(page, 'My Profile');
+  await arrive(page, '/user-profile-view', 'Edit Profile');
+  await shown(page).getByRole('button', { name: 'Brightwicks' }).click();
+  await arrive(page, ...LAUNCH);
+  expect(await crashReports(page)).toEqual([]);
+});
+
+test('the notice looks the location up once per visit, and leaving it raises nothing', async ({ page }) => {
+  await signIn(page, { userName: 'asha1', displayName: 'Asha', email: 'asha@example.com' });
+  const lookUps: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('Check permission : ')) lookUps.push(message.text());
+  });
+  await page.evaluate(() =>
+    (window as unknown as AppWindow).__brightwicks.location.set({
+      placeId: 'hyderabad',
+      permission: 'denied',
+    }),
+  );
+  for (const visit of [1, 2]) {
+    await shown(page).getByRole('button', { name: 'Cash Contests' }).click();
+    await closeDialog(page, "You can't access Cash contest until your location is verified.");
+    await arrive(page, '/geo-tagging-view', 'PLEASE ENABLE LOCATION');
+    expect(await belowScreenBottom(page, '.geo-tagging')).toBeGreaterThanOrEqual(0);
+    expect(await belowScreenBottom(page, '.geo-tagging-wave')).toBe(0);
+    expect(lookUps).toHaveLength(visit);
+
+    await shown(page).getByRole('button', { name: 'Back' }).click();
+    await arrive(page, ...LAUNCH);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(lookUps).toHaveLength(visit);
+  }
+});
+
+test('the same route opened twice with two records shows each its own content', async ({ page }) => {
+  await signIn(page, { userName: 'asha1', displayName: 'Asha', email: 'asha@example.com' });
+  const open = (location: string) =>
+    page.evaluate((text) => {
+      void (window as unknown as AppWindow).__brightwicks.openLocationNotice(text);
+    }, location);
+
+  await open('Panaji, Goa, India');
+  await arrive(page, '/geo-tagging-view', 'Current location  : Panaji, Goa, India');
+  const first = page.url();
+  await open('Patna, Bihar, India');
+  await arrive(page, '/geo-tagging-view', 'Current location  : Patna, Bihar, India');
+  expect(page.url()).not.toBe(first);
+
+  await shown(page).getByRole('button', { name: 'GO BACK' }).click();
+  await arrive(page, '/geo-tagging-view', 'Current location  : Panaji, Goa, India');
+  expect(page.url()).toBe(first);
+  await shown(page).getByRole('button', { name: 'GO BACK' }).click();
+  await arrive(page, ...LAUNCH);
+  expect(await crashReports(page)).toEqual([]);
+});
+
+test('a web page closes on one tap of its back arrow, also after a link inside it', async ({ page }) => {
+  await signIn(page, { userName: 'asha1', displayName: 'Asha', email: 'asha@example.com' });
+  await openFromDrawer(page, 'Help & Support', 'Responsible Game Play');
+  const frame = await webPage(page, 'Responsible Gaming', '/local-site/responsible-gaming/');
+  // The page runs without an origin of its own: it cannot reach into the app.
+  const content = page.frames().find((candidate) => candidate.url().endsWith('/responsible-gaming/'));
+  expect(await content?.evaluate(() => window.origin)).toBe('null');
+  expect(
+    await content?.evaluate(() => {
+      try {
+        return String(window.parent.document.title);
+      } catch {
+        return 'refused';
+      }
+    }),
+  ).toBe('refused');
+
+  await frame.getByRole('link', { name: 'Terms & Conditions' }).click();
+  await expect(frame.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
+  await expect(shown(page).getByLabel('Please wait...')).toHaveCount(0);
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await arrive(page, ...LAUNCH);
+});

@@ -105,7 +105,7 @@ test('the app bar: players logo and avatar in the shell, red logo and back arrow
 
   // The logo opens a new shell on top of the stack; back returns through each page.
   await cashBar.getByRole('button', { name: 'Brightwicks' }).click();
-  await expect(page).toHaveURL(/\/launch-view\?nav=/);
+  await expect(page).toHaveURL(/\/launch-view\/\d+$/);
   await settled(page);
   await page.goBack();
   await settled(page);

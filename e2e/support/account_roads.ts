@@ -11,15 +11,15 @@ export const PASSWORD = 'secret-pass';
 const markers: Record<string, string> = {
   '/login-view': 'Enter your Phone or Email ID',
   '/sign-up-view': 'Already a User ?',
-  '/page/\\d+': 'Signup with phone',
+  '/page': 'Signup with phone',
   '/password-verify': 'Hello,|Enter Your OTP',
   '/verify-email-view': 'After verifying an email you will auto redirect',
   '/forgot-password-view': 'Registered Email',
 };
 
-/** Waits until the screen of route is on screen alone, its transition over. */
+/** Waits until the screen of route (its address less the page id) is on screen alone, its transition over. */
 export async function onPage(page: Page, route: string): Promise<void> {
-  await expect(page).toHaveURL(new RegExp(`${route}(\\?|$)`));
+  await expect(page).toHaveURL(new RegExp(`${route}/\\d+$`));
   const marker = new RegExp(markers[route]);
   await expect
     .poll(async () => {
@@ -56,7 +56,7 @@ export async function openEmailSignUp(page: Page): Promise<void> {
   await shown(page).getByRole('button', { name: 'Signup' }).click();
   await onPage(page, '/sign-up-view');
   await shown(page).getByRole('button', { name: 'Signup with Email' }).click();
-  await onPage(page, '/page/\\d+');
+  await onPage(page, '/page');
 }
 
 /** Fills the e-mail sign-up and sends it, up to the verification screen. */

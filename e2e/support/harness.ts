@@ -22,6 +22,9 @@ interface Hooks {
   };
   location: { set(change: Data): void };
   launcher: { opened: string[] };
+  crashReports: { message: string; fatal: boolean }[];
+  /** The harness's own: opens the location notice with a location it already knows. */
+  openLocationNotice(location: string): Promise<unknown>;
 }
 
 /** The window as the page's scripts see it, hooks installed. */

@@ -35,7 +35,12 @@ import { isFieldValue } from '../../src/platform/database/FieldValue';
 import { Timestamp } from '../../src/platform/database/Timestamp';
 import { isValueMap } from '../../src/platform/database/local/values';
 import { checkDocumentId, collectionPath, documentPath } from '../../src/platform/database/paths';
-import { checkCondition, checkDirection, checkLimit } from '../../src/platform/database/queryRules';
+import {
+  checkAddedCondition,
+  checkCondition,
+  checkDirection,
+  checkLimit,
+} from '../../src/platform/database/queryRules';
 
 const MAX_ATTEMPTS = 5;
 
@@ -215,21 +220,32 @@ class AdminReference implements DocumentReference {
 }
 
 class AdminQueryWrapper implements Query {
-  constructor(protected readonly nativeQuery: AdminQuery) {}
+  constructor(
+    protected readonly nativeQuery: AdminQuery,
+    private readonly conditions: readonly { op: WhereOperator }[] = [],
+  ) {}
 
   where(field: string, op: WhereOperator, value: DocumentValue): Query {
     checkCondition(field, op, value);
+    checkAddedCondition(this.conditions, op);
     return new AdminQueryWrapper(
       guard(() => this.nativeQuery.where(field, op, toAdminValue(value, field, 'none'))),
+      [...this.conditions, { op }],
     );
   }
 
   orderBy(field: string, direction: OrderDirection = 'asc'): Query {
-    return new AdminQueryWrapper(guard(() => this.nativeQuery.orderBy(field, checkDirection(direction))));
+    return new AdminQueryWrapper(
+      guard(() => this.nativeQuery.orderBy(field, checkDirection(direction))),
+      this.conditions,
+    );
   }
 
   limit(count: number): Query {
-    return new AdminQueryWrapper(guard(() => this.nativeQuery.limit(checkLimit(count))));
+    return new AdminQueryWrapper(
+      guard(() => this.nativeQuery.limit(checkLimit(count))),
+      this.conditions,
+    );
   }
 
   get(): Promise<QuerySnapshot> {

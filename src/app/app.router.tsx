@@ -1,14 +1,15 @@
 // The route table: every named screen of the app, built from its route name and argument record.
 // Screens load lazily, one chunk per route. A route whose screen is not part of the app yet shows
-// an empty page rather than failing.
+// an empty page rather than failing. Each page renders inside a boundary of its own, so one that
+// fails leaves the rest of the app standing.
 import { IonPage, IonRouterOutlet } from '@ionic/react';
-import { Suspense, lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
+import { Suspense, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { Navigate, Route, useParams } from 'react-router-dom';
 
-import { crashReporter } from '../platform/crash';
-import { NAV_PARAM, navigationService } from './navigation_service';
-import { checkRouteArguments, resolveRouteArguments } from './route_arguments';
-import { PUSHED_VIEW_PATH, Routes, type RouteName } from './routes';
+import { PageErrorBoundary } from './error_boundary';
+import { navigationService, pageAddress } from './navigation_service';
+import { resolveRouteArguments } from './route_arguments';
+import { Routes, type RouteName } from './routes';
 
 /** What a routed screen receives: its argument record (or the route's default record). */
 export interface ScreenProps<A> {
@@ -71,49 +72,70 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   { name: Routes.contestInfoView, screen: null },
   { name: Routes.selectTeamView, screen: null },
 ];
+
 function EmptyPage() {
   return <IonPage />;
 }
 
-function RouteScreen({ definition }: { definition: RouteDefinition }) {
-  const location = useLocation();
-  const id = new URLSearchParams(location.search).get(NAV_PARAM);
-  const given = navigationService().argumentsOf(id);
-  const problem = checkRouteArguments(definition.name, given);
-  if (problem) {
-    // A required record can only be missing after a reload of the page; start over from the splash.
-    void crashReporter().recordError(new Error(problem), { fatal: false });
-    return <Navigate to={Routes.splashView} replace />;
-  }
+/** Back to the splash: an address from before a reload names no open page (nor its record). */
+function StartOver() {
+  return <Navigate to={Routes.splashView} replace />;
+}
+
+/** One page of a route, bound once to its own record: other addresses never reach it. */
+function BoundRouteScreen({ definition, page }: { definition: RouteDefinition; page: string | null }) {
+  const [args] = useState(() =>
+    resolveRouteArguments(definition.name, navigationService().argumentsOf(page)),
+  );
   const Screen = definition.screen;
   if (!Screen) return <EmptyPage />;
   return (
     // No fallback page: a placeholder would take the entering page's place in Ionic's transition,
     // and the screen that replaces it would stay invisible.
     <Suspense fallback={null}>
-      <Screen args={resolveRouteArguments(definition.name, given) as never} />
+      <Screen args={args as never} />
     </Suspense>
   );
 }
 
+/**
+ * The page of the address it was opened at. The router gives each page the parameters of its own
+ * address, so a page under the top one, or one on its way out, keeps reading its own.
+ */
+function RouteScreen({ definition }: { definition: RouteDefinition }) {
+  const { page = null } = useParams();
+  const known = navigationService().isKnownPage(page);
+  // The app's first page, "/", is the splash, which takes no record.
+  if (!known && !(page === null && definition.name === Routes.splashView)) return <StartOver />;
+  return (
+    <PageErrorBoundary>
+      <BoundRouteScreen key={page ?? ''} definition={definition} page={page} />
+    </PageErrorBoundary>
+  );
+}
+
 function PushedView() {
-  const { id = '' } = useParams();
-  const view = navigationService().viewOf(id);
-  return view ? <>{view}</> : <Navigate to={Routes.splashView} replace />;
+  const { page = null } = useParams();
+  const [view] = useState(() => navigationService().viewOf(page));
+  if (!navigationService().isKnownPage(page)) return <StartOver />;
+  return <PageErrorBoundary>{view}</PageErrorBoundary>;
 }
 
 export function AppRouter() {
+  const splash = routeDefinitions.find((definition) => definition.name === Routes.splashView)!;
   return (
     <IonRouterOutlet id="main">
+      {/* The app's first page: "/" without a page id. */}
+      <Route path={Routes.splashView} element={<RouteScreen definition={splash} />} />
       {routeDefinitions.map((definition) => (
         <Route
           key={definition.name}
-          path={definition.name}
+          path={pageAddress(definition.name, ':page')}
           element={<RouteScreen definition={definition} />}
         />
       ))}
-      <Route path={`${PUSHED_VIEW_PATH}/:id`} element={<PushedView />} />
-      <Route path="*" element={<EmptyPage />} />
+      <Route path={pageAddress(null, ':page')} element={<PushedView />} />
+      <Route path="*" element={<Navigate to={Routes.splashView} replace />} />
     </IonRouterOutlet>
   );
 }

@@ -4,11 +4,11 @@ import { provideCrashReporter } from '../platform/crash';
 import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
 import {
   ContestsViewArguments,
+  GeoTaggingViewArguments,
   LaunchViewArguments,
-  PasswordVerifyArguments,
   ReferAndEarnViewArguments,
 } from './argument_records';
-import { NavigationService, type RouterBridge } from './navigation_service';
+import { NavigationService, pageIdOfAddress, type RouterBridge } from './navigation_service';
 import { resolveRouteArguments } from './route_arguments';
 import { Routes } from './routes';
 
@@ -47,12 +47,28 @@ describe('NavigationService', () => {
     ]);
   });
 
-  it('hands the record to the page it opens', () => {
-    const args = new PasswordVerifyArguments(false, '+919876543210');
-    void navigation.navigateTo(Routes.passwordVerify, args);
-    const [path] = router.paths;
-    expect(path).toMatch(/^\/password-verify\?nav=\d+$/);
-    expect(navigation.argumentsOf(new URLSearchParams(path.split('?')[1]).get('nav'))).toBe(args);
+  it('addresses a page by its route and its own id; only pages opened in this run are known', () => {
+    void navigation.navigateTo(Routes.loginView);
+    void navigation.pushView('view');
+    navigation.clearStackAndShow(Routes.splashView);
+    expect(router.paths).toEqual([expect.stringMatching(/^\/\d+$/)]);
+    const splash = router.paths[0];
+    expect(navigation.isKnownPage(pageIdOfAddress(splash))).toBe(true);
+    expect(navigation.isKnownPage(pageIdOfAddress('/launch-view/999'))).toBe(false);
+    expect(navigation.isKnownPage(pageIdOfAddress('/'))).toBe(false);
+  });
+
+  it('keeps each record under its own page id, also for a route opened twice', () => {
+    const first = new GeoTaggingViewArguments('Panaji, Goa, India');
+    const second = new GeoTaggingViewArguments('Patna, Bihar, India');
+    void navigation.navigateTo(Routes.geoTaggingView, first);
+    void navigation.navigateTo(Routes.geoTaggingView, second);
+    const [a, b] = router.paths;
+    expect(a).toMatch(/^\/geo-tagging-view\/\d+$/);
+    expect(b).toMatch(/^\/geo-tagging-view\/\d+$/);
+    expect(a).not.toBe(b);
+    expect(navigation.argumentsOf(pageIdOfAddress(a))).toBe(first);
+    expect(navigation.argumentsOf(pageIdOfAddress(b))).toBe(second);
   });
 
   it.each([

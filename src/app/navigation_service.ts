@@ -22,8 +22,21 @@ interface OpenPage {
   resolve?: (result: unknown) => void;
 }
 
-/** The query parameter that ties a page in the history to its arguments or pushed view. */
-export const NAV_PARAM = 'nav';
+/**
+ * The address of a page: its route with the page's own id as the last segment (a pushed view lives
+ * under PUSHED_VIEW_PATH). Each page has an address of its own, so the router keeps one page per
+ * navigation, also when a route is opened again while an earlier page of it is still open.
+ */
+export function pageAddress(route: RouteName | null, id: string): string {
+  if (route === null) return `${PUSHED_VIEW_PATH}/${id}`;
+  return `${route === Routes.splashView ? '' : route}/${id}`;
+}
+
+/** The page id that an address ends in, or null for an address without one ("/"). */
+export function pageIdOfAddress(pathname: string): string | null {
+  const id = pathname.split('/').at(-1) ?? '';
+  return id === '' ? null : id;
+}
 
 export class NavigationService {
   private bridge: RouterBridge | undefined;
@@ -38,17 +51,17 @@ export class NavigationService {
 
   /** Opens a route; the promise settles with the result the page closes with (undefined without one). */
   navigateTo<R = unknown>(route: RouteName, args?: unknown): Promise<R | undefined> {
-    return this.open<R>((id) => `${route}?${NAV_PARAM}=${id}`, { args }, route, 'push');
+    return this.open<R>({ args }, route, 'push');
   }
 
   /** Pushes a view that has no route name, as a page of its own. */
   pushView<R = unknown>(view: ReactNode): Promise<R | undefined> {
-    return this.open<R>((id) => `${PUSHED_VIEW_PATH}/${id}`, { view }, null, 'push');
+    return this.open<R>({ view }, null, 'push');
   }
 
   /** Clears the whole stack and shows a route. */
   clearStackAndShow(route: RouteName, args?: unknown): void {
-    void this.open((id) => `${route}?${NAV_PARAM}=${id}`, { args }, route, 'root');
+    void this.open({ args }, route, 'root');
   }
 
   /** Closes the top overlay or page with an optional result; nothing when only one page is left. */
@@ -60,12 +73,22 @@ export class NavigationService {
     this.bridge.goBack();
   }
 
+  /** Whether a page can be closed by back: false when it is the only one left. */
+  canGoBack(): boolean {
+    return this.bridge?.canGoBack() ?? false;
+  }
+
+  /** Whether the page of this id was opened in this run (an address from before a reload was not). */
+  isKnownPage(id: string | null): boolean {
+    return id !== null && this.pages.has(id);
+  }
+
   argumentsOf(id: string | null): unknown {
     return id === null ? undefined : this.pages.get(id)?.args;
   }
 
-  viewOf(id: string): ReactNode {
-    return this.pages.get(id)?.view ?? null;
+  viewOf(id: string | null): ReactNode {
+    return id === null ? null : (this.pages.get(id)?.view ?? null);
   }
 
   /** Called on every location change: pages no longer on the stack are settled without a result. */
@@ -76,7 +99,6 @@ export class NavigationService {
   }
 
   private open<R>(
-    pathOf: (id: string) => string,
     page: Pick<OpenPage, 'args' | 'view'>,
     route: RouteName | null,
     mode: 'push' | 'root',
@@ -99,8 +121,8 @@ export class NavigationService {
         this.stack = [];
       }
       this.stack.push(id);
-      if (mode === 'root') bridge.navigateRoot(pathOf(id));
-      else bridge.push(pathOf(id));
+      if (mode === 'root') bridge.navigateRoot(pageAddress(route, id));
+      else bridge.push(pageAddress(route, id));
     });
   }
 

@@ -5,13 +5,7 @@ import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 
 import { AppRouteObserver } from './app_route_observer';
-import { NAV_PARAM, navigationService } from './navigation_service';
-import { PUSHED_VIEW_PATH } from './routes';
-
-function pageIdOf(pathname: string, search: string): string | null {
-  if (pathname.startsWith(`${PUSHED_VIEW_PATH}/`)) return pathname.slice(PUSHED_VIEW_PATH.length + 1);
-  return new URLSearchParams(search).get(NAV_PARAM);
-}
+import { navigationService, pageIdOfAddress } from './navigation_service';
 
 export function NavigatorBridge() {
   const router = useIonRouter();
@@ -30,7 +24,7 @@ export function NavigatorBridge() {
 
   useEffect(() => {
     const path = location.pathname;
-    navigationService().locationChanged(pageIdOf(path, location.search));
+    navigationService().locationChanged(pageIdOfAddress(path));
     if (router.routeInfo?.routeAction === 'pop' && previousPath.current !== null) {
       observer.current.didPop(previousPath.current, path);
     }

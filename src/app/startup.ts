@@ -9,6 +9,7 @@ import { device } from '../platform/device';
 import { initPlatform } from '../platform';
 import { PushNotificationService } from '../services/push_notification_service';
 import { locator, setupLocator, setupSnackbarUi } from './app.locator';
+import { startFailureText } from './start_failure';
 
 /** Errors that escape all handlers are recorded as non-fatal reports; nothing is shown. */
 function captureEscapingErrors(): void {
@@ -21,8 +22,7 @@ function captureEscapingErrors(): void {
   });
 }
 
-async function setupFirebase(): Promise<void> {
-  await crashReporter().setCollectionEnabled(true);
+async function initialisePush(): Promise<void> {
   try {
     await locator.get(PushNotificationService).initialise();
   } catch (error) {
@@ -35,8 +35,7 @@ async function setupFirebase(): Promise<void> {
 function showStartFailure(error: unknown): void {
   console.log(`===== start-up failed: ${error instanceof Error ? error.message : String(error)}`);
   const root = document.getElementById('root');
-  if (root)
-    root.textContent = 'Brightwicks could not start. Please check your connection and open the app again.';
+  if (root) root.textContent = startFailureText;
 }
 
 export async function startApp(render: () => void): Promise<void> {
@@ -45,15 +44,16 @@ export async function startApp(render: () => void): Promise<void> {
   captureEscapingErrors();
   try {
     await initPlatform();
+    void adNetwork()
+      .initialize()
+      .catch((error: unknown) => crashReporter().recordError(error, { fatal: false }));
+    await setupLocator();
+    await crashReporter().setCollectionEnabled(true);
   } catch (error) {
     showStartFailure(error);
     return;
   }
-  void adNetwork()
-    .initialize()
-    .catch((error: unknown) => crashReporter().recordError(error, { fatal: false }));
-  await setupLocator();
-  await setupFirebase();
+  await initialisePush();
   setupSnackbarUi();
   // Core services raise the app's message dialog without a view of their own.
   provideMessageDialog(customDialog);

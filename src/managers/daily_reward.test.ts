@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { provideDatabase, Timestamp, type DocumentData } from '../platform/database';
 import { createLocalDatabase, type LocalDocumentDatabase } from '../platform/database/local';
@@ -99,10 +99,14 @@ describe('grantDailyReward', () => {
     expect(await dailyRecords()).toHaveLength(2);
   });
 
-  it('writes neither record nor coins when the table lacks the row', async () => {
-    await setUp([may(6, 9)], TABLE.slice(0, 1));
+  it.each([
+    { name: 'lacks the row', table: TABLE.slice(0, 1) },
+    { name: 'has a row of 0', table: [TABLE[0], { reward: 0, day: 'Day 2' }] },
+    { name: 'has a row without a whole reward', table: [TABLE[0], { reward: '20', day: 'Day 2' }] },
+  ])('writes neither record nor coins, and fails nothing, when the table $name', async ({ table }) => {
+    await setUp([may(6, 9)], table);
     setClock(() => may(7));
-    await expect(grantDailyReward(UID)).rejects.toThrow('row 1');
+    await grantDailyReward(UID);
     expect(await freeCoins()).toBe(100);
     expect(await dailyRecords()).toHaveLength(1);
   });
@@ -112,5 +116,34 @@ describe('grantDailyReward', () => {
     setClock(() => may(6));
     await grantDailyReward('');
     expect(await freeCoins()).toBe(100);
+  });
+});
+
+describe('grantDailyReward on the calendar of the device', () => {
+  // In India a night and the next early morning can share one UTC date; the rule counts local days.
+  const zone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'Asia/Kolkata';
+  });
+  afterAll(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  // Hours, not dates: the table is built before the zone is set.
+  it.each([
+    { name: 'grants at 01:00 after a reward at 23:00', last: [6, 23, 0], now: [7, 1, 0], granted: 20 },
+    {
+      name: 'grants nothing at 23:00 after a reward at 00:30',
+      last: [7, 0, 30],
+      now: [7, 23, 0],
+      granted: 0,
+    },
+  ])('$name', async ({ last, now, granted }) => {
+    expect(new Date(2024, 4, 7, 1).toISOString()).toBe('2024-05-06T19:30:00.000Z');
+    await setUp([may(last[0], last[1], last[2])]);
+    setClock(() => may(now[0], now[1], now[2]));
+    await grantDailyReward(UID);
+    expect(await freeCoins()).toBe(100 + granted);
   });
 });

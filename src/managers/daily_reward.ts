@@ -3,7 +3,7 @@
 // one transaction, and the record's id names the day, so two calls at once (or two devices) grant once.
 import { isJsonMap } from '../data/field_readers';
 import { dateTimeText } from '../utils/times';
-import { database, DatabaseError, Timestamp, type DocumentReference } from '../platform/database';
+import { database, Timestamp, type DocumentReference } from '../platform/database';
 import { applyLedger, ledgerEntry } from '../services/ledger';
 import { getCurrentDate } from '../utils/current_date';
 
@@ -52,15 +52,18 @@ export function dueRewardRow(rewardDates: readonly Date[], now: Date): number | 
   return inWindow < REWARDS_PER_WINDOW ? inWindow : null;
 }
 
-/** The reward of a row of the table in the configuration document, checked before anything is written. */
+/**
+ * The reward of a row of the table in the configuration document. A row of 0 grants nothing; so does
+ * a missing or malformed row, which is logged: neither keeps a sign-up or the free-coin screen from
+ * going on.
+ */
 export function rewardOfRow(config: unknown, row: number): number {
   const rows = isJsonMap(config) ? config.dailyRewards : undefined;
   const entry: unknown = Array.isArray(rows) ? rows[row] : undefined;
   const reward = isJsonMap(entry) ? entry.reward : undefined;
-  if (typeof reward !== 'number' || !Number.isInteger(reward) || reward <= 0) {
-    throw new DatabaseError('failed-precondition', `The daily reward table has no reward in row ${row}`);
-  }
-  return reward;
+  if (typeof reward === 'number' && Number.isInteger(reward) && reward >= 0) return reward;
+  console.log(`The daily reward table has no reward in row ${row}: nothing is granted`);
+  return 0;
 }
 
 /** Grants the user the reward due today, if any. */
@@ -85,6 +88,7 @@ export async function grantDailyReward(uid: string): Promise<void> {
     // Another call may have granted today's reward since the records were read.
     if ((await transaction.get(todaysRecord)).exists) return;
     const reward = rewardOfRow((await transaction.get(config)).data(), row);
+    if (reward === 0) return;
     transaction.set(todaysRecord, ledgerEntry.dailyReward(reward).data);
     applyLedger(transaction, uid, { balances: { freeCoins: reward } });
   });

@@ -5,7 +5,7 @@ import {
   startSimulatedCricketServer,
   type SimulatedCricketServer,
 } from '../platform/cricket/local/test_server';
-import { provideDatabase, Timestamp, type DocumentData, type DocumentDatabase } from '../platform/database';
+import { provideDatabase, Timestamp, type DocumentData } from '../platform/database';
 import { createLocalDatabase, type LocalDocumentDatabase } from '../platform/database/local';
 import { settings } from '../platform/settings';
 import { BALANCES, type Balance } from '../services/ledger';
@@ -456,22 +456,21 @@ describe('refunding an unfilled contest', () => {
 });
 
 describe('settling exactly once', () => {
-  /** The database of an app that is killed after `commits` refund transactions: every later call fails. */
-  function killedAfter(inner: DocumentDatabase, commits: number): DocumentDatabase {
+  /**
+   * The app is killed once `commits` more writes have reached the store: every later write fails,
+   * also one through a reference the app already holds. Returns the revival.
+   */
+  function killAfterCommits(commits: number): () => void {
+    // The embedded database commits every write, plain or in a transaction, through its store.
+    const { store } = db as unknown as { store: { commit(changes: unknown): void } };
+    const commit = store.commit.bind(store);
     let left = commits;
-    const dead = (): never => {
-      throw new Error('app killed');
-    };
-    return {
-      collection: (path) => (left > 0 ? inner.collection(path) : dead()),
-      doc: (path) => (left > 0 ? inner.doc(path) : dead()),
-      runTransaction: async (work) => {
-        if (left <= 0) dead();
-        const result = await inner.runTransaction(work);
-        left -= 1;
-        return result;
-      },
-    };
+    const kill = vi.spyOn(store, 'commit').mockImplementation((changes) => {
+      if (left <= 0) throw new Error('app killed');
+      left -= 1;
+      commit(changes);
+    });
+    return () => kill.mockRestore();
   }
 
   async function unfilledCashContest(): Promise<Map<string, Record<Balance, number>>> {
@@ -495,12 +494,13 @@ describe('settling exactly once', () => {
 
   it('pays once when a run is killed half-way and run again', async () => {
     const before = await unfilledCashContest();
-    provideDatabase(killedAfter(db, 2));
+    const revive = killAfterCommits(2);
     await settleUserContests('bob');
+    revive();
+    // Each refund deletes its entry in the same commit: two commits, two entries gone.
     expect(await teamIds()).toHaveLength(2);
 
     // Whoever still holds an entry settles the rest when they next open My Matches.
-    provideDatabase(db);
     for (const uid of ['bob', 'ann', 'cat']) await settleUserContests(uid);
 
     await paidOnce();

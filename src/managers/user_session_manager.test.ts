@@ -12,6 +12,7 @@ import { createLocalDatabase, type LocalDocumentDatabase } from '../platform/dat
 import { providePreferencesStore, type PreferencesStore } from '../platform/preferences';
 import { createMemoryPreferences } from '../platform/preferences/memoryPreferences';
 import { UserSessionManager } from './user_session_manager';
+import { waitUntil } from '../test/wait';
 
 let db: LocalDocumentDatabase;
 let auth: LocalAuthentication;
@@ -100,14 +101,14 @@ describe('getUserDetails', () => {
     expect(auth.currentUser()).not.toBeNull();
 
     dialogs[0].close();
-    await vi.waitFor(() => expect(bridge.navigateRoot).toHaveBeenCalledOnce());
+    await waitUntil(() => expect(bridge.navigateRoot).toHaveBeenCalledOnce());
     expect(auth.currentUser()).toBeNull();
-    expect(bridge.navigateRoot.mock.calls[0][0]).toMatch(/^\/\?/);
+    expect(bridge.navigateRoot.mock.calls[0][0]).toMatch(/^\/\d+$/);
   });
 });
 
 describe('logOut', () => {
-  it('clears the preferences, signs out and shows the splash on a cleared stack', async () => {
+  it('clears the preferences, signs out and shows the splash on a cleared stack; the count stays', async () => {
     await db.doc(`users/${uid}`).set(profileDocument());
     const session = new UserSessionManager();
     await session.getUserDetails();
@@ -116,7 +117,7 @@ describe('logOut', () => {
     await session.logOut();
     expect(auth.currentUser()).toBeNull();
     expect(session.userProfile).toBeNull();
-    expect(session.joinedMatchCount).toBe(0);
+    expect(session.joinedMatchCount).toBe(3);
     expect(await preferences.get('is_intro_shown')).toBeNull();
     expect(bridge.navigateRoot).toHaveBeenCalledOnce();
     expect(bridge.push).not.toHaveBeenCalled();

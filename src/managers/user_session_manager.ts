@@ -12,6 +12,7 @@ import { accountRefusedMessage, AuthServices } from '../services/auth_services';
 import { Api } from '../services/api';
 import { grantDailyReward } from './daily_reward';
 import { runSettlementPass } from './settlement_pass';
+import { unfinishedContestEntries } from './unfinished_contest_entries';
 
 const missingProfileMessage = 'Something went wrong, can we start over';
 
@@ -54,22 +55,15 @@ export class UserSessionManager extends BaseViewModel {
       .catch((error: unknown) => console.log('Preferences clear failed: ' + String(error)));
     await new AuthServices(authentication()).signOutUser();
     this.userProfile = null;
-    // The badge belongs to the account that signed out.
-    this.joinedMatchCount = 0;
     this.navigationService.clearStackAndShow(Routes.splashView);
   }
 
   /** Recounts the distinct matches of the user's contest entries that are not finished. */
   async fetchMyJoinedContest(): Promise<void> {
     const uid = authentication().currentUser()?.uid ?? '';
-    const entries = await new Api('teams').ref
-      .where('UID', '==', uid)
-      .where('contestID', '!=', null)
-      .where('queryParam', '==', null)
-      .where('status', '!=', 'completed')
-      .get();
+    const entries = await unfinishedContestEntries(new Api('teams').ref, uid);
     const matchKeys = new Set<unknown>();
-    for (const entry of entries.docs) {
+    for (const entry of entries) {
       const data = entry.data() ?? {};
       console.log(
         ':::::::::::::::::::::::' +
@@ -87,7 +81,6 @@ export class UserSessionManager extends BaseViewModel {
 
   resetAll(): void {
     this.userProfile = null;
-    this.joinedMatchCount = 0;
   }
 
   /** Grants the daily free-coin reward when one is due; the profile is not reloaded. */

@@ -50,12 +50,53 @@ export interface Settings {
 
 type Env = Record<string, string | boolean | undefined>;
 
-function readEnv(): Env {
-  // import.meta.env exists under Vite and Vitest; a plain Node process has none.
-  return (import.meta as { env?: Env }).env ?? {};
+/**
+ * The build's settings, each read by its own name: Vite writes into a build only the variables
+ * named here, never the rest of the build's environment (reading import.meta.env whole would
+ * carry every VITE_ variable into the bundle).
+ */
+export function readBuildEnv(): Env {
+  try {
+    return {
+      VITE_BACKEND: import.meta.env.VITE_BACKEND,
+      VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,
+      VITE_FIREBASE_AUTH_DOMAIN: import.meta.env.VITE_FIREBASE_AUTH_DOMAIN,
+      VITE_FIREBASE_PROJECT_ID: import.meta.env.VITE_FIREBASE_PROJECT_ID,
+      VITE_FIREBASE_STORAGE_BUCKET: import.meta.env.VITE_FIREBASE_STORAGE_BUCKET,
+      VITE_FIREBASE_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+      VITE_FIREBASE_APP_ID: import.meta.env.VITE_FIREBASE_APP_ID,
+      VITE_FIREBASE_AUTH_EMULATOR_HOST: import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_HOST,
+      VITE_FIRESTORE_EMULATOR_HOST: import.meta.env.VITE_FIRESTORE_EMULATOR_HOST,
+      VITE_FUNCTIONS_EMULATOR_HOST: import.meta.env.VITE_FUNCTIONS_EMULATOR_HOST,
+      VITE_CRICKET_API_BASE_URL: import.meta.env.VITE_CRICKET_API_BASE_URL,
+      VITE_CRICKET_ACCESS_KEY: import.meta.env.VITE_CRICKET_ACCESS_KEY,
+      VITE_CRICKET_SECRET_KEY: import.meta.env.VITE_CRICKET_SECRET_KEY,
+      VITE_CRICKET_APP_ID: import.meta.env.VITE_CRICKET_APP_ID,
+      VITE_RAZORPAY_KEY_ID: import.meta.env.VITE_RAZORPAY_KEY_ID,
+      VITE_RAZORPAY_PREFILL_NAME: import.meta.env.VITE_RAZORPAY_PREFILL_NAME,
+      VITE_AD_BANNER_IOS: import.meta.env.VITE_AD_BANNER_IOS,
+      VITE_AD_BANNER_ANDROID: import.meta.env.VITE_AD_BANNER_ANDROID,
+      VITE_AD_REWARDED_IOS: import.meta.env.VITE_AD_REWARDED_IOS,
+      VITE_AD_REWARDED_ANDROID: import.meta.env.VITE_AD_REWARDED_ANDROID,
+      VITE_OPERATOR_SITE_URL: import.meta.env.VITE_OPERATOR_SITE_URL,
+      VITE_APP_DOWNLOAD_URL: import.meta.env.VITE_APP_DOWNLOAD_URL,
+      VITE_HOW_TO_PLAY_VIDEO_URL: import.meta.env.VITE_HOW_TO_PLAY_VIDEO_URL,
+      VITE_DEFAULT_AVATAR_URL: import.meta.env.VITE_DEFAULT_AVATAR_URL,
+      VITE_BLOCKED_VIDEO_PREFIX: import.meta.env.VITE_BLOCKED_VIDEO_PREFIX,
+      VITE_SUPPORT_EMAIL: import.meta.env.VITE_SUPPORT_EMAIL,
+      VITE_OPERATOR_LEGAL_NAME: import.meta.env.VITE_OPERATOR_LEGAL_NAME,
+      VITE_STORE_ANDROID_ID: import.meta.env.VITE_STORE_ANDROID_ID,
+      VITE_STORE_IOS_ID: import.meta.env.VITE_STORE_IOS_ID,
+      VITE_BUILD_NUMBER: import.meta.env.VITE_BUILD_NUMBER,
+      VITE_APP_VERSION: import.meta.env.VITE_APP_VERSION,
+    };
+  } catch {
+    // A plain Node process (no Vite) has no import.meta.env: the same names come from its environment.
+    return typeof process === 'undefined' ? {} : process.env;
+  }
 }
 
-export function loadSettings(env: Env = readEnv()): Settings {
+export function loadSettings(env: Env = readBuildEnv()): Settings {
   const text = (key: string, fallback = ''): string => {
     const value = env[key];
     return typeof value === 'string' && value !== '' ? value : fallback;

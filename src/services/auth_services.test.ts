@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { SignupData } from '../data/signup_data';
 import { provideMessageDialog } from '../helper/message_dialog';
@@ -7,11 +7,16 @@ import {
   createLocalAuthentication,
   type LocalAuthentication,
 } from '../platform/auth/local/localAuthentication';
-import { provideDatabase, Timestamp } from '../platform/database';
+import {
+  startEmulatedAuthentication,
+  type EmulatedAuthentication,
+} from '../platform/auth/emulatedFirebaseAuthentication';
+import { DatabaseError, provideDatabase, Timestamp } from '../platform/database';
 import { createLocalDatabase, type LocalDocumentDatabase } from '../platform/database/local';
 import { providePushMessaging, type PushMessaging } from '../platform/push';
 import { setClock } from '../utils/current_date';
 import { accountRefusedMessage, AuthServices } from './auth_services';
+import { waitUntil } from '../test/wait';
 
 const NOW = new Date(2024, 4, 6, 10, 30);
 
@@ -137,8 +142,12 @@ describe('signUp', () => {
     expect(dialogs).toEqual(['The email address is already in use by another account.']);
   });
 
-  it('writes nothing when the reward table is missing', async () => {
-    await db.doc('appData/staticDocumentId').delete();
+  it.each([
+    { name: 'is missing', table: null },
+    { name: 'grants 0 on its first row', table: [{ reward: 0, day: 'Day 1' }] },
+  ])('creates the account without free coins when the reward table $name', async ({ table }) => {
+    if (table === null) await db.doc('appData/staticDocumentId').delete();
+    else await db.doc('appData/staticDocumentId').set({ dailyRewards: table });
     const user = await new AuthServices(auth).signUp(
       new SignupData({
         email: 'asha@example.com',
@@ -147,9 +156,9 @@ describe('signUp', () => {
         userName: 'asha1',
       }),
     );
-    expect(user).toBeNull();
-    expect(dialogs).toHaveLength(1);
-    expect((await db.collection('users').get()).size).toBe(0);
+    expect(dialogs).toEqual([]);
+    expect((await userDoc(user!.uid))?.freeCoins).toBe(0);
+    expect(await firstRewards(user!.uid)).toEqual([]);
   });
 
   it.each([
@@ -162,6 +171,71 @@ describe('signUp', () => {
       new SignupData({ email: null, phoneNumber: '+919876543210', userName }),
     );
     expect((await userDoc('u1'))?.inviteFriendsToken).toMatch(token);
+  });
+});
+
+describe('signUp whose user document cannot be written', () => {
+  const data = () =>
+    new SignupData({
+      email: 'asha@example.com',
+      password: 'secret-pass',
+      phoneNumber: '',
+      userName: 'asha1',
+    });
+
+  /** The app's database refuses every transaction (the accounts of `port` live elsewhere). */
+  function refuseUserDocuments(): () => number {
+    let attempts = 0;
+    provideDatabase({
+      collection: (path) => db.collection(path),
+      doc: (path) => db.doc(path),
+      runTransaction: async () => {
+        attempts += 1;
+        throw new DatabaseError('unavailable', 'The service is currently unavailable.');
+      },
+    });
+    return () => attempts;
+  }
+
+  /** Tries twice, then deletes the new account: the address can sign up again. */
+  async function leavesNoAccount(port: AuthenticationPort): Promise<void> {
+    const attempts = refuseUserDocuments();
+    expect(await new AuthServices(port).signUp(data())).toBeNull();
+    expect(attempts()).toBe(2);
+    expect(dialogs).toEqual(['The service is currently unavailable.']);
+    expect(port.currentUser()).toBeNull();
+
+    provideDatabase(db);
+    const again = await new AuthServices(port).signUp(data());
+    expect(again).not.toBeNull();
+    expect(await userDoc(again!.uid)).toMatchObject({ userName: 'asha1' });
+  }
+
+  it('on the local authentication', async () => {
+    const accounts = createLocalDatabase();
+    const local = createLocalAuthentication({ database: accounts, pbkdf2Iterations: 1000 });
+    await local.ready();
+    await leavesNoAccount(local);
+  });
+
+  describe('on the Auth emulator', () => {
+    let emulated: EmulatedAuthentication | string = 'not started';
+
+    beforeAll(async () => {
+      emulated = await startEmulatedAuthentication('auth-services-test');
+    }, 90_000);
+
+    afterAll(async () => {
+      if (typeof emulated !== 'string') await emulated.stop();
+    }, 30_000);
+
+    it('with the production adapter', async (context) => {
+      if (typeof emulated === 'string') {
+        console.log(`Skipping the Auth emulator case: ${emulated}`);
+        return context.skip();
+      }
+      await leavesNoAccount(emulated.port);
+    });
   });
 });
 
@@ -240,7 +314,7 @@ describe('phone sign-in', () => {
   async function requestCode(services: AuthServices, userName: string | null) {
     await services.verifyPhone(PHONE, userName);
     // The code-sent callback arrives after the request returns.
-    await vi.waitFor(() => expect(auth.outbox().at(-1)?.to).toBe(PHONE));
+    await waitUntil(() => expect(auth.outbox().at(-1)?.to).toBe(PHONE));
     await new Promise((resolve) => setTimeout(resolve, 0));
     return auth.outbox().at(-1)!.code;
   }
@@ -297,7 +371,7 @@ describe('phone sign-in', () => {
     const services = new AuthServices(auth);
     await requestCode(services, 'ravi9');
     auth.completePhoneVerificationAutomatically(PHONE);
-    await vi.waitFor(async () => expect((await db.collection('users').get()).size).toBe(1));
+    await waitUntil(async () => expect((await db.collection('users').get()).size).toBe(1));
     expect(await userDoc(auth.currentUser()!.uid)).toMatchObject({
       userName: 'ravi9',
       email: null,
@@ -321,7 +395,7 @@ describe('phone sign-in', () => {
       const signedIn = new Promise<void>((resolve) => auth.onAuthStateChanged((user) => user && resolve()));
       auth.completePhoneVerificationAutomatically(PHONE);
       await signedIn;
-      await vi.waitFor(() => expect(auth.currentUser()).toBeNull());
+      await waitUntil(() => expect(auth.currentUser()).toBeNull());
     }
     expect(auth.currentUser()).toBeNull();
   });

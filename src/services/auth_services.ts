@@ -44,7 +44,7 @@ function userDocument(uid: string): DocumentReference {
   return usersCollection().doc(uid);
 }
 
-/** The sign-up reward: row 0 of the daily reward table. */
+/** The sign-up reward: row 0 of the daily reward table (0 when that row grants nothing). */
 async function signUpReward(): Promise<number> {
   return rewardOfRow((await database().doc('appData/staticDocumentId').get()).data(), 0);
 }
@@ -93,19 +93,27 @@ const isSuspended = (document: DocumentData | undefined): boolean => document?.a
 export class AuthServices {
   constructor(private readonly auth: AuthenticationPort) {}
 
-  /** Creates the e-mail account and its user document; null after an error it has shown. */
+  /**
+   * Creates the e-mail account and its user document; null after an error it has shown. An account
+   * whose document cannot be written is deleted again, so that its address can sign up once more.
+   */
   async signUp(data: SignupData): Promise<AuthUser | null> {
+    let user: AuthUser;
     try {
-      const user = await this.auth.createUserWithEmailAndPassword(
-        (data.email ?? '').trim(),
-        data.password ?? '',
-      );
-      await this.saveInitialData(user.uid, data);
-      return user;
+      user = await this.auth.createUserWithEmailAndPassword((data.email ?? '').trim(), data.password ?? '');
     } catch (error) {
       if (!isClientError(error)) throw error;
       console.log(`signUp error ${error.code}: ${error.message}`);
       await showMessageDialog(error.message);
+      return null;
+    }
+    try {
+      await this.saveInitialData(user.uid, data).catch(() => this.saveInitialData(user.uid, data));
+      return user;
+    } catch (error) {
+      console.log('signUp: the user document could not be written: ' + String(error));
+      await this.deleteNewAccount();
+      await showMessageDialog((isClientError(error) && error.message) || 'Something went wrong');
       return null;
     }
   }
@@ -200,6 +208,16 @@ export class AuthServices {
     return (await this.createUserDocumentIfAbsent(uid, data)).created;
   }
 
+  /** The account just created, without its user document: deleted, or at least signed out. */
+  private async deleteNewAccount(): Promise<void> {
+    try {
+      await this.auth.deleteCurrentUser();
+    } catch (error) {
+      console.log('signUp: the new account could not be deleted: ' + String(error));
+      await this.signOutUser();
+    }
+  }
+
   /** One invite token: 8 characters drawn uniformly from letters and digits. */
   generateRandomString(): string {
     // Rejection sampling keeps every character equally likely (256 is not a multiple of 62).
@@ -253,7 +271,7 @@ export class AuthServices {
       if (snapshot.exists) return { created: false, document: snapshot.data() };
       const document = newUserDocument(data, reward, fcmToken, inviteToken);
       transaction.set(ref, document);
-      applyLedger(transaction, uid, { entries: [ledgerEntry.dailyReward(reward)] });
+      if (reward > 0) applyLedger(transaction, uid, { entries: [ledgerEntry.dailyReward(reward)] });
       return { created: true, document };
     });
   }

@@ -62,6 +62,14 @@ describe('creditInvitationBonus', () => {
       inviterReason: 'Credited as a friend used invited code',
     },
     {
+      name: 'a new user document naming another code pays only the inviter',
+      road: 'phone' as const,
+      inviteCode: 'bob99',
+      newUserRecords: [],
+      newUserBonus: 0,
+      inviterReason: 'Credited as a friend used invited code',
+    },
+    {
       name: 'e-mail sign-up pays both, naming the code',
       road: 'email' as const,
       inviteCode: 'alice12',

@@ -96,6 +96,7 @@ describe('passesCashContestLocationCheck', () => {
     const located = new LocationService(() => device);
     located.locationData = new LocationData(stateName);
     located.country = country;
+    located.lastLookUpSucceeded = true;
     return located;
   };
 
@@ -126,5 +127,31 @@ describe('passesCashContestLocationCheck', () => {
 
   it('fails before any location has been resolved', () => {
     expect(passesCashContestLocationCheck(service)).toBe(false);
+  });
+
+  it.each([
+    { name: 'the location service is off', change: { serviceEnabled: false } },
+    { name: 'the permission is refused', change: { permission: 'denied' as const } },
+  ])('fails on an earlier look-up kept when $name', async ({ change }) => {
+    await service.checkPermissions();
+    expect(passesCashContestLocationCheck(service)).toBe(true);
+    device.set(change);
+    await service.checkPermissions();
+    expect(service.address).toBe('New Delhi, Delhi, India');
+    expect(passesCashContestLocationCheck(service)).toBe(false);
+  });
+
+  it('fails on an earlier look-up kept when the resolution fails', async () => {
+    let failing = false;
+    const flaky = new LocationService(() => ({
+      ...device,
+      placemarkFromCoordinates: (latitude, longitude) =>
+        failing ? Promise.reject(new Error('offline')) : device.placemarkFromCoordinates(latitude, longitude),
+    }));
+    await flaky.checkPermissions();
+    expect(passesCashContestLocationCheck(flaky)).toBe(true);
+    failing = true;
+    await flaky.checkPermissions();
+    expect(passesCashContestLocationCheck(flaky)).toBe(false);
   });
 });

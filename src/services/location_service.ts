@@ -27,6 +27,11 @@ export class LocationService extends BaseViewModel {
   /** Locality, administrative area and country of the last look-up, joined by ", ". */
   address = '';
   country = '';
+  /**
+   * Whether the latest look-up found the device. The fields above keep an earlier look-up when a
+   * later one fails; the cash-contest check trusts only a look-up that has just succeeded.
+   */
+  lastLookUpSucceeded = false;
 
   constructor(private readonly port: () => LocationPort = locationPort) {
     super();
@@ -34,6 +39,7 @@ export class LocationService extends BaseViewModel {
 
   /** Locates the device when the permission is there, else asks for it. */
   async checkPermissions(): Promise<void> {
+    this.lastLookUpSucceeded = false;
     const permission = await this.port().checkPermission();
     console.log('Check permission : ' + permission);
     if (isGranted(permission)) await this.getLocation();
@@ -41,6 +47,7 @@ export class LocationService extends BaseViewModel {
   }
 
   async requestPermission(): Promise<void> {
+    this.lastLookUpSucceeded = false;
     const answer = await this.port().requestPermission();
     console.log('Request permission : ' + answer);
     if (isGranted(answer)) await this.getLocation();
@@ -53,6 +60,7 @@ export class LocationService extends BaseViewModel {
    * failed resolution keeps the fields of the last one that succeeded.
    */
   async getLocation(): Promise<void> {
+    this.lastLookUpSucceeded = false;
     const port = this.port();
     if (!(await port.isLocationServiceEnabled())) {
       await port.openLocationSettings();
@@ -67,6 +75,7 @@ export class LocationService extends BaseViewModel {
       this.address = `${place.locality}, ${place.administrativeArea}, ${place.country}`;
       this.country = String(place.country);
       this.locationData = new LocationData(place.administrativeArea);
+      this.lastLookUpSucceeded = true;
       this.notifyListeners();
     } catch (error) {
       console.log('::::: getLocation error : ' + String(error));
@@ -75,10 +84,12 @@ export class LocationService extends BaseViewModel {
 }
 
 /**
- * The cash-contest location check on what the service holds now: the state, upper-cased without
- * spaces, must not be a restricted one, and the country, upper-cased and trimmed, must be "INDIA".
+ * The cash-contest location check on the look-up just made: it must have found the device, the
+ * state, upper-cased without spaces, must not be a restricted one, and the country, upper-cased and
+ * trimmed, must be "INDIA".
  */
 export function passesCashContestLocationCheck(service: LocationService): boolean {
+  if (!service.lastLookUpSucceeded) return false;
   const stateName = service.locationData?.stateName ?? '';
   console.log('Location state : ' + stateName);
   const state = stateName.toUpperCase().replaceAll(' ', '');

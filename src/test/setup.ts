@@ -3,8 +3,10 @@ import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 
-// findBy* and waitFor wait on states; a busy machine can take longer than their default second.
-configure({ asyncUtilTimeout: 10_000 });
+import { STATE_TIMEOUT_MS } from './wait';
+
+// findBy* and waitFor wait as long as a loaded machine may need.
+configure({ asyncUtilTimeout: STATE_TIMEOUT_MS });
 
 // jsdom has no matchMedia; Ionic's platform detection and some components ask for it.
 if (!window.matchMedia) {

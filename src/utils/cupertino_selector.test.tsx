@@ -49,16 +49,13 @@ function open(callback: (position: number | null, date: Date | null) => void, op
   return () => closed;
 }
 
-/** Waits, as long as a busy machine may need, for the element in the presented picker. */
+/** The element inside the presented picker, once Ionic has hydrated the picker. */
 async function shown(selector: string): Promise<Element> {
-  return waitFor(
-    () => {
-      const element = document.querySelector(`ion-modal:not(.overlay-hidden) ${selector}`);
-      expect(element).not.toBeNull();
-      return element!;
-    },
-    { timeout: 10_000 },
-  );
+  return waitFor(() => {
+    const element = document.querySelector(`ion-modal.hydrated:not(.overlay-hidden) ${selector}`);
+    expect(element).not.toBeNull();
+    return element!;
+  });
 }
 
 describe('customCupertinoSelector', () => {
@@ -77,7 +74,8 @@ describe('customCupertinoSelector', () => {
   it('"Done" on an untouched date wheel gives the moment it opened', async () => {
     const callback = vi.fn();
     const closed = open(callback);
-    await shown('ion-datetime');
+    // Tapped once the wheel is up and hydrated, as a person would; untouched, it still gives the opening moment.
+    await shown('ion-datetime.hydrated');
     await tapDone();
     expect(callback.mock.calls).toEqual([[null, opened]]);
     await waitFor(() => expect(closed()).toBe(true));

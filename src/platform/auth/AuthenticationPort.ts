@@ -62,5 +62,7 @@ export interface AuthenticationPort {
   signInWithPhoneCredential(credential: PhoneAuthCredential): Promise<AuthUser>;
 
   signOut(): Promise<void>;
+  /** Deletes the signed-in account, which must have signed in moments ago, and signs it out. */
+  deleteCurrentUser(): Promise<void>;
   updatePhotoURL(url: string): Promise<void>;
 }

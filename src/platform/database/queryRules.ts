@@ -30,6 +30,17 @@ export function checkCondition(field: string, op: WhereOperator, value: Document
   }
 }
 
+/**
+ * Firestore's client refuses a query with more than one not-equal condition (and the other
+ * combinations of its exclusive operators, which this port does not offer); both adapters refuse it
+ * the same way, so a query that runs locally also runs in production.
+ */
+export function checkAddedCondition(earlier: readonly { op: WhereOperator }[], op: WhereOperator): void {
+  if (op === '!=' && earlier.some((condition) => condition.op === '!=')) {
+    throw new DatabaseError('invalid-argument', "Invalid query. You cannot use more than one '!=' filter.");
+  }
+}
+
 export function checkDirection(direction: OrderDirection): OrderDirection {
   if (direction !== 'asc' && direction !== 'desc') {
     throw new DatabaseError('invalid-argument', `Invalid order direction "${String(direction)}"`);

@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { NavigationBar } from '@capgo/capacitor-navigation-bar';
 
 import { settings } from '../settings';
 import type { Device, RunningPlatform } from './Device';
@@ -23,7 +24,11 @@ export const capacitorDevice: Device = {
   },
   async resetSystemBars() {
     if (!Capacitor.isNativePlatform()) return;
+    // Style.Dark is light content (text and icons) for a dark bar.
     await StatusBar.setStyle({ style: Style.Dark });
-    if (Capacitor.getPlatform() === 'android') await StatusBar.setBackgroundColor({ color: '#000000' });
+    if (Capacitor.getPlatform() !== 'android') return;
+    await StatusBar.setBackgroundColor({ color: '#000000' });
+    // Only Android has a navigation bar of its own colour.
+    await NavigationBar.setNavigationBarColor({ color: '#000000', darkButtons: false });
   },
 };

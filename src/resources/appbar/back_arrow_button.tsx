@@ -6,13 +6,20 @@ import { navigationService } from '../../app/navigation_service';
 import './back_arrow_button.css';
 
 /** The round back arrow of pages with an app bar of their own; its colour follows the bar's text. */
-export function BackArrowButton({ className = '' }: { className?: string }) {
+export function BackArrowButton({
+  className = '',
+  onBack = () => navigationService().back(),
+}: {
+  className?: string;
+  /** What a tap does; by default the page closes. */
+  onBack?: () => void;
+}) {
   return (
     <button
       type="button"
       className={`back-arrow-button ${className}`.trim()}
       aria-label="Back"
-      onClick={() => navigationService().back()}
+      onClick={onBack}
     >
       <IonIcon icon={arrowBack} aria-hidden="true" />
     </button>

@@ -6,7 +6,7 @@ import {
   startSimulatedCricketServer,
   type SimulatedCricketServer,
 } from '../../platform/cricket/local/test_server';
-import { settings } from '../../platform/settings';
+import { overrideSettings, settings } from '../../platform/settings';
 import { ApiService } from './api_services';
 
 const base = settings().cricketApi.baseUrl;
@@ -123,5 +123,22 @@ describe('ApiService failures', () => {
     const failure = await failureOf(new ApiService().getSchedule('t'));
     expect(failure.message).not.toBe('');
     expect(failure.statusCode).toBeUndefined();
+  });
+
+  it('gives a Failure for a base address that is no address, from every operation', async () => {
+    const configured = settings();
+    overrideSettings({ cricketApi: { ...configured.cricketApi, baseUrl: 'not an address' } });
+    try {
+      const api = new ApiService();
+      for (const call of [
+        api.getCricketAuth(keys()),
+        api.getSchedule('t'),
+        api.getScheduleOn('t', '2026-12-24'),
+      ]) {
+        expect((await failureOf(call)).message).toMatch(/Invalid URL/);
+      }
+    } finally {
+      overrideSettings({ cricketApi: configured.cricketApi });
+    }
   });
 });

@@ -83,16 +83,22 @@ export class ApiService {
   }
 
   getSchedule(token: string): Promise<GetScheduleResponse> {
-    const address = cricketServiceAddress('/rest/v2/schedule/', { access_token: token });
-    return this.call(() => this.client.get<string>(address), GetScheduleResponse.fromJson);
+    return this.call(
+      () => this.client.get<string>(cricketServiceAddress('/rest/v2/schedule/', { access_token: token })),
+      GetScheduleResponse.fromJson,
+    );
   }
 
   /** The schedule of one date ("yyyy-MM-dd"). */
   getScheduleOn(token: string, date: string): Promise<GetScheduleResponse> {
-    const address = cricketServiceAddress('/rest/v2/schedule/', { access_token: token, date });
-    return this.call(() => this.client.get<string>(address), GetScheduleResponse.fromJson);
+    return this.call(
+      () =>
+        this.client.get<string>(cricketServiceAddress('/rest/v2/schedule/', { access_token: token, date })),
+      GetScheduleResponse.fromJson,
+    );
   }
 
+  /** Sends (the address is built inside, so a bad base address fails as a Failure too) and parses. */
   private async call<T>(
     send: () => Promise<AxiosResponse<string>>,
     parse: (json: JsonInput) => T,

@@ -2,7 +2,7 @@
 // stubs, a recording router and a recording message dialog of the account services.
 import { vi } from 'vitest';
 
-import { navigationService } from '../../app/navigation_service';
+import { navigationService, pageIdOfAddress } from '../../app/navigation_service';
 import { provideMessageDialog } from '../../helper/message_dialog';
 import { provideAuthentication } from '../../platform/auth';
 import { createLocalAuthentication, type LocalAuthentication } from '../../platform/auth/local';
@@ -14,6 +14,9 @@ import { provideDevice } from '../../platform/device';
 import { providePreferencesStore } from '../../platform/preferences';
 import { createMemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import { providePushMessaging } from '../../platform/push';
+
+/** The route of a page address, without its page id ("/" for the splash's "/7"). */
+const routeOf = (path: string): string => path.slice(0, path.lastIndexOf('/')) || '/';
 
 export interface AuthWorld {
   db: LocalDocumentDatabase;
@@ -59,11 +62,10 @@ export async function createAuthWorld(): Promise<AuthWorld> {
   let lastId: string | null = null;
   navigationService().attach({
     push: (path) => {
-      const [route, query = ''] = path.split('?');
-      pushed.push(route);
-      lastId = new URLSearchParams(query).get('nav');
+      pushed.push(routeOf(path));
+      lastId = pageIdOfAddress(path);
     },
-    navigateRoot: (path) => roots.push(path.split('?')[0]),
+    navigateRoot: (path) => roots.push(routeOf(path)),
     goBack: () => undefined,
     canGoBack: () => true,
   });

@@ -5,6 +5,7 @@ import { customDialog } from '../../components/custom_dialog';
 import { showToast } from '../../components/toast';
 import { createAuthWorld, type AuthWorld } from './auth_test_fixture';
 import { LoginViewModel } from './login_view_model';
+import { waitUntil } from '../../test/wait';
 
 vi.mock('../../components/custom_dialog', () => ({ customDialog: vi.fn(async () => undefined) }));
 vi.mock('../../components/toast', () => ({ showToast: vi.fn(async () => undefined) }));
@@ -109,7 +110,7 @@ describe('loginWithEmail', () => {
     await world.auth.markEmailVerified('asha@example.com');
     await world.db.doc(`users/${uid}`).delete();
     await new LoginViewModel().loginWithEmail('asha@example.com', 'secret-pass');
-    await vi.waitFor(() => expect(world.roots).toEqual(['/']));
+    await waitUntil(() => expect(world.roots).toEqual(['/']));
     expect(world.serviceDialogs).toEqual(['Something went wrong, can we start over']);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PasswordVerifyArguments } from '../../app/argument_records';
+import type { DocumentData } from '../../platform/database';
 import { customDialog } from '../../components/custom_dialog';
 import { createAuthWorld, type AuthWorld } from './auth_test_fixture';
 import PasswordVerify from './password_verify';
@@ -117,6 +118,26 @@ describe('phone sign-up with an invite code', () => {
     expect((await world.user('alice'))?.cashBonus).toBe(50);
     expect(await world.cashBonusRecords('alice')).toEqual([]);
   });
+
+  it.each<{ taken: string; fields: DocumentData; message: string }>([
+    {
+      taken: 'user name',
+      fields: { userName: 'newuser1' },
+      message: 'Username not available, please try other name',
+    },
+    { taken: 'number', fields: { phone: PHONE }, message: 'Mobile number already exist, please login' },
+  ])(
+    'creates no account when the $taken was taken while the code was on its way',
+    async ({ fields, message }) => {
+      typeCode(await openCodeStep());
+      await world.addUser('rival', fields);
+      fireEvent.click(verifyButton());
+      await waitFor(() => expect(dialogs()).toEqual([message]));
+      expect(world.auth.currentUser()).toBeNull();
+      expect(world.roots).toEqual([]);
+      expect((await world.user('alice'))?.cashBonus).toBe(50);
+    },
+  );
 
   it('shows the refusal of a wrong code and keeps the digits', async () => {
     const code = await openCodeStep();

@@ -77,7 +77,7 @@ function EmailVerification({ email, run }: { email: string; run: Run }) {
   return (
     <Form formKey={formKey}>
       <div className="password-verify__column">
-        <p className="auth-text password-verify__hello">Hello, {email}</p>
+        <p className="auth-text password-verify__hello">{'Hello,  ' + email}</p>
         <div className="password-verify__password">
           <RoundedPasswordField
             controller={password}

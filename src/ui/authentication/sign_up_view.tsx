@@ -22,6 +22,7 @@ import { useBusyAction } from '../../components/busy_action';
 import { USER_NAME_MAX_LENGTH, userNameFilters } from './user_name_filters';
 
 import './authentication.css';
+import { userNameTakenMessage } from './sign_up_availability';
 
 const digitsOnly: readonly InputFilter[] = [(text) => text.replace(/\D/g, '')];
 const mobileNumberPattern = /^(?:[+0]91)?[0-9]{10}$/;
@@ -46,7 +47,7 @@ export default function SignUpView(_props: ScreenProps<undefined>) {
       } else if (userName.text.length <= 4) {
         void customDialog('Username length must be greater then 4');
       } else if (!(await model.isUserNameAvailable(userName.text.trim()))) {
-        void customDialog('Username not available, please try other name');
+        void customDialog(userNameTakenMessage);
       } else if (!mobileNumberPattern.test(phone.text)) {
         void customDialog('Mobile Number is not valid');
       } else {

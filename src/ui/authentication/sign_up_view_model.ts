@@ -10,6 +10,12 @@ import { Api } from '../../services/api';
 import { AuthServices, isClientError } from '../../services/auth_services';
 import { creditInvitationBonus } from '../../services/invitation_bonus';
 import { getCurrentDate } from '../../utils/current_date';
+import {
+  isPhoneNumberAvailable,
+  isUserNameAvailable,
+  phoneTakenMessage,
+  userNameTakenMessage,
+} from './sign_up_availability';
 
 const users = () => new Api('users').ref;
 
@@ -22,14 +28,14 @@ async function inviterOf(inviteCode: string): Promise<string | null> {
 export class SignUpViewModel extends BaseViewModel {
   readonly navigationService = navigationService();
 
-  async isUserNameAvailable(userName: string): Promise<boolean> {
-    return (await users().where('userName', '==', userName).get()).empty;
+  isUserNameAvailable(userName: string): Promise<boolean> {
+    return isUserNameAvailable(userName);
   }
 
   /** The number and invite-code checks, then the code step, which creates the account. */
   async signUpWithPhone(inviteCode: string, phone: string, userName: string): Promise<void> {
-    if (!(await users().where('phone', '==', phone).get()).empty) {
-      void customDialog('Mobile number already exist, please login');
+    if (!(await isPhoneNumberAvailable(phone))) {
+      void customDialog(phoneTakenMessage);
       return;
     }
     let args = new PasswordVerifyArguments(false, phone, userName);
@@ -52,7 +58,7 @@ export class SignUpViewModel extends BaseViewModel {
     userName: string,
   ): Promise<void> {
     if (!(await this.isUserNameAvailable(userName))) {
-      void customDialog('Username not available, please try other name');
+      void customDialog(userNameTakenMessage);
       return;
     }
     const data = new SignupData({ email, password, phoneNumber: '', userName, inviteCode });

@@ -9,6 +9,7 @@ import { AuthServices } from '../../services/auth_services';
 import { creditInvitationBonus } from '../../services/invitation_bonus';
 import { getCurrentDate } from '../../utils/current_date';
 import { enterSignedInShell } from './enter_signed_in_shell';
+import { phoneSignUpRefusal } from './sign_up_availability';
 
 export const RESEND_COUNTDOWN_SECONDS = 60;
 
@@ -98,6 +99,12 @@ export function usePhoneVerification(args: PasswordVerifyArguments): PhoneVerifi
       // still signed in here is signed out first.
       if (current && current.phoneNumber !== args.loginId) await authServices.signOutUser();
       if (!authentication().currentUser()) {
+        // A sign-up: the name or the number may have been taken since the sign-up screen checked.
+        const refusal = args.userName ? await phoneSignUpRefusal(args.userName, args.loginId) : null;
+        if (refusal !== null) {
+          void customDialog(refusal);
+          return;
+        }
         await authServices.signInWithOTP(code, args.userName ?? '', args.inviteCode);
       }
       await updateInvitedUserCashBonus();

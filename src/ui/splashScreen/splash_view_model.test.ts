@@ -14,6 +14,7 @@ import { provideDevice, type RunningPlatform } from '../../platform/device';
 import { providePreferencesStore } from '../../platform/preferences';
 import { createMemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import { SplashViewModel } from './splash_view_model';
+import { waitUntil } from '../../test/wait';
 
 vi.mock('../../managers/app_update_manager', async (original) => ({
   ...(await original<typeof AppUpdateManager>()),
@@ -45,7 +46,8 @@ beforeEach(async () => {
   roots = [];
   navigationService().attach({
     push: () => undefined,
-    navigateRoot: (path) => roots.push(path.split('?')[0]),
+    // The route of each page shown, without its page id.
+    navigateRoot: (path) => roots.push(path.slice(0, path.lastIndexOf('/')) || '/'),
     goBack: () => undefined,
     canGoBack: () => false,
   });
@@ -157,7 +159,7 @@ describe('the first routing', () => {
     const { uid } = await auth.createUserWithEmailAndPassword('asha@example.com', 'secret-pass');
     if (doc) await db.doc(`users/${uid}`).set(doc);
     await new SplashViewModel().checkUserLogin();
-    await vi.waitFor(() => expect(roots).toHaveLength(1));
+    await waitUntil(() => expect(roots).toHaveLength(1));
     expect(dialogs).toEqual([message]);
     // The session logs out once its message is closed, which starts over at the splash.
     expect(roots).toEqual(['/']);

@@ -2,12 +2,13 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { navigationService } from '../../app/navigation_service';
 import { OverlayLayers } from '../../components/overlay_host';
 import { showToast } from '../../components/toast';
 import { provideMessageDialog } from '../../helper/message_dialog';
 import { provideAuthentication } from '../../platform/auth';
 import { createLocalAuthentication } from '../../platform/auth/local/localAuthentication';
-import { provideDatabase, type DocumentData } from '../../platform/database';
+import { DatabaseError, provideDatabase, type DocumentData } from '../../platform/database';
 import { createLocalDatabase, type LocalDocumentDatabase } from '../../platform/database/local';
 import { customCupertinoSelector } from '../../utils/cupertino_selector';
 import UpdateUserDetailsView from './update_user_details_view';
@@ -55,6 +56,27 @@ beforeEach(async () => {
 });
 
 describe('UpdateUserDetailsView', () => {
+  it('tells a failed profile load and closes, rather than show empty fields', async () => {
+    const back = vi.spyOn(navigationService(), 'back').mockImplementation(() => undefined);
+    vi.spyOn(db, 'doc').mockImplementation(() => {
+      throw new DatabaseError('unavailable', 'offline');
+    });
+    vi.spyOn(db, 'collection').mockImplementation(() => {
+      throw new DatabaseError('unavailable', 'offline');
+    });
+    render(
+      <MemoryRouter>
+        <UpdateUserDetailsView args={undefined} />
+        <OverlayLayers />
+      </MemoryRouter>,
+    );
+    expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(back).toHaveBeenCalledOnce());
+    expect(saveButton()).toBeNull();
+    vi.restoreAllMocks();
+  });
+
   it('offers a new profile open, and saves the ten keys with the picked state and nothing else', async () => {
     await openEditor({});
     expect(saveButton()).toBeNull(); // nothing can be saved before the profile is bound

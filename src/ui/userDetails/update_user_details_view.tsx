@@ -3,9 +3,9 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown, checkmark, man, woman } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useLocation } from 'react-router-dom';
 
 import type { ScreenProps } from '../../app/app.router';
+import { navigationService } from '../../app/navigation_service';
 import { customDialog } from '../../components/custom_dialog';
 import { CustomLoading } from '../../components/custom_loading';
 import { Form, useFormKey } from '../../components/form';
@@ -83,9 +83,18 @@ function UserDetailsEditor() {
 
   useEffect(() => {
     let open = true;
-    void session.getUserDetails().then(() => {
-      if (open) bindUserData(session.userProfile);
-    });
+    session.getUserDetails().then(
+      () => {
+        if (open) bindUserData(session.userProfile);
+      },
+      async (error: unknown) => {
+        // Nothing is bound, so nothing could be saved: say so and leave the editor.
+        console.log('Profile load failed: ' + String(error));
+        if (!open) return;
+        await customDialog('Something went wrong');
+        if (open) navigationService().back();
+      },
+    );
     return () => {
       open = false;
     };
@@ -268,8 +277,5 @@ function UserDetailsEditor() {
 }
 
 export default function UpdateUserDetailsView(_props: ScreenProps<undefined>) {
-  // The router keeps one page per route and may show it again for a new visit; each visit binds
-  // the profile afresh (its locks are those of the profile as stored when the editor opens).
-  const { search } = useLocation();
-  return <CustomScaffold appBar={brightWickAppBar(true)} body={<UserDetailsEditor key={search} />} />;
+  return <CustomScaffold appBar={brightWickAppBar(true)} body={<UserDetailsEditor />} />;
 }

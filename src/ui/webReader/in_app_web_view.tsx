@@ -1,9 +1,17 @@
-// The in-app web view: a frame showing one page. For a page of the app's own origin (the local pages)
-// the frame also sees its link taps, so a refused address never loads; for a page of another origin
-// the browser allows no look inside, and only the load reports and the message channel remain.
-import { useEffect, useRef } from 'react';
+// The in-app web view: a frame showing one page. The app never looks inside the frame: a page of
+// another origin allows it no look, and one of the app's own origin runs without an origin of its own
+// (see frameSandbox). A page talks to the app only by messages: texts for the "Toaster" channel, and,
+// from pages that ask before they follow a link (the local operator pages do), navigation requests.
+import { useEffect, useRef, useState, type RefObject } from 'react';
 
-import { isNavigationBlocked, toasterMessage } from './web_view_policy';
+import {
+  frameSandbox,
+  isNavigationBlocked,
+  NAVIGATION_CHANNEL,
+  navigationRequest,
+  operatorMessageOrigin,
+  toasterMessage,
+} from './web_view_policy';
 
 export interface InAppWebViewProps {
   url: string;
@@ -15,25 +23,21 @@ export interface InAppWebViewProps {
   /** Progress of the page being loaded, 0 to 100. */
   onProgress(progress: number): void;
   onToasterMessage(text: string): void;
-}
-
-/** The element a tap landed on, as seen from another document (instanceof fails across frames). */
-function linkOf(target: EventTarget | null): HTMLAnchorElement | null {
-  const node = target as { nodeType?: number; closest?: (selector: string) => Element | null } | null;
-  if (node?.nodeType !== Node.ELEMENT_NODE || typeof node.closest !== 'function') return null;
-  return node.closest('a[href]') as HTMLAnchorElement | null;
-}
-
-function sameOriginDocument(frame: HTMLIFrameElement): Document | null {
-  try {
-    return frame.contentDocument;
-  } catch {
-    return null;
-  }
+  /**
+   * Set once the screen is being closed. The frame's pages share the browser's history, so going
+   * back first takes the frame back a page; each such page load is followed by one more step back,
+   * until the screen itself is gone.
+   */
+  leaving: RefObject<boolean>;
 }
 
 export function InAppWebView(props: InAppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  // The screen's own address, and how many pages the frame has loaded on it: only once it has
+  // followed a link does it hold pages of its own in the history.
+  const [ownAddress] = useState(() => location.pathname);
+  const loads = useRef(0);
+  const shown = useRef(props.url);
   // The latest props, for listeners attached once.
   const latest = useRef(props);
   useEffect(() => {
@@ -55,46 +59,36 @@ export function InAppWebView(props: InAppWebViewProps) {
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      const text = toasterMessage(event, latest.current.operatorOrigin, frame.current?.contentWindow ?? null);
-      if (text !== null) latest.current.onToasterMessage(text);
+      const { operatorOrigin, blockedPrefix, onProgress, onToasterMessage } = latest.current;
+      const page = frame.current?.contentWindow ?? null;
+      const origin = operatorMessageOrigin(operatorOrigin, location.origin);
+      const text = toasterMessage(event, origin, page);
+      if (text !== null) onToasterMessage(text);
+      const next = navigationRequest(event, origin, page);
+      if (next === null || page === null) return;
+      if (isNavigationBlocked(next, blockedPrefix)) {
+        console.log('blocking navigation to ' + next);
+        return;
+      }
+      console.log('allowing navigation to ' + next);
+      console.log('Page started loading: ' + next);
+      shown.current = next;
+      onProgress(0);
+      page.postMessage({ channel: NAVIGATION_CHANNEL, url: next, allowed: true }, '*');
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, []);
 
   const onLoad = () => {
-    const element = frame.current;
-    if (!element) return;
-    const page = element.contentWindow;
-    const shown = sameOriginDocument(element);
-    const address = shown?.location.href ?? url;
-    console.log('Page finished loading: ' + address);
+    loads.current += 1;
+    if (latest.current.leaving.current) {
+      // The frame went back a page while the screen is still the current one: go on back.
+      if (loads.current > 2 && location.pathname === ownAddress) history.back();
+      return;
+    }
+    console.log('Page finished loading: ' + shown.current);
     latest.current.onProgress(100);
-    if (!shown || !page) return;
-    let leaving = false;
-    let next = 'a new page';
-    shown.addEventListener(
-      'click',
-      (event) => {
-        const link = linkOf(event.target);
-        if (!link) return;
-        if (isNavigationBlocked(link.href, latest.current.blockedPrefix)) {
-          console.log('blocking navigation to ' + link.href);
-          event.preventDefault();
-          return;
-        }
-        console.log('allowing navigation to ' + link.href);
-        next = link.href;
-      },
-      true,
-    );
-    // A new page starts loading when this one goes, whatever started the navigation.
-    page.addEventListener('pagehide', () => {
-      if (leaving) return;
-      leaving = true;
-      console.log('Page started loading: ' + next);
-      latest.current.onProgress(0);
-    });
   };
 
   return (
@@ -103,8 +97,7 @@ export function InAppWebView(props: InAppWebViewProps) {
       title={props.title}
       src={initialBlocked ? 'about:blank' : url}
       onLoad={initialBlocked ? undefined : onLoad}
-      // A page may run its scripts and forms but, as in a phone's web view, never replace the app.
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+      sandbox={frameSandbox(url, location.origin)}
       style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#ffffff' }}
     />
   );

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
-import { isNavigationBlocked, originOf, overlayShownAt, toasterMessage } from './web_view_policy';
+import {
+  frameSandbox,
+  isNavigationBlocked,
+  navigationRequest,
+  operatorMessageOrigin,
+  originOf,
+  overlayShownAt,
+  toasterMessage,
+} from './web_view_policy';
 
 describe('navigation decisions', () => {
   const prefix = 'https://www.youtube.com/';
@@ -54,5 +62,40 @@ describe('Toaster channel', () => {
   it('knows the operator’s origin from its site address', () => {
     expect(originOf('https://brightwicks.example/site')).toBe(operator);
     expect(originOf('')).toBe('');
+  });
+});
+
+describe('the frame of a page', () => {
+  const app = 'http://127.0.0.1:5173';
+
+  it.each([
+    ['a page of the app’s own origin runs without an origin of its own', `${app}/local-site/terms/`, false],
+    ['a page of another origin keeps its own', 'https://brightwicks.example/terms/', true],
+  ])('%s', (_name, url, sameOrigin) => {
+    const rights = frameSandbox(url, app).split(' ');
+    expect(rights).toContain('allow-scripts');
+    expect(rights.includes('allow-same-origin')).toBe(sameOrigin);
+    expect(rights).not.toContain('allow-top-navigation');
+  });
+
+  it('expects the messages of the operator’s pages from the origin they run with', () => {
+    expect(operatorMessageOrigin(app, app)).toBe('null');
+    expect(operatorMessageOrigin('https://brightwicks.example', app)).toBe('https://brightwicks.example');
+  });
+
+  it('takes a navigation request of the operator’s page, and nothing else', () => {
+    const frame = {} as Window;
+    const request = { channel: 'Navigation', url: 'https://brightwicks.example/terms/' };
+    expect(navigationRequest({ origin: 'null', source: frame, data: request }, 'null', frame)).toBe(
+      request.url,
+    );
+    expect(navigationRequest({ origin: 'null', source: window, data: request }, 'null', frame)).toBeNull();
+    expect(
+      navigationRequest(
+        { origin: 'null', source: frame, data: { channel: 'Toaster', url: 'x' } },
+        'null',
+        frame,
+      ),
+    ).toBeNull();
   });
 });

@@ -43,6 +43,24 @@ describe('WebViewScreen', () => {
     await waitFor(() => expect(snackBarText()).toBe('<b>hello</b>'));
   });
 
+  it('lets the page follow a link it asks for, but not one to the video-sharing site', async () => {
+    render(<WebViewScreen title="Responsible Gaming" url={`${site}/responsible-gaming/`} />);
+    const answer = vi.spyOn(frame().contentWindow!, 'postMessage');
+    fireEvent.load(frame());
+    await waitFor(() => expect(busy()).toBeNull());
+
+    post(site, { channel: 'Navigation', url: 'https://www.youtube.com/watch?v=1' });
+    expect(answer).not.toHaveBeenCalled();
+    expect(busy()).toBeNull();
+
+    post(site, { channel: 'Navigation', url: `${site}/terms-and-conditions/` });
+    expect(answer).toHaveBeenCalledWith(
+      { channel: 'Navigation', url: `${site}/terms-and-conditions/`, allowed: true },
+      '*',
+    );
+    expect(busy()).not.toBeNull();
+  });
+
   it('does not open an address of the video-sharing site', async () => {
     render(<WebViewScreen title="How to play" url="https://www.youtube.com/watch?v=1" />);
 

@@ -1,8 +1,9 @@
 // One of the operator's web pages inside the app, under an app bar with its title. A page of the
 // operator's site may post texts to the "Toaster" channel; each shows in a snack bar.
 import { IonToast } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
+import { navigationService } from '../../app/navigation_service';
 import { CustomLoading } from '../../components/custom_loading';
 import { registerPushableView, type WebViewScreenProps } from '../../components/pushable_views';
 import { settings } from '../../platform/settings';
@@ -21,9 +22,14 @@ interface SnackBar {
 export function WebViewScreen({ title, url }: WebViewScreenProps) {
   const [loading, setLoading] = useState(false);
   const [snackBar, setSnackBar] = useState<SnackBar | null>(null);
+  const leaving = useRef(false);
   const web = settings().web;
 
-  const appBar = <TitledAppBar title={title} className="web-view-app-bar" />;
+  const close = () => {
+    leaving.current = true;
+    navigationService().back();
+  };
+  const appBar = <TitledAppBar title={title} className="web-view-app-bar" onBack={close} />;
 
   const body = (
     <div className="web-view-body">
@@ -34,6 +40,7 @@ export function WebViewScreen({ title, url }: WebViewScreenProps) {
         operatorOrigin={originOf(web.siteUrl)}
         onProgress={(progress) => setLoading(overlayShownAt(progress))}
         onToasterMessage={(text) => setSnackBar((shown) => ({ id: (shown?.id ?? 0) + 1, text }))}
+        leaving={leaving}
       />
       {loading && <CustomLoading isScrim={false} />}
       {snackBar && (

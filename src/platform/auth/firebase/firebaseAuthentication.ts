@@ -7,6 +7,7 @@ import { FirebaseError, type FirebaseApp } from 'firebase/app';
 import {
   connectAuthEmulator,
   createUserWithEmailAndPassword,
+  deleteUser,
   getAuth,
   indexedDBLocalPersistence,
   initializeAuth,
@@ -122,6 +123,10 @@ class FirebaseAuthenticationAdapter implements AuthenticationPort {
 
   signOut(): Promise<void> {
     return call(() => signOut(this.auth));
+  }
+
+  deleteCurrentUser(): Promise<void> {
+    return call(() => deleteUser(this.signedInUser()));
   }
 
   updatePhotoURL(url: string): Promise<void> {

@@ -4,6 +4,7 @@ import { createLocalDatabase, type LocalDocumentDatabase } from '../../database/
 import type { PhoneAuthCredential, PhoneVerificationHandlers } from '../AuthenticationPort';
 import { AuthError } from '../AuthError';
 import { createLocalAuthentication, type LocalAuthentication } from './localAuthentication';
+import { waitUntil } from '../../../test/wait';
 
 let db: LocalDocumentDatabase;
 let auth: LocalAuthentication;
@@ -114,7 +115,7 @@ describe('e-mail accounts', () => {
     await next.ready();
     expect(next.currentUser()?.uid).toBe(user.uid);
     expect(next.outbox()).toHaveLength(1);
-    await vi.waitFor(() => expect(listener).toHaveBeenCalledWith(expect.objectContaining({ uid: user.uid })));
+    await waitUntil(() => expect(listener).toHaveBeenCalledWith(expect.objectContaining({ uid: user.uid })));
 
     await next.signOut();
     expect(listener).toHaveBeenLastCalledWith(null);
@@ -140,7 +141,7 @@ describe('phone verification', () => {
       handlers: events,
     });
     expect(events.codeSent).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(events.codeSent).toHaveBeenCalledOnce());
+    await waitUntil(() => expect(events.codeSent).toHaveBeenCalledOnce());
     const verificationId = events.codeSent.mock.calls[0][0]!;
     const sms = lastMessage();
     expect(sms).toMatchObject({ kind: 'sms', to: '+919876543210' });
@@ -166,7 +167,7 @@ describe('phone verification', () => {
       autoRetrievalTimeoutSeconds: 57,
       handlers: events,
     });
-    await vi.waitFor(() => expect(events.codeSent).toHaveBeenCalled());
+    await waitUntil(() => expect(events.codeSent).toHaveBeenCalled());
     const credential = { verificationId: events.codeSent.mock.calls[0][0]!, smsCode: lastMessage().code };
     const [a, b] = await Promise.all([
       auth.signInWithPhoneCredential(credential),
@@ -207,7 +208,7 @@ describe('phone verification', () => {
       autoRetrievalTimeoutSeconds: 57,
       handlers: events,
     });
-    await vi.waitFor(() => expect(events.verificationFailed).toHaveBeenCalledOnce());
+    await waitUntil(() => expect(events.verificationFailed).toHaveBeenCalledOnce());
     expect(events.verificationFailed.mock.calls[0][0].code).toBe('invalid-phone-number');
     expect(events.codeSent).not.toHaveBeenCalled();
   });

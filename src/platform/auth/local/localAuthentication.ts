@@ -250,6 +250,14 @@ class LocalAuthenticationService implements LocalAuthentication {
     this.setUser(null);
   }
 
+  deleteCurrentUser(): Promise<void> {
+    return this.exclusive(async () => {
+      const account = await this.currentAccount();
+      await this.db.collection(ACCOUNTS).doc(account.uid).delete();
+      await this.signOut();
+    });
+  }
+
   async updatePhotoURL(url: string): Promise<void> {
     const account = await this.currentAccount();
     account.photoURL = url;

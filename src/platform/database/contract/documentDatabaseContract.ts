@@ -6,10 +6,12 @@ import {
   type DocumentDatabase,
   type DocumentSnapshot,
   type Query,
+  type WhereOperator,
   type WriteData,
 } from '../DocumentDatabase';
 import { deleteField, increment } from '../FieldValue';
 import { Timestamp } from '../Timestamp';
+import { unfinishedContestEntries } from '../../../managers/unfinished_contest_entries';
 
 /** Gives a database with no documents, before each case. */
 export type EmptyDatabase = () => Promise<DocumentDatabase>;
@@ -295,11 +297,48 @@ export function documentDatabaseContract(name: string, emptyDatabase: EmptyDatab
         expect((await db.collection('players').where('team', '==', 'none').get()).empty).toBe(true);
       });
 
+      // Operators outside the port (Firestore's in, not-in, array-contains-any) are refused outright,
+      // so no combination of them that Firestore refuses can be built either.
+      const offPort = (op: string) => op as WhereOperator;
       it.each<[string, (players: Query) => Query]>([
         ['a range on null', (q) => q.where('score', '<', null)],
         ['a limit that is not a positive whole number', (q) => q.limit(0)],
+        ['two != conditions on two fields', (q) => q.where('team', '!=', 'x').where('score', '!=', 9)],
+        ['two != conditions on one field', (q) => q.where('team', '!=', 'x').where('team', '!=', 'y')],
+        [
+          '!= after other conditions and an ordering',
+          (q) =>
+            q.where('team', '!=', 'x').orderBy('date').where('active', '==', true).where('score', '!=', 9),
+        ],
+        ['not-in', (q) => q.where('team', offPort('not-in'), ['x'])],
+        ['!= with not-in', (q) => q.where('team', '!=', 'x').where('score', offPort('not-in'), [9])],
+        ['in', (q) => q.where('team', offPort('in'), ['x'])],
+        ['array-contains-any', (q) => q.where('team', offPort('array-contains-any'), ['x'])],
       ])('refuses %s', (_name, build) => {
         expect(thrown(() => build(db.collection('players'))).code).toBe('invalid-argument');
+      });
+
+      it("runs the session's query of the user's unfinished contest entries", async () => {
+        const entry = (id: string, fields: DocumentData) =>
+          db.doc(`teams/${id}`).set({
+            UID: 'u1',
+            contestID: 1,
+            queryParam: null,
+            status: 'notstarted',
+            matchKey: 'm1',
+            ...fields,
+          });
+        await entry('a', {});
+        await entry('b', { contestID: 2, status: 'started' });
+        await entry('c', { matchKey: 'm2' });
+        await entry('d', { status: 'completed' });
+        await entry('e', { contestID: null, queryParam: 'query' });
+        await entry('f', { contestID: null });
+        await entry('g', { UID: 'u2' });
+        // A team without the contestID field at all.
+        await db.doc('teams/h').set({ UID: 'u1', queryParam: null, status: 'notstarted', matchKey: 'm3' });
+        const found = await unfinishedContestEntries(db.collection('teams'), 'u1');
+        expect(found.map((doc) => doc.id)).toEqual(['a', 'c', 'b']);
       });
     });
 

@@ -42,7 +42,7 @@ import {
   type WriteData,
 } from '../DocumentDatabase';
 import { checkDocumentId } from '../paths';
-import { checkCondition, checkDirection, checkLimit } from '../queryRules';
+import { checkAddedCondition, checkCondition, checkDirection, checkLimit } from '../queryRules';
 import type { FirebaseSettings } from '../../settings';
 import { guard, guardAsync, isConflict, toDatabaseError } from './errors';
 import { fromSdkData, toSdkData, toSdkQueryValue } from './values';
@@ -115,23 +115,32 @@ class FirestoreDocumentReference implements DocumentReference {
 }
 
 class FirestoreQuery implements Query {
-  constructor(protected readonly nativeQuery: SdkQuery) {}
+  constructor(
+    protected readonly nativeQuery: SdkQuery,
+    private readonly conditions: readonly { op: WhereOperator }[] = [],
+  ) {}
 
   where(field: string, op: WhereOperator, value: DocumentValue): Query {
     checkCondition(field, op, value);
+    checkAddedCondition(this.conditions, op);
     return new FirestoreQuery(
       guard(() => sdkQuery(this.nativeQuery, sdkWhere(field, op, toSdkQueryValue(value, field)))),
+      [...this.conditions, { op }],
     );
   }
 
   orderBy(field: string, direction: OrderDirection = 'asc'): Query {
     return new FirestoreQuery(
       guard(() => sdkQuery(this.nativeQuery, sdkOrderBy(field, checkDirection(direction)))),
+      this.conditions,
     );
   }
 
   limit(count: number): Query {
-    return new FirestoreQuery(guard(() => sdkQuery(this.nativeQuery, sdkLimit(checkLimit(count)))));
+    return new FirestoreQuery(
+      guard(() => sdkQuery(this.nativeQuery, sdkLimit(checkLimit(count)))),
+      this.conditions,
+    );
   }
 
   get(): Promise<QuerySnapshot> {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { increment } from '../FieldValue';
 import { Timestamp } from '../Timestamp';
 import { createLocalDatabase } from './localDatabase';
+import { waitUntil } from '../../../test/wait';
 
 let keyCount = 0;
 const freshKey = (): string => `local-db-test-${++keyCount}-${Date.now()}`;
@@ -27,9 +28,9 @@ describe('local database seed', () => {
     await db.doc('users/u1').set({ name: 'A' });
     const onNext = vi.fn();
     db.doc('users/u1').onSnapshot((snapshot) => onNext(snapshot.exists));
-    await vi.waitFor(() => expect(onNext).toHaveBeenCalledWith(true));
+    await waitUntil(() => expect(onNext).toHaveBeenCalledWith(true));
     await db.reset();
-    await vi.waitFor(() => expect(onNext).toHaveBeenLastCalledWith(false));
+    await waitUntil(() => expect(onNext).toHaveBeenLastCalledWith(false));
   });
 });
 

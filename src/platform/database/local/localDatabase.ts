@@ -19,7 +19,13 @@ import {
   type WriteData,
 } from '../DocumentDatabase';
 import { checkDocumentId, collectionPath, documentPath, generateDocumentId, lastSegment } from '../paths';
-import { checkCondition, checkDirection, checkFieldPath, checkLimit } from '../queryRules';
+import {
+  checkAddedCondition,
+  checkCondition,
+  checkDirection,
+  checkFieldPath,
+  checkLimit,
+} from '../queryRules';
 import { MemoryStore } from './memoryStore';
 import {
   applyMutation,
@@ -116,6 +122,7 @@ class LocalQuery implements Query {
 
   where(field: string, op: WhereOperator, value: DocumentValue): Query {
     checkCondition(field, op, value);
+    checkAddedCondition(this.query.conditions, op);
     const condition = { field, op, value: toDocumentValue(value, `"${field}"`) };
     return new LocalQuery(this.db, this.collectionPath, {
       ...this.query,

@@ -1,7 +1,6 @@
 // The notice shown when cash contests are closed to the user: the restricted states, the location
 // the app knows (or a request to enable it), and the ways back.
 import { useCallback, useEffect, useState } from 'react';
-import { useLocation } from 'react-router-dom';
 
 import type { GeoTaggingViewArguments } from '../../../app/argument_records';
 import type { ScreenProps } from '../../../app/app.router';
@@ -75,12 +74,10 @@ function GeoTaggingNotice({ currentLocation }: { currentLocation: string | null 
 }
 
 export default function GeoTaggingView({ args }: ScreenProps<GeoTaggingViewArguments>) {
-  // The router may show its page again for a new visit: each visit starts with no location.
-  const { search } = useLocation();
   return (
     <CustomScaffold
       appBar={brightWickAppBar(false)}
-      body={<GeoTaggingNotice key={search} currentLocation={args.currentLocation} />}
+      body={<GeoTaggingNotice currentLocation={args.currentLocation} />}
     />
   );
 }

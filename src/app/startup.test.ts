@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { provideAdNetwork } from '../platform/ads';
+import { localAdNetwork } from '../platform/ads/localAdNetwork';
+import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
+import { provideDevice } from '../platform/device';
+import { providePreferencesStore } from '../platform/preferences';
+import { createMemoryPreferences } from '../platform/preferences/memoryPreferences';
+import { providePushMessaging } from '../platform/push';
+import * as platform from '../platform';
+import * as serviceLocator from './app.locator';
+import { startFailureText } from './start_failure';
+import { startApp } from './startup';
+
+vi.mock('../platform', () => ({ initPlatform: vi.fn() }));
+
+const failure = () => Promise.reject(new Error('broken'));
+
+/** What the platform start provides, as the local platform would. */
+async function installPlatform(): Promise<void> {
+  provideAdNetwork(localAdNetwork);
+  providePreferencesStore(createMemoryPreferences());
+  providePushMessaging({
+    requestPermission: async () => 'authorized',
+    getToken: async () => 'device-token',
+    getApnsToken: async () => null,
+  });
+  provideDevice({
+    platform: () => 'web',
+    packageInfo: async () => ({ version: '1.0.0', buildNumber: 1 }),
+    lockPortrait: async () => undefined,
+    resetSystemBars: async () => undefined,
+  });
+}
+
+describe('startApp', () => {
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="root"></div>';
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.mocked(platform.initPlatform).mockImplementation(installPlatform);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('renders the app once every step has run', async () => {
+    const render = vi.fn();
+    await startApp(render);
+    expect(render).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    {
+      step: 'the platform start',
+      breakIt: () => vi.mocked(platform.initPlatform).mockImplementation(failure),
+    },
+    {
+      step: 'the service registration',
+      breakIt: () => vi.spyOn(serviceLocator, 'setupLocator').mockImplementation(failure),
+    },
+    {
+      step: 'switching crash collection on',
+      breakIt: () =>
+        vi.spyOn(LocalCrashReporter.prototype, 'setCollectionEnabled').mockImplementation(failure),
+    },
+  ])('shows the plain notice, not a blank page, when $step fails', async ({ breakIt }) => {
+    breakIt();
+    const render = vi.fn();
+    await startApp(render);
+    expect(render).not.toHaveBeenCalled();
+    expect(document.getElementById('root')?.textContent).toBe(startFailureText);
+  });
+});
