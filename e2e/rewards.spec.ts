@@ -27,6 +27,7 @@ interface WalletHooks {
   ads: { set(change: Data): void; loads(): unknown[] };
   sharing: { clipboard(): string; shared(): string[] };
   Timestamp: { fromMillis(millis: number): unknown };
+  openRoute(route: string): Promise<unknown>;
 }
 type WalletWindow = { __brightwicks: WalletHooks };
 
@@ -131,12 +132,11 @@ async function openFromWalletDrawer(page: Page, entry: string | RegExp): Promise
 }
 
 /** Opens a route of the app as its navigation would, keeping the session (the page is not reloaded). */
-async function openRoute(page: Page, path: string): Promise<void> {
+async function openRoute(page: Page, route: string): Promise<void> {
   await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(path));
+    void (window as unknown as WalletWindow).__brightwicks.openRoute(target);
+  }, route);
+  await expect(page).toHaveURL(new RegExp(route));
   await settled(page);
 }
 
