@@ -14,6 +14,7 @@ import {
   type Data,
 } from './support/harness';
 import { expectDialog } from './support/account_roads';
+import { signInAs } from './support/accounts';
 
 const UID = 'kavya-uid';
 const INVITE_CODE = 'kavya21';
@@ -27,7 +28,6 @@ interface WalletHooks {
   ads: { set(change: Data): void; loads(): unknown[] };
   sharing: { clipboard(): string; shared(): string[] };
   Timestamp: { fromMillis(millis: number): unknown };
-  openRoute(route: string): Promise<unknown>;
 }
 type WalletWindow = { __brightwicks: WalletHooks };
 
@@ -78,46 +78,25 @@ function expectBalancesExplained(before: Wallet, after: Wallet): void {
 
 /** Starts the app signed in as a user whose document holds the given fields, with daily rewards. */
 async function signIn(page: Page, fields: Data, dailyRewardsAgo: number[] = []): Promise<void> {
-  await page.goto(ORIGIN + '/');
-  await page.waitForFunction(() => (window as unknown as Partial<AppWindow>).__brightwicks?.database);
+  await signInAs(page, UID, {
+    email: 'kavya@example.com',
+    userName: INVITE_CODE,
+    inviteFriendsToken: INVITE_CODE,
+    ...fields,
+  });
   await page.evaluate(
-    async ([uid, data, inviteCode, ago]) => {
-      const db = (window as unknown as AppWindow).__brightwicks.database;
-      await db.doc(`localAuthAccounts/${uid}`).set({
-        uid,
-        email: 'kavya@example.com',
-        emailKey: 'kavya@example.com',
-        emailVerified: true,
-        phoneNumber: null,
-        photoURL: null,
-        password: null,
-      });
-      await db.doc('localAuthSession/current').set({ uid });
-      await db.doc(`users/${uid}`).set({
-        account_suspended: false,
-        userName: inviteCode,
-        inviteFriendsToken: inviteCode,
-        freeCoins: 0,
-        cashBalance: 0,
-        cashBonus: 0,
-        ...data,
-      });
-      const { Timestamp } = (window as unknown as WalletWindow).__brightwicks;
+    async ([uid, ago]) => {
+      const { database, Timestamp } = (window as unknown as WalletWindow).__brightwicks;
       for (const [index, hours] of ago.entries()) {
-        await db.doc(`users/${uid}/freeCoinsTransactions/fixture-${index}`).set({
+        await database.doc(`users/${uid}/freeCoinsTransactions/fixture-${index}`).set({
           amount: 50,
           date: Timestamp.fromMillis(Date.now() - hours * 60 * 60 * 1000),
           isDailyReward: true,
         });
       }
-      await db.whenPersisted();
     },
-    [UID, fields, INVITE_CODE, dailyRewardsAgo] as const,
+    [UID, dailyRewardsAgo] as const,
   );
-  await page.reload();
-  await expect(page).toHaveURL(/\/launch-view/);
-  await expect(shown(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
-  await settled(page);
 }
 
 /** Opens a drawer entry once the wallet block, which moves the entries below it, has come. */
@@ -131,13 +110,9 @@ async function openFromWalletDrawer(page: Page, entry: string | RegExp): Promise
   await openFromDrawer(page, entry);
 }
 
-/** Opens a route of the app as its navigation would, keeping the session (the page is not reloaded). */
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((target) => {
-    void (window as unknown as WalletWindow).__brightwicks.openRoute(target);
-  }, route);
-  await expect(page).toHaveURL(new RegExp(route));
-  await settled(page);
+async function openTab(page: Page, tab: string): Promise<void> {
+  await shown(page).getByRole('tab', { name: tab }).click();
+  await expect(shown(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
 }
 
 test("Free Coins from the drawer grants the day's reward, and a watched ad adds 10 coins", async ({
@@ -206,7 +181,7 @@ test('the Rewards tab turns 1000 free coins into 0 and 100 cash bonus, with both
 }) => {
   await signIn(page, { freeCoins: 1000, cashBonus: 0 });
   const start = await wallet(page);
-  await openRoute(page, '/reward-view');
+  await openTab(page, 'Rewards');
   const tab = shown(page);
   await expect(tab.getByRole('heading', { name: 'Rewards', exact: true })).toBeVisible();
   await expect(tab.getByLabel('Free coins', { exact: true })).toHaveText('1000.00');
@@ -231,7 +206,7 @@ test('the Rewards tab turns 1000 free coins into 0 and 100 cash bonus, with both
 test('the Rewards tab with 999 free coins shows the dialog and claims nothing', async ({ page }) => {
   await signIn(page, { freeCoins: 999, cashBonus: 5 });
   const start = await wallet(page);
-  await openRoute(page, '/reward-view');
+  await openTab(page, 'Rewards');
   await expect(shown(page).getByLabel('Free coins', { exact: true })).toHaveText('999.00');
 
   await shown(page).getByRole('button', { name: 'Claim Reward' }).first().click();
@@ -278,7 +253,9 @@ test('"WELCOME100" from "My Offers & Coupons" credits 100 once; "Inactive" shows
   await expect(shown(page).getByRole('textbox', { name: 'Enter Coupon Code' })).toHaveValue('welcome100');
 });
 
-test('"Invite Friends" shows the invite code, copies it and shares the invitation', async ({ page }) => {
+test('"Invite Friends" shows the invite code, copies it and shares the invitation; the tab shows it too', async ({
+  page,
+}) => {
   await signIn(page, {});
   const start = await wallet(page);
   await openFromWalletDrawer(page, 'Invite Friends');
@@ -303,4 +280,15 @@ test('"Invite Friends" shows the invite code, copies it and shares the invitatio
       `Download the BrightWick App and make team to win rewards from ${ORIGIN}/local-site/download/ , My Invite code: ${INVITE_CODE}`,
     ]);
   expect(await wallet(page)).toEqual(start);
+
+  // The shell's Refer & Earn tab: the same code, under the shell's app bar only. The drawer is still
+  // open under the page it opened.
+  await view.getByRole('button', { name: 'Back' }).click();
+  await settled(page);
+  await shown(page).getByRole('button', { name: 'Close menu' }).click();
+  await expect(shown(page).locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await openTab(page, 'Refer & Earn');
+  await expect(shown(page).getByRole('button', { name: 'Copy invite code' })).toHaveText(INVITE_CODE);
+  await expect(shown(page).locator('ion-header')).toHaveCount(1);
+  await expect(shown(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
 });

@@ -38,14 +38,14 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     screen: screen(() => import('../ui/authentication/forgot_password_view')),
   },
   { name: Routes.passwordVerify, screen: screen(() => import('../ui/authentication/password_verify')) },
-  { name: Routes.launchView, screen: null },
-  { name: Routes.homeView, screen: null },
+  { name: Routes.launchView, screen: screen(() => import('../ui/homeScreen/launch_view')) },
+  { name: Routes.homeView, screen: screen(() => import('../ui/homeScreen/home/home_view')) },
   { name: Routes.verifyEmailView, screen: screen(() => import('../ui/authentication/verify_email_view')) },
   {
     name: Routes.referAndEarnView,
-    screen: screen(() => import('../ui/homeScreen/referAndEarn/refer_and_earn_view')),
+    screen: screen(() => import('../ui/homeScreen/referAndEarn/refer_and_earn_view_page')),
   },
-  { name: Routes.rewardView, screen: screen(() => import('../ui/homeScreen/rewards/reward_view')) },
+  { name: Routes.rewardView, screen: screen(() => import('../ui/homeScreen/rewards/reward_view_page')) },
   {
     name: Routes.offerAndCouponsView,
     screen: screen(() => import('../ui/offerAndCoupons/offer_and_coupons_view')),

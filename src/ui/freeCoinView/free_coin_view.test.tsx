@@ -26,6 +26,7 @@ beforeEach(async () => {
     packageInfo: async () => ({ version: '1.0.0', buildNumber: 1 }),
     lockPortrait: async () => undefined,
     resetSystemBars: async () => undefined,
+    exitApp: async () => undefined,
   });
   // A network whose loads never answer, as a browser build's.
   provideAdNetwork({ initialize: async () => undefined, loadRewardedAd: () => undefined });

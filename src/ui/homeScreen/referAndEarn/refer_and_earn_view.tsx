@@ -1,6 +1,6 @@
 // Refer and earn: the user's own invite code, to copy or to share with the app's download link.
 // It writes nothing; the bonus it announces is credited when a friend signs up with the code.
-import { IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { copyOutline, phonePortraitOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
@@ -17,7 +17,6 @@ import { settings } from '../../../platform/settings';
 import { sharing } from '../../../platform/sharing';
 import { brightWickAppBar } from '../../../resources/appbar/bright_wick_app_bar';
 import { AppAssets, assetUrl } from '../../../resources/assets';
-import { CustomScaffold } from '../../../resources/scaffold/custom_scaffold';
 import { readUserProfile } from '../../../services/user_profile_read';
 import { invitationText } from './invitation_text';
 
@@ -101,5 +100,11 @@ export default function ReferAndEarnView({ args }: { args: ReferAndEarnViewArgum
     </div>
   );
 
-  return <CustomScaffold appBar={args.isTab ? undefined : brightWickAppBar(true)} body={body} />;
+  return (
+    <>
+      {/* In the shell the tab has the shell's app bar; as a page of its own, its own. */}
+      {!args.isTab && brightWickAppBar(true)}
+      <IonContent className="refer-and-earn-scroll">{body}</IonContent>
+    </>
+  );
 }

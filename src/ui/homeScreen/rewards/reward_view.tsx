@@ -1,6 +1,7 @@
-// The Rewards tab (also the route "/reward-view"): the free coins and cash bonus as last copied
-// from the session, and the offers, each with the claim of 1000 free coins for 100 cash bonus.
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+// The Rewards tab (also the page of "/reward-view"): the free coins and cash bonus as last copied
+// from the session, and the offers, each with the claim of 1000 free coins for 100 cash bonus. The
+// shell gives it its app bar.
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 
 import { reportUnexpectedFailure, useBusyAction } from '../../../components/busy_action';
@@ -9,14 +10,12 @@ import { SvgIcon } from '../../../components/svg_icon';
 import { AppAssets } from '../../../resources/assets';
 import { AppColors } from '../../../resources/themes/app_colors';
 import { designHeight } from '../../../resources/themes/design_size';
-import { CustomScaffold } from '../../../resources/scaffold/custom_scaffold';
 import { RewardCard, REWARD_RED } from './reward_card';
 import { rewardViewModelProvider } from './reward_view_model';
 
 import './reward_view.css';
 
-/** As a route screen it is given an empty argument record, which it does not use. */
-export default function RewardView(_props: { args?: unknown }) {
+export default function RewardView() {
   const [model] = useState(() => rewardViewModelProvider.read());
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   // Until the first fetch has started, the model's loading flag is not set yet.
@@ -55,9 +54,6 @@ export default function RewardView(_props: { args?: unknown }) {
     />
   ) : (
     <div className="reward-view">
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
       <h1 className="reward-view-title">Rewards</h1>
       <section className="reward-view-total">
         <h2>Total Rewards Collected</h2>
@@ -78,5 +74,14 @@ export default function RewardView(_props: { args?: unknown }) {
     </div>
   );
 
-  return <CustomScaffold body={body} />;
+  return (
+    <IonContent className="reward-view-content">
+      {!placeholder && (
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      {body}
+    </IonContent>
+  );
 }
