@@ -18,8 +18,18 @@ interface Hooks {
       update(data: Data): Promise<void>;
       get(): Promise<{ data(): Data | undefined }>;
     };
+    collection(path: string): {
+      add(data: Data): Promise<unknown>;
+      get(): Promise<{ docs: { id: string; data(): Data }[] }>;
+    };
     whenPersisted(): Promise<void>;
   };
+  backOffice: {
+    creditPrizeWinnings(uid: string, amount: number): Promise<void>;
+    setKycStatus(uid: string, status: string): Promise<void>;
+  };
+  fileStorage: { paths(): Promise<string[]> };
+  Timestamp: { fromMillis(millis: number): unknown };
   location: { set(change: Data): void };
   launcher: { opened: string[] };
   cricket: {

@@ -5,8 +5,10 @@ import { beforeEach, describe } from 'vitest';
 
 import { provideDatabase } from '../platform/database';
 import { createLocalDatabase } from '../platform/database/local';
-import { emulatorUnavailableReason } from './emulators/firestoreEmulator';
-import { useFirestoreEmulator } from './emulators/firestoreEmulatorSuite';
+import {
+  emulatorUnavailableReason,
+  useEmulatorDatabase,
+} from '../platform/database/contract/emulatorDatabase';
 
 export function describeOnEachDatabase(title: string, suite: () => void): void {
   describe(`${title}, on the local database`, () => {
@@ -17,7 +19,7 @@ export function describeOnEachDatabase(title: string, suite: () => void): void {
   const unavailable = emulatorUnavailableReason();
   if (unavailable !== undefined) console.log(`Skipping "${title}" on the Firestore emulator: ${unavailable}`);
   describe.skipIf(unavailable !== undefined)(`${title}, on the Firestore emulator`, () => {
-    const emptyDatabase = useFirestoreEmulator();
+    const emptyDatabase = useEmulatorDatabase();
     beforeEach(async () => provideDatabase(await emptyDatabase()));
     suite();
   });

@@ -7,9 +7,11 @@ import {
   type DocumentData,
   type DocumentDatabase,
 } from '../../platform/database';
+import {
+  emulatorUnavailableReason,
+  useEmulatorDatabase,
+} from '../../platform/database/contract/emulatorDatabase';
 import { createLocalDatabase } from '../../platform/database/local';
-import { emulatorUnavailableReason } from '../../test/emulators/firestoreEmulator';
-import { useFirestoreEmulator } from '../../test/emulators/firestoreEmulatorSuite';
 import { creditDeposit } from './deposit_credit';
 
 const records = async (path: string): Promise<Array<{ id: string; data: DocumentData }>> =>
@@ -86,5 +88,5 @@ creditContract('the local database', async () => createLocalDatabase());
 
 const unavailable = emulatorUnavailableReason();
 describe.skipIf(unavailable !== undefined)('on the Firestore emulator', () => {
-  creditContract('the Firestore emulator', useFirestoreEmulator());
+  creditContract('the Firestore emulator', useEmulatorDatabase());
 });

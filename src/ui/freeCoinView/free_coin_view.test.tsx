@@ -10,6 +10,7 @@ import { LocalCrashReporter } from '../../platform/crash/localCrashReporter';
 import { DatabaseError, provideDatabase } from '../../platform/database';
 import { createLocalDatabase } from '../../platform/database/local';
 import { provideDevice } from '../../platform/device';
+import { fakeDevice } from '../../test/fake_device';
 import FreeCoinView from './free_coin_view';
 
 let crash: LocalCrashReporter;
@@ -21,13 +22,7 @@ beforeEach(async () => {
   crash = new LocalCrashReporter();
   await crash.setCollectionEnabled(true);
   provideCrashReporter(crash);
-  provideDevice({
-    platform: () => 'android',
-    packageInfo: async () => ({ version: '1.0.0', buildNumber: 1 }),
-    lockPortrait: async () => undefined,
-    resetSystemBars: async () => undefined,
-    exitApp: async () => undefined,
-  });
+  provideDevice(fakeDevice({ platform: () => 'android' }));
   // A network whose loads never answer, as a browser build's.
   provideAdNetwork({ initialize: async () => undefined, loadRewardedAd: () => undefined });
   const auth = createLocalAuthentication({ database: db, pbkdf2Iterations: 1000 });

@@ -1,11 +1,10 @@
 import { describe } from 'vitest';
-import { emulatorUnavailableReason } from '../../../test/emulators/firestoreEmulator';
-import { useFirestoreEmulator } from '../../../test/emulators/firestoreEmulatorSuite';
 import { documentDatabaseContract } from './documentDatabaseContract';
+import { emulatorUnavailableReason, useEmulatorDatabase } from './emulatorDatabase';
 
 const unavailable = emulatorUnavailableReason();
 if (unavailable !== undefined) console.log(`Skipping the Firestore adapter contract: ${unavailable}`);
 
 describe.skipIf(unavailable !== undefined)('Firestore adapter on the emulator', () => {
-  documentDatabaseContract('Firestore adapter', useFirestoreEmulator());
+  documentDatabaseContract('Firestore adapter', useEmulatorDatabase());
 });
