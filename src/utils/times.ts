@@ -69,6 +69,12 @@ function parseIsoFields(text: string): Fields {
   };
 }
 
+/** "yyyy-MM-dd" of a date-time text: its date as written, or in UTC when it names a zone. */
+export function dateOfDateTimeText(text: string): string {
+  const { year, month, day } = parseIsoFields(text);
+  return `${pad(year, 4)}-${pad(month)}-${pad(day)}`;
+}
+
 /** Indian wall-clock fields as a local date-time; minutes and hours carry into the next day. */
 function indianWallClock(start: string): Date {
   const { year, month, day, hour, minute, second } = parseIsoFields(start);
