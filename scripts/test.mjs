@@ -92,7 +92,8 @@ try {
     }
   };
   await browserTests('Browser tests', 'local', 'test-results/e2e.json');
-  const stack = (await (await import('vite')).runnerImport(resolve('src/test/emulators/productionStack.ts'))).module;
+  const stack = (await (await import('vite')).runnerImport(resolve('src/test/emulators/productionStack.ts')))
+    .module;
   const unavailable = stack.productionStackUnavailableReason();
   if (unavailable) {
     console.log(`\n===== Browser tests of the production build on the emulators: skipped, ${unavailable}`);
