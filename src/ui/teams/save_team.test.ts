@@ -50,6 +50,7 @@ function recordingDatabase(inner: DocumentDatabase): DocumentDatabase {
     },
     limit: (count) => recorded(query.limit(count), fields),
     get: () => query.get(),
+    count: () => query.count(),
   });
   return {
     collection: (path) => {
