@@ -228,9 +228,14 @@ export function savedTeamsOf(
   );
 }
 
-/** The entries of one contest for one match, of every user (spots, contest cards, leaderboard). */
+/** The entries of one contest for one match, of every user (spots, leaderboard, settlement). */
 export function contestEntriesOf(matchKey: string, contestID: number): Promise<DocumentSnapshot[]> {
   return documentsOf(teamsWhere({ matchKey, contestID }));
+}
+
+/** The number of those entries, counted by the database (contest cards, My Matches). */
+export function contestEntryCount(matchKey: string, contestID: number): Promise<number> {
+  return teamsWhere({ matchKey, contestID }).count();
 }
 
 /** The user's own entries in one contest for one match. */

@@ -10,20 +10,19 @@ import { useInFlightGuard } from '../../../components/in_flight_guard';
 import { useLoaded } from '../../../components/use_loaded';
 import { SvgIcon } from '../../../components/svg_icon';
 import type { ContestEntry } from '../../../data/contest/contest_entry';
+import { contestEntryCount } from '../../../data/contest/team_document';
 import { AppAssets, assetUrl } from '../../../resources/assets';
 import { AppColors } from '../../../resources/themes/app_colors';
-import { Api } from '../../../services/api';
 import { ContestMode } from '../../../utils/static_data';
 import { contestCard, type ContestCard } from './contest_card_values';
 
 import './my_matches_contest_info.css';
 
-/** The number of entries, of any user, in the entry's contest for its match. */
+/** The number of entries, of any user, in the entry's contest for its match (none without a contest). */
 function countContest(entry: ContestEntry): Promise<number> {
-  return new Api('teams').ref
-    .where('matchKey', '==', entry.matchKey ?? '')
-    .where('contestID', '==', entry.contestID)
-    .count();
+  return entry.contestID === null
+    ? Promise.resolve(0)
+    : contestEntryCount(entry.matchKey ?? '', entry.contestID);
 }
 
 function buildDataSnapshot(card: ContestCard, contestMode: number, onTap: () => void) {

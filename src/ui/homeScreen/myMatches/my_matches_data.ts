@@ -1,6 +1,7 @@
 // The load of My Matches, apart from the page: the settlement pass, the user's contest entries, one
 // count per contest, one request per match, and the match status written back into the entries.
 import { ContestEntry } from '../../../data/contest/contest_entry';
+import { contestEntryCount, userContestEntries } from '../../../data/contest/team_document';
 import { isJsonMap } from '../../../data/field_readers';
 import { cricketDataService, type SettlementDependencies } from '../../../managers/settlement_pass';
 import type { UserSessionManager } from '../../../managers/user_session_manager';
@@ -49,12 +50,7 @@ const report = (error: unknown): void => void crashReporter().recordError(error,
 /** The signed-in user's contest entries, newest first ("" stands in when nobody is signed in). */
 export async function getTeamData(): Promise<ContestEntry[]> {
   const uid = authentication().currentUser()?.uid ?? '';
-  const snapshot = await new Api('teams').ref
-    .where('UID', '==', uid)
-    .where('queryParam', '==', null)
-    .orderBy('createdAt', 'desc')
-    .get();
-  return snapshot.docs.map(ContestEntry.fromSnapshot);
+  return (await userContestEntries(uid)).map(ContestEntry.fromSnapshot);
 }
 
 /** Entries that can be placed: a match, a contest and the contest's copy. Others get no card. */
@@ -108,7 +104,6 @@ export async function getData(
   entries: readonly ContestEntry[],
   { failedMatches = new Set(), service = cricketDataService }: GetDataOptions = {},
 ): Promise<MatchStateEntry[]> {
-  const teams = new Api('teams').ref;
   const counts = new Map<string, number>();
   const states = new Map<string, MatchState | null>();
   const matchSet: MatchStateEntry[] = [];
@@ -118,10 +113,7 @@ export async function getData(
     const contest = JSON.stringify([team.matchKey, team.contestID]);
     let totalSpot = counts.get(contest);
     if (totalSpot === undefined) {
-      totalSpot = await teams
-        .where('matchKey', '==', team.matchKey)
-        .where('contestID', '==', team.contestID)
-        .count();
+      totalSpot = await contestEntryCount(team.matchKey, team.contestID);
       counts.set(contest, totalSpot);
     }
     const placed = { docId: team.docId, matchKey: team.matchKey, contestID: team.contestID, totalSpot };
