@@ -9,7 +9,9 @@ import { expect, test } from './support/production';
 test('saving, naming, editing and deleting teams', async ({ page, emulators, signedUpUser }) => {
   const { control } = emulators.stack.cricket;
   const match = control.matches().find((found) => Date.parse(found.start) - Date.now() > 3_600_000)!;
-  const teams = () => emulators.documents('teams');
+  // The emulator's database is shared by the specs: this user's teams only.
+  const teams = async () =>
+    (await emulators.documents('teams')).filter((team) => team.UID === signedUpUser.uid);
   await settled(page);
   await openContests(page, match);
   await expect(shown(page).getByText('No Teams Found')).toBeVisible();
@@ -57,7 +59,11 @@ test('saving, naming, editing and deleting teams', async ({ page, emulators, sig
     status: 'notstarted',
   });
   // Stored as nulls: the emulator's `== null` finds them.
-  const saved = await emulators.stack.database.collection('teams').where('contestID', '==', null).get();
+  const saved = await emulators.stack.database
+    .collection('teams')
+    .where('UID', '==', signedUpUser.uid)
+    .where('contestID', '==', null)
+    .get();
   expect(saved.size).toBe(2);
 
   // An edit, as the leaderboard opens it: a player swapped; the name and state stay.
