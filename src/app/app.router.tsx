@@ -49,7 +49,7 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     name: Routes.updateUserDetailsView,
     screen: screen(() => import('../ui/userDetails/update_user_details_view')),
   },
-  { name: Routes.pointSystemView, screen: null },
+  { name: Routes.pointSystemView, screen: screen(() => import('../ui/pointSystem/point_system_view')) },
   { name: Routes.kycView, screen: null },
   { name: Routes.playingHistoryView, screen: null },
   { name: Routes.freeCoinView, screen: null },

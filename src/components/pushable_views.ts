@@ -18,6 +18,7 @@ export interface PushableViews {
   AboutUsView: undefined;
   ContactUsView: undefined;
   WebViewScreen: WebViewScreenProps;
+  PointSystemView: undefined;
 }
 
 export type PushableViewName = keyof PushableViews;
