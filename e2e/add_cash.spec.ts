@@ -3,7 +3,7 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
 
 import { signInAs } from './support/accounts';
-import { expect, settled, shown, test, type Data } from './support/harness';
+import { expect, openOverlayPage, settled, shown, test, type Data } from './support/harness';
 
 const UID = 'meera-uid';
 const NEW_USER = { userName: 'meera', email: 'meera@example.com', phone: '', phonePayment: '' };
@@ -84,6 +84,7 @@ function setOutcome(page: Page, outcome: Outcome): Promise<void> {
 /** Signs in, then opens the add-cash screen from the message dialog's "Add Money". */
 async function openAddCash(page: Page, fields: Data = NEW_USER): Promise<void> {
   await signInAs(page, UID, fields);
+  await openOverlayPage(page);
   await shown(page).getByRole('button', { name: 'Short balance' }).click();
   await page
     .getByRole('dialog', { name: 'Insufficient balance' })

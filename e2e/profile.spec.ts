@@ -1,11 +1,13 @@
 // The profile, its editor and avatar, the information pages and the location notice, as a signed-in
 // user meets them, against the local database, authentication, file storage and location.
-// The signed-in shell's own screen comes later; until then it runs against the harness in e2e/support/.
+// They run against the harness in e2e/support/, whose stand-in page opens the location notice.
 import type { Page } from '@playwright/test';
 
+import { signInAs } from './support/accounts';
 import {
   expect,
   openFromDrawer,
+  openOverlayPage,
   ORIGIN,
   PNG,
   settled,
@@ -34,40 +36,8 @@ const photoUrl = (page: Page) =>
   );
 
 /** Starts the app signed in as a user with the given profile. */
-async function signIn(page: Page, profile: Data): Promise<void> {
-  await page.goto(ORIGIN + '/');
-  await page.waitForFunction(
-    () => (window as unknown as Partial<AppWindow>).__brightwicks?.database !== undefined,
-  );
-  await page.evaluate(
-    async ([uid, fields]) => {
-      const db = (window as unknown as AppWindow).__brightwicks.database;
-      await db.doc(`localAuthAccounts/${uid}`).set({
-        uid,
-        email: fields.email ?? null,
-        emailKey: typeof fields.email === 'string' ? fields.email.toLowerCase() : null,
-        emailVerified: true,
-        phoneNumber: null,
-        photoURL: null,
-        password: null,
-      });
-      await db.doc('localAuthSession/current').set({ uid });
-      await db.doc(`users/${uid}`).set({
-        account_suspended: false,
-        freeCoins: 0,
-        cashBalance: 0,
-        cashBonus: 0,
-        inviteFriendsToken: fields.userName,
-        ...fields,
-      });
-      await db.whenPersisted();
-    },
-    [UID, profile] as const,
-  );
-  await page.reload();
-  await expect(page).toHaveURL(/\/launch-view/);
-  await settled(page);
-}
+const signIn = (page: Page, profile: Data) =>
+  signInAs(page, UID, { inviteFriendsToken: profile.userName, ...profile });
 
 async function closeDialog(page: Page, message: string): Promise<void> {
   const dialog = page.getByRole('dialog', { name: message });
@@ -226,6 +196,7 @@ test('the notice shows the located address for a restricted state, or asks for t
       permission: 'denied',
     }),
   );
+  await openOverlayPage(page);
   await shown(page).getByRole('button', { name: 'Cash Contests' }).click();
   await expect(page).toHaveURL(/\/geo-tagging-view/);
 
@@ -240,7 +211,7 @@ test('the notice shows the located address for a restricted state, or asks for t
   await notice.getByRole('button', { name: 'Get Location' }).click();
   await expect(notice.getByText('Current location  : Hyderabad, Telangana, India')).toBeVisible();
   await notice.getByRole('button', { name: 'GO BACK' }).click();
-  await expect(page).toHaveURL(/\/launch-view/);
+  await expect(page).toHaveURL(/\/add-screen-view/);
 });
 
 test('the about and contact screens open from the drawer, and their pages open inside the app', async ({
@@ -306,7 +277,8 @@ async function arrive(page: Page, route: string, marker: string): Promise<void> 
   await settled(page);
 }
 
-const LAUNCH = ['/launch-view', 'Cash Contests'] as const;
+const LAUNCH = ['/launch-view', 'Refer & Earn'] as const;
+const OVERLAY_PAGE = ['/add-screen-view', 'Cash Contests'] as const;
 
 test("the profile's back arrow closes it and its logo opens a new shell; the profile and editor fill the screen", async ({
   page,
@@ -344,6 +316,7 @@ test('the notice looks the location up once per visit, and leaving it raises not
       permission: 'denied',
     }),
   );
+  await openOverlayPage(page);
   for (const visit of [1, 2]) {
     await shown(page).getByRole('button', { name: 'Cash Contests' }).click();
     await closeDialog(page, "You can't access Cash contest until your location is verified.");
@@ -353,7 +326,7 @@ test('the notice looks the location up once per visit, and leaving it raises not
     expect(lookUps).toHaveLength(visit);
 
     await shown(page).getByRole('button', { name: 'Back' }).click();
-    await arrive(page, ...LAUNCH);
+    await arrive(page, ...OVERLAY_PAGE);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(lookUps).toHaveLength(visit);
   }

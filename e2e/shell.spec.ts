@@ -1,9 +1,19 @@
 // The app shell and its shared overlays in Chromium: the app bar, the side drawer with the live
 // wallet and the logout sheet, the message dialog, the wheel picker, a toast and a bottom sheet.
-// The signed-in shell's own screen comes later; until then it runs against the harness in e2e/support/.
+// The overlays are raised from a stand-in page of the harness in e2e/support/.
 import type { Page } from '@playwright/test';
 
-import { expect, ORIGIN, settled, shown, test, type AppWindow, type Data } from './support/harness';
+import { signInAs } from './support/accounts';
+import {
+  expect,
+  openDrawer,
+  openOverlayPage,
+  settled,
+  shown,
+  test,
+  type AppWindow,
+  type Data,
+} from './support/harness';
 
 const UID = 'shell-uid';
 
@@ -22,28 +32,7 @@ async function presented(sheet: ReturnType<Page['locator']>): Promise<void> {
 
 /** Starts the app signed in as a user whose document holds the given fields. */
 async function signIn(page: Page, fields: Data): Promise<void> {
-  await page.goto(ORIGIN + '/');
-  await page.waitForFunction(() => (window as unknown as Partial<AppWindow>).__brightwicks?.database);
-  await page.evaluate(
-    async ([uid, data]) => {
-      const db = (window as unknown as AppWindow).__brightwicks.database;
-      await db.doc(`localAuthAccounts/${uid}`).set({
-        uid,
-        email: 'rahul@example.com',
-        emailKey: 'rahul@example.com',
-        emailVerified: true,
-        phoneNumber: null,
-        photoURL: null,
-        password: null,
-      });
-      await db.doc('localAuthSession/current').set({ uid });
-      await db.doc(`users/${uid}`).set({ account_suspended: false, inviteFriendsToken: 'rahul12', ...data });
-      await db.whenPersisted();
-    },
-    [UID, fields] as const,
-  );
-  await page.reload();
-  await expect(page).toHaveURL(/\/launch-view/);
+  await signInAs(page, UID, { inviteFriendsToken: fields.userName, ...fields });
   await expect(shown(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
 }
 
@@ -53,16 +42,6 @@ async function updateUser(page: Page, fields: Data): Promise<void> {
       (window as unknown as AppWindow).__brightwicks.database.doc(`users/${uid}`).update(data),
     [UID, fields] as const,
   );
-}
-
-async function openDrawer(page: Page): Promise<void> {
-  const menu = shown(page).locator('ion-menu');
-  const opened = menu.evaluate(
-    (element) =>
-      new Promise<void>((resolve) => element.addEventListener('ionDidOpen', () => resolve(), { once: true })),
-  );
-  await shown(page).getByRole('button', { name: 'Open menu' }).click();
-  await opened;
 }
 
 const wallet = {
@@ -89,6 +68,7 @@ test('the app bar: players logo and avatar in the shell, red logo and back arrow
   const logoBox = await bar.getByRole('button', { name: 'Brightwicks' }).boundingBox();
   expect(Math.abs((logoBox?.x ?? 0) + (logoBox?.width ?? 0) / 2 - 207)).toBeLessThan(2);
 
+  await openOverlayPage(page);
   await shown(page).getByRole('button', { name: 'Cash page' }).click();
   await expect(page).toHaveURL(/\/page\//);
   await settled(page);
@@ -110,6 +90,9 @@ test('the app bar: players logo and avatar in the shell, red logo and back arrow
   await page.goBack();
   await settled(page);
   await expect(shown(page).getByRole('heading', { name: 'Cash page' })).toBeVisible();
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await settled(page);
+  await expect(shown(page).getByRole('button', { name: 'Cash page' })).toBeVisible();
   await shown(page).getByRole('button', { name: 'Back' }).click();
   await settled(page);
   await expect(shown(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
@@ -176,6 +159,7 @@ test('the message dialog: "Add Money" opens its page over the dialog, which is t
   page,
 }) => {
   await signIn(page, wallet);
+  await openOverlayPage(page);
   await shown(page).getByRole('button', { name: 'Short balance' }).click();
   const dialog = page.getByRole('dialog', { name: 'Insufficient balance' });
   await expect(dialog).toBeVisible();
@@ -189,6 +173,7 @@ test('the message dialog: "Add Money" opens its page over the dialog, which is t
   await dialog.getByRole('button', { name: 'Add Money' }).click();
   await expect(shown(page).getByText('Add Cash to your Account')).toBeVisible();
   await expect(dialog).toBeHidden();
+  await settled(page);
   await shown(page).getByRole('button', { name: 'Back' }).click();
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
@@ -197,6 +182,7 @@ test('the message dialog: "Add Money" opens its page over the dialog, which is t
 
 test('a toast in the middle of the screen, and the delete sheet', async ({ page }) => {
   await signIn(page, wallet);
+  await openOverlayPage(page);
   await shown(page).getByRole('button', { name: 'Toast' }).click();
   const toast = page.locator('ion-toast');
   await expect(toast.locator('.toast-message')).toBeVisible();
@@ -222,6 +208,7 @@ test('a toast in the middle of the screen, and the delete sheet', async ({ page 
 
 test('the list picker gives what its wheel shows on "Done"', async ({ page }) => {
   await signIn(page, wallet);
+  await openOverlayPage(page);
   await shown(page).getByRole('button', { name: 'State' }).click();
   const popup = page.locator('ion-modal.overlay-host-popup');
   await expect(popup.getByRole('button', { name: 'Done' })).toBeVisible();
@@ -243,6 +230,7 @@ test('the busy overlay takes every tap until it is gone; the loading logo falls 
   page,
 }) => {
   await signIn(page, wallet);
+  await openOverlayPage(page);
   await expect(shown(page).locator('.loading-logo-fallback')).toBeVisible();
   await expect(shown(page).locator('.loading-logo canvas')).toHaveCount(0);
 

@@ -1,13 +1,37 @@
-// The app itself, but for its signed-in shell, which a stand-in shows at "/launch-view".
+// The app itself, with stand-ins at routes whose screens later issues build: a page of the shared
+// overlays at "/add-screen-view" (a route that has no screen of its own), and pages that show their
+// argument records at "/select-contest-view" and "/contest-info-view". Specs open pages through the
+// hooks below, on window.__brightwicks.
 import { routeDefinitions, screen } from '../../src/app/app.router';
-import { GeoTaggingViewArguments } from '../../src/app/argument_records';
+import {
+  AddScreenViewArguments,
+  GeoTaggingViewArguments,
+  LaunchViewArguments,
+} from '../../src/app/argument_records';
 import { navigationService } from '../../src/app/navigation_service';
-import { Routes } from '../../src/app/routes';
+import { Routes, type RouteName } from '../../src/app/routes';
 import { exposeToBrowserTests } from '../../src/platform/localPanel/registry';
 
-const launch = routeDefinitions.find((definition) => definition.name === Routes.launchView);
-if (launch) launch.screen = screen(() => import('./launch_stand_in'));
+function standIn(route: RouteName, standInScreen: ReturnType<typeof screen>): void {
+  const definition = routeDefinitions.find((candidate) => candidate.name === route);
+  if (definition) definition.screen = standInScreen;
+}
 
+standIn(
+  Routes.addScreenView,
+  screen(() => import('./overlay_stand_in')),
+);
+const argumentsStandIn = screen(() => import('./arguments_stand_in'));
+standIn(Routes.selectContestView, argumentsStandIn);
+standIn(Routes.contestInfoView, argumentsStandIn);
+
+exposeToBrowserTests('openOverlayPage', () =>
+  navigationService().navigateTo(Routes.addScreenView, new AddScreenViewArguments()),
+);
+// The shell as a join opens it again, with the reload flag.
+exposeToBrowserTests('openShell', (reloadMatches: boolean) =>
+  navigationService().navigateTo(Routes.launchView, new LaunchViewArguments(reloadMatches)),
+);
 // The location notice as a cash-contest screen opens it, with the location that screen knows.
 exposeToBrowserTests('openLocationNotice', (location: string) =>
   navigationService().navigateTo(Routes.geoTaggingView, new GeoTaggingViewArguments(location)),

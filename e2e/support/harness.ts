@@ -1,5 +1,5 @@
-// The harness under e2e/harness/ (the app itself, with a stand-in page at "/launch-view" until the
-// signed-in shell's own screen exists), built and served once per worker, and what its specs share.
+// The harness under e2e/harness/ (the app itself, with stand-in pages at routes whose screens later
+// issues build), built and served once per worker, and what its specs share.
 import { expect, type Page } from '@playwright/test';
 
 import { serveBuild } from '../../scripts/serve_build';
@@ -22,9 +22,18 @@ interface Hooks {
   };
   location: { set(change: Data): void };
   launcher: { opened: string[] };
+  cricket: {
+    matches(day?: string): Array<{ key: string; name: string; format: string; status: string }>;
+    setMatchState(key: string, state: 'notstarted' | 'started' | 'completed' | 'validated'): void;
+    expireTokens(): void;
+  };
   crashReports: { message: string; fatal: boolean }[];
   /** The harness's own: opens the location notice with a location it already knows. */
   openLocationNotice(location: string): Promise<unknown>;
+  /** The harness's own: opens the page of the shared overlays' buttons. */
+  openOverlayPage(): Promise<unknown>;
+  /** The harness's own: opens the shell again, as a join does, with the reload flag. */
+  openShell(reloadMatches: boolean): Promise<unknown>;
 }
 
 /** The window as the page's scripts see it, hooks installed. */
@@ -65,16 +74,25 @@ export async function settled(page: Page): Promise<void> {
 /** Taps the entries in the side drawer, opening it unless it is open (it stays open under its pages). */
 export async function openFromDrawer(page: Page, ...entries: string[]): Promise<void> {
   const menu = shown(page).locator('ion-menu');
-  if (!(await menu.evaluate((element: HTMLIonMenuElement) => element.isOpen()))) {
-    const opened = menu.evaluate(
-      (element) =>
-        new Promise<void>((resolve) =>
-          element.addEventListener('ionDidOpen', () => resolve(), { once: true }),
-        ),
-    );
-    await shown(page).getByRole('button', { name: 'Open menu' }).click();
-    await opened;
-  }
+  if (!(await menu.evaluate((element: HTMLIonMenuElement) => element.isOpen()))) await openDrawer(page);
   for (const entry of entries) await menu.getByRole('button', { name: entry, exact: true }).click();
+  await settled(page);
+}
+
+/** Opens the side drawer of the shell on screen and waits until it has slid in. */
+export async function openDrawer(page: Page): Promise<void> {
+  const menu = shown(page).locator('ion-menu');
+  const opened = menu.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => element.addEventListener('ionDidOpen', () => resolve(), { once: true })),
+  );
+  await shown(page).getByRole('button', { name: 'Open menu' }).click();
+  await opened;
+}
+
+/** Opens the stand-in page with the buttons that raise the shared overlays, over the page on screen. */
+export async function openOverlayPage(page: Page): Promise<void> {
+  await page.evaluate(() => void (window as unknown as AppWindow).__brightwicks.openOverlayPage());
+  await expect(page).toHaveURL(/\/add-screen-view/);
   await settled(page);
 }

@@ -30,6 +30,7 @@ async function installPlatform(): Promise<void> {
     packageInfo: async () => ({ version: '1.0.0', buildNumber: 1 }),
     lockPortrait: async () => undefined,
     resetSystemBars: async () => undefined,
+    exitApp: async () => undefined,
   });
 }
 

@@ -13,6 +13,7 @@ function deviceOn(platform: RunningPlatform): Device {
     packageInfo: async () => ({ version: '1.0.0', buildNumber: 1 }),
     lockPortrait: async () => undefined,
     resetSystemBars: async () => undefined,
+    exitApp: async () => undefined,
   };
 }
 

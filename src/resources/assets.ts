@@ -17,4 +17,8 @@ export const AppAssets = {
   rupee: 'assets/icons/ruppee.svg',
   coupon: 'assets/icons/coupon.svg',
   loadingAnimation: 'assets/animations/loadingAnimation3.riv',
+  liveMatchIndicator: 'assets/animations/livematchindicator.riv',
+  trophy: 'assets/icons/trophy.svg',
+  rewardsTab: 'assets/icons/test.png',
+  liveScoreBackground: 'assets/images/background1.jpg',
 } as const;

@@ -25,6 +25,21 @@ if (!window.matchMedia) {
   });
 }
 
+// jsdom has no IntersectionObserver; the date pickers watch their own visibility with one.
+if (!('IntersectionObserver' in window)) {
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+      takeRecords() {
+        return [];
+      }
+    },
+  );
+}
+
 afterEach(() => {
   cleanup();
 });

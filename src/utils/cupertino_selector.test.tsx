@@ -11,15 +11,6 @@ const opened = new Date(2026, 11, 21, 20, 15, 30);
 
 beforeAll(() => {
   setupIonicReact({ animated: false });
-  // The date wheel watches its own visibility; jsdom has no IntersectionObserver.
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
 });
 
 beforeEach(() => {

@@ -1,5 +1,7 @@
 // The location tables: the states where cash contests are closed, and India's states with their
-// two-digit codes (the GST state codes; the user document stores the code as state).
+// two-digit codes (the GST state codes; the user document stores the code as state). Also the home
+// tab's calendar entry.
+import type { MatchesDetails } from '../data/cricketApi/matches_details';
 
 /** One row of a picker: a name and its code. */
 export class ListClass {
@@ -70,4 +72,13 @@ export class ListConstants {
     if (code.length !== 2) return '';
     return ListConstants.stateIndiaList.find((state) => state.code === code)?.name ?? '';
   }
+}
+
+/** One day of the home tab's calendar: the day of the month as the service gives it, and its matches. */
+export class MatchListCalender {
+  constructor(
+    /** 0 when the service gave no day. */
+    readonly day: number = 0,
+    readonly matches?: readonly MatchesDetails[],
+  ) {}
 }

@@ -16,7 +16,7 @@ export { expect };
 
 // The production project's baseURL (playwright.config.ts) names the same port.
 const PORT = Number(process.env.E2E_PRODUCTION_PORT ?? 4193);
-// The app with the stand-in signed-in shell of e2e/harness, until the shell's own screen exists.
+// The app with the harness's stand-in pages (e2e/harness), as the local browser tests build it.
 const ROOT = 'e2e/harness';
 
 /** The stack as a spec reads it: documents and mails, as the operator sees them. */

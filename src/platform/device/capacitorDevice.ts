@@ -31,4 +31,8 @@ export const capacitorDevice: Device = {
     // Only Android has a navigation bar of its own colour.
     await NavigationBar.setNavigationBarColor({ color: '#000000', darkButtons: false });
   },
+  async exitApp() {
+    if (!Capacitor.isNativePlatform()) return;
+    await App.exitApp();
+  },
 };

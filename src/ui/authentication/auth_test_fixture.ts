@@ -51,6 +51,7 @@ export async function createAuthWorld(): Promise<AuthWorld> {
     packageInfo: async () => ({ version: '1.0.0', buildNumber: 1 }),
     lockPortrait: async () => undefined,
     resetSystemBars: async () => undefined,
+    exitApp: async () => undefined,
   });
   providePushMessaging({
     requestPermission: async () => 'authorized',

@@ -30,6 +30,7 @@ describe('SplashView', () => {
       packageInfo,
       lockPortrait: async () => undefined,
       resetSystemBars: async () => undefined,
+      exitApp: async () => undefined,
     });
     render(<SplashView args={undefined} />);
     await waitFor(() => expect(world.roots).toEqual(['/login-view']));

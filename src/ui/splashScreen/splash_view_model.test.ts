@@ -41,6 +41,7 @@ beforeEach(async () => {
     packageInfo: async () => ({ version: '1.0.0', buildNumber }),
     lockPortrait: async () => undefined,
     resetSystemBars: async () => undefined,
+    exitApp: async () => undefined,
   });
   providePreferencesStore(createMemoryPreferences());
   roots = [];

@@ -1,12 +1,14 @@
 // The local panel's section for the simulated cricket data service: a day's matches with buttons
 // that move each one to a state, and the token and reset controls.
 import { useEffect, useReducer, useState } from 'react';
+import { getCurrentDate } from '../../../utils/current_date';
 import { registerLocalPanelSection } from '../../localPanel/registry';
+import { indianDay } from './fixtures';
 import { SIMULATED_MATCH_STATES } from './match_state';
 import type { SimulatedCricketControl } from './simulated_cricket_service';
 
 function CricketPanel({ control }: { control: SimulatedCricketControl }) {
-  const [day, setDay] = useState(() => new Date().toISOString().slice(0, 10));
+  const [day, setDay] = useState(() => indianDay(getCurrentDate()));
   const [, refresh] = useReducer((version: number) => version + 1, 0);
   useEffect(() => control.subscribe(refresh), [control]);
 
@@ -14,7 +16,7 @@ function CricketPanel({ control }: { control: SimulatedCricketControl }) {
     <div>
       <p>
         <label>
-          UTC day <input type="date" value={day} onChange={(event) => setDay(event.target.value)} />
+          Indian day <input type="date" value={day} onChange={(event) => setDay(event.target.value)} />
         </label>{' '}
         <button type="button" onClick={refresh}>
           Refresh

@@ -1,6 +1,7 @@
 // Which matches the simulated service lists on a day. Every day's fixtures follow from the date
 // alone; the anchor day ("today" of the running service) gets a fixed set placed around the anchor
-// time, so that there is always a finished, a live and a soon-starting match to try.
+// time, so that there is always a finished, a live and a soon-starting match to try. Days are Indian
+// days: the service's users are in India, so its schedule changes day at midnight in Asia/Kolkata.
 import { seededRandom } from './seeded_random';
 import { SIDES, type Side, type Venue } from './squads';
 
@@ -8,7 +9,7 @@ export type MatchFormat = 't20' | 'oneday' | 'test';
 
 export interface Fixture {
   readonly key: string;
-  /** The UTC day the schedule lists the match on, "yyyy-MM-dd". */
+  /** The Indian day the schedule lists the match on, "yyyy-MM-dd". */
   readonly day: string;
   readonly number: number;
   readonly start: Date;
@@ -26,7 +27,8 @@ export const DURATION_MINUTES: Readonly<Record<MatchFormat, number>> = {
   test: 5 * 24 * 60,
 };
 
-// Ordinary days: up to three matches at fixed UTC times (09:30, 15:00 and 19:30 in India).
+// Ordinary days: up to three matches at 09:30, 15:00 and 19:30 Indian time (minutes after the UTC
+// midnight of the same date, which is 05:30 in India).
 const SLOTS_MINUTES = [4 * 60, 9 * 60 + 30, 14 * 60];
 const MATCHES_PER_DAY = [0, 1, 1, 2, 2, 3];
 
@@ -37,11 +39,21 @@ const ANCHOR_DAY_PLAN: ReadonlyArray<{ offset: number; format: MatchFormat }> = 
   { offset: 4, format: 't20' }, // starts within minutes
   { offset: 20, format: 'oneday' },
   { offset: 5 * 60, format: 't20' },
+  // Appended, so that the keys above stay: a second live match, a test in its third day.
+  { offset: -(2 * 24 + 18) * 60, format: 'test' },
 ];
 
 const KEY_PATTERN = /^bwc_(\d{4})(\d{2})(\d{2})_(\d+)$/;
 
-export function utcDay(date: Date): string {
+const INDIA_OFFSET_MINUTES = 5 * 60 + 30;
+
+/** The date in India (UTC + 5:30, no daylight saving) of an instant, "yyyy-MM-dd". */
+export function indianDay(date: Date): string {
+  return new Date(date.getTime() + INDIA_OFFSET_MINUTES * MINUTE).toISOString().slice(0, 10);
+}
+
+/** The date of a day's UTC midnight, "yyyy-MM-dd" (for date arithmetic on day texts). */
+export function dayText(date: Date): string {
   return date.toISOString().slice(0, 10);
 }
 
@@ -87,9 +99,9 @@ function ordinaryDayFixtures(day: string): Fixture[] {
   });
 }
 
-/** The matches listed on a UTC day, in start order. */
+/** The matches listed on an Indian day, in the schedule's order. */
 export function fixturesOn(day: string, anchor: Date): Fixture[] {
-  return day === utcDay(anchor) ? anchorDayFixtures(day, anchor) : ordinaryDayFixtures(day);
+  return day === indianDay(anchor) ? anchorDayFixtures(day, anchor) : ordinaryDayFixtures(day);
 }
 
 /** The fixture a match key names, or undefined for keys the service never issued. */
@@ -101,7 +113,7 @@ export function fixtureByKey(key: string, anchor: Date): Fixture | undefined {
   return fixturesOn(day, anchor).find((match) => match.key === key);
 }
 
-/** The UTC days of the month that holds the given day, in order. */
+/** The days of the month that holds the given day, in order. */
 export function daysOfMonth(day: string): string[] {
   const first = dayStart(`${day.slice(0, 7)}-01`);
   const days: string[] = [];
@@ -110,7 +122,7 @@ export function daysOfMonth(day: string): string[] {
     date.getUTCMonth() === first.getUTCMonth();
     date = new Date(date.getTime() + 86_400_000)
   ) {
-    days.push(utcDay(date));
+    days.push(dayText(date));
   }
   return days;
 }

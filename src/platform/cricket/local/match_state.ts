@@ -1,7 +1,7 @@
 // Where each simulated match stands. A match follows the clock (not started before its start,
 // live for its format's length, then completed and, half an hour later, validated) unless a test
 // or a person has moved it to a state by hand.
-import { DURATION_MINUTES, utcDay, type Fixture } from './fixtures';
+import { DURATION_MINUTES, indianDay, type Fixture } from './fixtures';
 
 export type SimulatedMatchState = 'notstarted' | 'started' | 'completed' | 'validated';
 export const SIMULATED_MATCH_STATES: readonly SimulatedMatchState[] = [
@@ -137,7 +137,7 @@ export class MatchStateStore {
       const stored = JSON.parse(text) as Partial<StoredStates>;
       const anchor = new Date(stored.anchor ?? '');
       // States of an earlier day belong to a schedule that has moved on.
-      if (Number.isNaN(anchor.getTime()) || utcDay(anchor) !== utcDay(this.anchorTime)) return;
+      if (Number.isNaN(anchor.getTime()) || indianDay(anchor) !== indianDay(this.anchorTime)) return;
       this.anchorTime = anchor;
       for (const [key, state] of Object.entries(stored.states ?? {})) {
         if (isMatchState(state)) this.states.set(key, state);

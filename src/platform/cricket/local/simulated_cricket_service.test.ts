@@ -43,14 +43,20 @@ const points = async (token: string, key: string) =>
   };
 
 describe('schedule', () => {
-  it.each(['2026-12-21T10:15:00Z', '2027-01-31T23:50:00Z', '2028-02-29T00:05:00Z'])(
-    'gives a month that the strict records accept, with the day of %s current',
-    async (iso) => {
+  // Days are Indian days: 23:50 UTC on 31 January is already 1 February in India.
+  it.each([
+    ['2026-12-21T10:15:00Z', '2026-12-21'],
+    ['2027-01-31T23:50:00Z', '2027-02-01'],
+    ['2028-02-29T00:05:00Z', '2028-02-29'],
+    ['2028-02-28T18:30:00Z', '2028-02-29'],
+  ])(
+    'gives a month that the strict records accept, with the Indian day of %s (%s) current',
+    async (iso, indianDay) => {
       const { control } = serviceAt(iso);
       const month = GetScheduleResponse.fromJson(await get('/rest/v2/schedule/', control.issueToken()));
       const [only] = month.data?.months ?? [];
-      const day = Number(iso.slice(8, 10));
-      expect(only.month).toBe(iso.slice(0, 7));
+      const day = Number(indianDay.slice(8, 10));
+      expect(only.month).toBe(indianDay.slice(0, 7));
       expect(only.days?.map((entry) => entry.day)).toEqual(
         Array.from({ length: only.days?.length ?? 0 }, (_, index) => index + 1),
       );
@@ -62,16 +68,21 @@ describe('schedule', () => {
     },
   );
 
-  it('lists today a finished, a live and soon-starting matches around the current time', async () => {
+  it('lists today a finished match, two live ones and soon-starting ones around the current time', async () => {
     const { control } = serviceAt('2026-12-21T10:15:00Z');
     const today = control.matches();
-    expect(today.map((match) => `${match.status}/${match.checkpoint}`)).toEqual([
-      'completed/post-match-validated',
-      'started/in-play',
-      'notstarted/pre-match',
-      'notstarted/pre-match',
-      'notstarted/pre-match',
+    expect(today.map((match) => `${match.format} ${match.status}/${match.checkpoint}`)).toEqual([
+      't20 completed/post-match-validated',
+      't20 started/in-play',
+      't20 notstarted/pre-match',
+      'oneday notstarted/pre-match',
+      't20 notstarted/pre-match',
+      'test started/in-play',
     ]);
+    // The test match is in its third day, with the third innings under way.
+    const test = await card(control.issueToken(), today[5].key);
+    expect(Object.keys(test.innings as Json)).toHaveLength(3);
+    expect((Date.parse('2026-12-21T10:15:00Z') - Date.parse(today[5].start)) / 86_400_000).toBeCloseTo(2.75);
     const soon = (Date.parse(today[2].start) - Date.parse('2026-12-21T10:15:00Z')) / 60_000;
     expect(soon).toBeGreaterThan(0);
     expect(soon).toBeLessThanOrEqual(5);

@@ -5,7 +5,15 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import { getCurrentDate } from '../../../utils/current_date';
 import { settings } from '../../settings';
 import { fantasyPoints, matchCard, scheduleMatch, serviceIso, type Json } from './answers';
-import { daysOfMonth, fixtureByKey, fixturesOn, utcDay, type Fixture, type MatchFormat } from './fixtures';
+import {
+  daysOfMonth,
+  dayText,
+  fixtureByKey,
+  fixturesOn,
+  indianDay,
+  type Fixture,
+  type MatchFormat,
+} from './fixtures';
 import { MatchStateStore, situationOf, type SimulatedMatchState } from './match_state';
 import { TokenStore } from './token_store';
 
@@ -21,7 +29,7 @@ export interface SimulatedMatchSummary {
 }
 
 export interface SimulatedCricketControl {
-  /** The matches of a UTC day ("yyyy-MM-dd"), today's when none is given. */
+  /** The matches of an Indian day ("yyyy-MM-dd"), today's when none is given. */
   matches(day?: string): SimulatedMatchSummary[];
   setMatchState(key: string, state: SimulatedMatchState): void;
   /** The match follows the clock again. */
@@ -177,14 +185,14 @@ export function createSimulatedCricketService(
                 matches,
                 day: day.getUTCDate(),
                 current_day: date,
-                prev_day: utcDay(new Date(day.getTime() - 86_400_000)),
-                next_day: utcDay(new Date(day.getTime() + 86_400_000)),
+                prev_day: dayText(new Date(day.getTime() - 86_400_000)),
+                next_day: dayText(new Date(day.getTime() + 86_400_000)),
               },
               `schedule_${date}`,
             ),
           );
         }
-        const today = utcDay(now());
+        const today = indianDay(now());
         const month = today.slice(0, 7);
         const first = new Date(`${month}-01T00:00:00Z`);
         const days = daysOfMonth(today).map((day) => ({
@@ -197,11 +205,11 @@ export function createSimulatedCricketService(
             {
               card_type: 'month_schedule',
               months: [{ current_month: true, month, days }],
-              prev_month: utcDay(
+              prev_month: dayText(
                 new Date(Date.UTC(first.getUTCFullYear(), first.getUTCMonth() - 1, 1)),
               ).slice(0, 7),
               current_month: month,
-              next_month: utcDay(
+              next_month: dayText(
                 new Date(Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + 1, 1)),
               ).slice(0, 7),
             },
@@ -231,7 +239,7 @@ export function createSimulatedCricketService(
   ];
 
   const control: SimulatedCricketControl = {
-    matches(day = utcDay(now())) {
+    matches(day = indianDay(now())) {
       return fixturesOn(day, store.anchor).map((match) => {
         const current = situation(match);
         return {
