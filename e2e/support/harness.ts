@@ -18,8 +18,18 @@ interface Hooks {
       update(data: Data): Promise<void>;
       get(): Promise<{ data(): Data | undefined }>;
     };
+    collection(path: string): {
+      add(data: Data): Promise<unknown>;
+      get(): Promise<{ docs: { id: string; data(): Data }[] }>;
+    };
     whenPersisted(): Promise<void>;
   };
+  backOffice: {
+    creditPrizeWinnings(uid: string, amount: number): Promise<void>;
+    setKycStatus(uid: string, status: string): Promise<void>;
+  };
+  fileStorage: { paths(): Promise<string[]> };
+  Timestamp: { fromMillis(millis: number): unknown };
   location: { set(change: Data): void };
   launcher: { opened: string[] };
   cricket: {
@@ -72,7 +82,7 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /** Taps the entries in the side drawer, opening it unless it is open (it stays open under its pages). */
-export async function openFromDrawer(page: Page, ...entries: string[]): Promise<void> {
+export async function openFromDrawer(page: Page, ...entries: (string | RegExp)[]): Promise<void> {
   const menu = shown(page).locator('ion-menu');
   if (!(await menu.evaluate((element: HTMLIonMenuElement) => element.isOpen()))) await openDrawer(page);
   for (const entry of entries) await menu.getByRole('button', { name: entry, exact: true }).click();

@@ -4,12 +4,11 @@
 import { IonIcon } from '@ionic/react';
 import { flag } from 'ionicons/icons';
 
-import { device } from '../platform/device';
 import { assetUrl } from '../resources/assets';
 import { useInFlightGuard } from './in_flight_guard';
 import { hideKeyboard } from './keyboard';
 import { presentLayer, useCloseLayer } from './overlay_host';
-import { pushRegisteredView } from './pushable_views';
+import { pushAddCashView, pushRegisteredView } from './pushable_views';
 
 import './custom_dialog.css';
 
@@ -37,7 +36,6 @@ function CustomDialogView({
 }: CustomDialogViewProps) {
   const closeDialog = useCloseLayer();
   const run = useInFlightGuard();
-  const addCashView = () => (device().platform() === 'ios' ? 'AddCashCashFreeView' : 'AddCash');
   return (
     <div className="custom-dialog" role="dialog" aria-modal="true" aria-label={message}>
       <div className="custom-dialog-badge">
@@ -56,11 +54,7 @@ function CustomDialogView({
           </button>
         )}
         {isAddMoney && (
-          <button
-            type="button"
-            className="custom-dialog-button primary"
-            onClick={() => run(() => pushRegisteredView(addCashView()))}
-          >
+          <button type="button" className="custom-dialog-button primary" onClick={() => run(pushAddCashView)}>
             Add Money
           </button>
         )}

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 
 import { navigationService } from '../app/navigation_service';
+import { device } from '../platform/device';
 
 export interface WebViewScreenProps {
   title: string;
@@ -47,4 +48,9 @@ export function pushRegisteredView<N extends PushableViewName>(
     return Promise.resolve(undefined);
   }
   return navigationService().pushView(build(props[0] as PushableViews[N]));
+}
+
+/** The add-cash screen of the platform (Cashfree on iOS, Razorpay elsewhere); settles when it closes. */
+export function pushAddCashView(): Promise<unknown> {
+  return pushRegisteredView(device().platform() === 'ios' ? 'AddCashCashFreeView' : 'AddCash');
 }

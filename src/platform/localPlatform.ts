@@ -7,7 +7,7 @@ import { localAdNetwork } from './ads/localAdNetwork';
 import { setUpLocalPayments } from './checkout/local';
 import { provideCrashReporter } from './crash';
 import { LocalCrashReporter } from './crash/localCrashReporter';
-import { provideDatabase } from './database';
+import { provideDatabase, Timestamp } from './database';
 import { startLocalCricketService } from './cricket';
 import { createLocalDatabase } from './database/local';
 import { provideDevice } from './device';
@@ -21,6 +21,8 @@ import { provideLocationPort } from './location';
 import { setUpLocalLocation } from './location/local';
 import { exposeToBrowserTests, registerLocalPanelSection } from './localPanel/registry';
 import { databaseSection } from './localPanel/databaseSection';
+import { createLocalBackOffice } from './localPanel/backOffice';
+import { backOfficeSection } from './localPanel/backOfficeSection';
 import { providePreferencesStore } from './preferences';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
 import { providePushMessaging } from './push';
@@ -37,9 +39,14 @@ export async function installLocalPlatform(): Promise<void> {
   await database.load();
   provideDatabase(database);
   exposeToBrowserTests('database', database);
+  // Fixtures of dated records (ledger entries) are written with the database's own timestamps.
+  exposeToBrowserTests('Timestamp', Timestamp);
   registerLocalPanelSection(databaseSection(database));
   provideAuthentication(setUpLocalAuthentication(database));
   provideLocationPort(setUpLocalLocation());
+  const backOffice = createLocalBackOffice(database);
+  registerLocalPanelSection(backOfficeSection(backOffice));
+  exposeToBrowserTests('backOffice', backOffice);
 
   const payments = setUpLocalPayments();
   provideDevice(withForcedPlatform(capacitorDevice, payments.forcedPlatform));

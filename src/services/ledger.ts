@@ -28,7 +28,9 @@ export type LedgerCollection =
   | 'moneyRefunded'
   | 'freeCoinsRefunded'
   | 'matchDeductions'
-  | 'successTransactionHistory';
+  | 'successTransactionHistory'
+  /** Written by the back office (and its stand-in in local mode), never by the app. */
+  | 'cashMatchWinnings';
 
 /** A document to add to one of the user's ledger subcollections, with a generated id unless named. */
 export interface LedgerEntry {
@@ -110,6 +112,8 @@ export const ledgerEntry = {
     entry('cashBonusTransaction', { amount: 100, reason: 'Credited from friend invited code ' + inviteCode }),
   emailInviteInviter: () =>
     entry('cashBonusTransaction', { amount: 100, reason: 'Credited as a friend used your invited code' }),
+  /** The back office's credit of a contest prize. */
+  prizeWinning: (amount: number, matchKey: string) => entry('cashMatchWinnings', { amount, matchKey }),
 } as const;
 
 function userRef(uid: string): DocumentReference {

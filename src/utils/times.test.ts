@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock } from './current_date';
-import { getMatchTiming, Times } from './times';
+import { dayAndClockText, dayText, getMatchTiming, Times } from './times';
 
 const originalZone = process.env.TZ;
 
@@ -94,4 +94,26 @@ describe('missing and malformed start times', () => {
       expect(() => getMatchTiming(start)).toThrow(SyntaxError);
     },
   );
+});
+
+describe('local day and time texts', () => {
+  it.each([
+    {
+      zone: 'Asia/Kolkata',
+      instant: '2024-03-04T18:31:00Z',
+      day: '2024-03-05',
+      text: '05 Mar 2024 12:01 AM',
+    },
+    { zone: 'Asia/Kolkata', instant: '2024-03-05T09:37:00Z', day: '2024-03-05', text: '05 Mar 2024 3:07 PM' },
+    {
+      zone: 'America/New_York',
+      instant: '2024-03-05T03:00:00Z',
+      day: '2024-03-04',
+      text: '04 Mar 2024 10:00 PM',
+    },
+  ])('in $zone, $instant is $day and $text', ({ zone, instant, day, text }) => {
+    process.env.TZ = zone;
+    expect(dayText(new Date(instant))).toBe(day);
+    expect(dayAndClockText(new Date(instant))).toBe(text);
+  });
 });

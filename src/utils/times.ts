@@ -14,6 +14,16 @@ export function dateTimeText(date: Date): string {
   );
 }
 
+/** "yyyy-MM-dd" of a local date (its calendar day in the device's time zone). */
+export function dayText(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** "dd MMM yyyy h:mm a" of a local date-time, e.g. 05 Mar 2024 3:07 PM. */
+export function dayAndClockText(date: Date): string {
+  return `${pad(date.getDate())} ${MONTHS[date.getMonth()]} ${pad(date.getFullYear(), 4)} ${clockText(date)}`;
+}
+
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?)?(?:([Zz])|([+-])(\d{2}):?(\d{2})?)?$/;
 

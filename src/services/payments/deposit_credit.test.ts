@@ -1,5 +1,5 @@
 // The deposit credit on the local database and on the Firestore emulator, through the same port.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   database,
   increment,
@@ -8,15 +8,10 @@ import {
   type DocumentDatabase,
 } from '../../platform/database';
 import {
-  openEmulatorDatabase,
-  type EmulatorDatabase,
-} from '../../platform/database/firestore/emulatorDatabase';
-import { createLocalDatabase } from '../../platform/database/local';
-import {
   emulatorUnavailableReason,
-  startFirestoreEmulator,
-  type FirestoreEmulator,
-} from '../../test/emulators/firestoreEmulator';
+  useEmulatorDatabase,
+} from '../../platform/database/contract/emulatorDatabase';
+import { createLocalDatabase } from '../../platform/database/local';
 import { creditDeposit } from './deposit_credit';
 
 const records = async (path: string): Promise<Array<{ id: string; data: DocumentData }>> =>
@@ -93,21 +88,5 @@ creditContract('the local database', async () => createLocalDatabase());
 
 const unavailable = emulatorUnavailableReason();
 describe.skipIf(unavailable !== undefined)('on the Firestore emulator', () => {
-  let emulator: FirestoreEmulator;
-  let connection: EmulatorDatabase;
-
-  beforeAll(async () => {
-    emulator = await startFirestoreEmulator();
-    connection = openEmulatorDatabase(emulator.host, emulator.port, emulator.projectId);
-  }, 90_000);
-
-  afterAll(async () => {
-    await connection?.close();
-    await emulator?.stop();
-  });
-
-  creditContract('the Firestore emulator', async () => {
-    await emulator.clear();
-    return connection.db;
-  });
+  creditContract('the Firestore emulator', useEmulatorDatabase());
 });

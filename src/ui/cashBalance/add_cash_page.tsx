@@ -6,13 +6,10 @@ import { customDialog } from '../../components/custom_dialog';
 import { CustomLoading } from '../../components/custom_loading';
 import { FieldInput } from '../../components/field_input';
 import { hideKeyboard } from '../../components/keyboard';
-import { settings } from '../../platform/settings';
 import { brightWickAppBar } from '../../resources/appbar/bright_wick_app_bar';
-import { assetUrl } from '../../resources/assets';
 import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
-import { RPSCustomPainter } from '../homeScreen/geo_taging_view/rps_custom_painter';
-import { ResponsibleGamingNote } from '../webReader/responsible_gaming_note';
 import { checkAmount } from './add_cash_checks';
+import { ResponsibleGamingFooter } from './responsible_gaming_footer';
 import type { AddCashState } from './use_add_cash_state';
 
 import './add_cash.css';
@@ -42,7 +39,6 @@ export function AddCashPage({ state, dark, allowClipboard, conditions, buttonCol
     if (!state.isPaying()) pay();
   };
   const balance = state.profile?.cashBalance;
-  const web = settings().web;
   const blockClipboard = allowClipboard ? undefined : (event: ClipboardEvent) => event.preventDefault();
   const body = (
     <div className={'add-cash' + (dark ? ' dark' : '')}>
@@ -98,14 +94,7 @@ export function AddCashPage({ state, dark, allowClipboard, conditions, buttonCol
       <button type="button" className="add-cash-button" style={{ background: buttonColor }} onClick={addCash}>
         ADD CASH
       </button>
-      <div className="add-cash-footer">
-        <RPSCustomPainter />
-        <img className="add-cash-logo" src={assetUrl('assets/icons/playerlogoappred.svg')} alt="" />
-        <ResponsibleGamingNote
-          className="add-cash-note"
-          text={`***This is a real-money gaming app. Please game responsibly and only play what you can afford. For gaming addiction help and support, please contact ${settings().supportEmail} , or visit ${web.siteUrl}***`}
-        />
-      </div>
+      <ResponsibleGamingFooter className="add-cash-footer" />
       {state.busy && <CustomLoading isScrim />}
     </div>
   );

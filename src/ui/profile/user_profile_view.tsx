@@ -6,17 +6,12 @@ import { useReducer, useRef, useState } from 'react';
 
 import type { ScreenProps } from '../../app/app.router';
 import { navigationService, Routes } from '../../app/navigation_service';
+import { acceptPickedImage } from '../../components/checked_image';
 import { customDialog } from '../../components/custom_dialog';
 import { presentLayer } from '../../components/overlay_host';
 import { showToast } from '../../components/toast';
 import { useUserSessionManager } from '../../managers/user_session_manager';
-import {
-  checkImage,
-  imagePicker,
-  MAX_IMAGE_BYTES,
-  type ImageSource,
-  type PickedImage,
-} from '../../platform/imagePicker';
+import { imagePicker, type ImageSource, type PickedImage } from '../../platform/imagePicker';
 import { settings } from '../../platform/settings';
 import { BackArrowButton } from '../../resources/appbar/back_arrow_button';
 import { LogoNav } from '../../resources/appbar/logo_nav';
@@ -28,12 +23,6 @@ import { genderTag, profileDetails } from './profile_details';
 import { useUserProfileViewModel } from './user_profile_view_model';
 
 import './user_profile_view.css';
-
-const refusedImageMessages = {
-  empty: 'Please select Image',
-  type: 'Please select a JPEG, PNG, GIF or WebP image',
-  size: `Please select an image smaller than ${MAX_IMAGE_BYTES / (1024 * 1024)} MB`,
-} as const;
 
 export default function UserProfileView(_props: ScreenProps<undefined>) {
   const userViewModel = useUserSessionManager();
@@ -58,16 +47,13 @@ export default function UserProfileView(_props: ScreenProps<undefined>) {
       void showToast('Please select Image');
       return;
     }
-    const checked = await checkImage(picked.file);
-    if (!checked.ok) {
-      void showToast(refusedImageMessages[checked.reason]);
-      return;
-    }
+    const checked = await acceptPickedImage(picked.file);
+    if (!checked) return;
     if (uploading.current) return;
     closeDialog();
     uploading.current = true;
     setIsUploading(true);
-    const uploaded = await viewModel.uploadImage({ file: picked.file, contentType: checked.contentType });
+    const uploaded = await viewModel.uploadImage(checked);
     uploading.current = false;
     setIsUploading(false);
     if (!uploaded) await customDialog('Something went wrong');

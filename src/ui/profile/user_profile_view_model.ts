@@ -4,16 +4,11 @@
 import { useState } from 'react';
 
 import { BaseViewModel } from '../../app/base_view_model';
+import type { CheckedImage } from '../../components/checked_image';
 import { userSessionManagerProvider, type UserSessionManager } from '../../managers/user_session_manager';
 import { authentication } from '../../platform/auth';
 import { fileStorage } from '../../platform/storage';
 import { Api } from '../../services/api';
-
-/** A picture that passed the upload checks, with the content type read from its bytes. */
-export interface CheckedImage {
-  file: Blob;
-  contentType: string;
-}
 
 export class UserProfileViewModel extends BaseViewModel {
   constructor(private readonly session: UserSessionManager = userSessionManagerProvider.read()) {

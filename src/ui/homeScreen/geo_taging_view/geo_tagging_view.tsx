@@ -7,13 +7,13 @@ import type { ScreenProps } from '../../../app/app.router';
 import { navigationService } from '../../../app/navigation_service';
 import { CustomLoading } from '../../../components/custom_loading';
 import { RoundedButton } from '../../../components/rounded_button';
+import { RPSCustomPainter } from '../../../components/rps_custom_painter';
 import { settings } from '../../../platform/settings';
 import { brightWickAppBar } from '../../../resources/appbar/bright_wick_app_bar';
 import { assetUrl } from '../../../resources/assets';
 import { CustomScaffold } from '../../../resources/scaffold/custom_scaffold';
 import { locationServiceProvider } from '../../../services/location_service';
 import { ResponsibleGamingNote } from '../../webReader/responsible_gaming_note';
-import { RPSCustomPainter } from './rps_custom_painter';
 
 import './geo_tagging_view.css';
 

@@ -1,4 +1,4 @@
-// The red wave at the foot of the location notice.
+// The red wave at the foot of the location notice and of the cash screens.
 
 export const WAVE_COLOR = '#A51A1F';
 

@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import type { WithdrawRequestInput } from '../data/withdraw_money';
+import { database, provideDatabase, Timestamp, type DocumentDatabase } from '../platform/database';
+import {
+  emulatorUnavailableReason,
+  useEmulatorDatabase,
+} from '../platform/database/contract/emulatorDatabase';
+import { createLocalDatabase } from '../platform/database/local';
+import { setClock } from '../utils/current_date';
+import { commitLedger, ledgerEntry } from './ledger';
+import { requestWithdrawal } from './withdrawal';
+
+const NOW = new Date('2024-03-05T09:37:00Z');
+
+const request: WithdrawRequestInput = {
+  uid: 'u1',
+  amount: 150,
+  account_number: '12345678',
+  ifsc_code: 'sbin0001',
+  bank_name: 'State Bank',
+  account_holder_name: 'Asha Rao',
+};
+
+const cashBalance = async () => (await database().doc('users/u1').get()).data()?.cashBalance;
+const requests = async () =>
+  (await database().collection('withdraw_cash').get()).docs.map((doc) => doc.data());
+
+/** The same cases on each adapter; emptyDatabase gives a database without documents. */
+function withdrawalCases(emptyDatabase: () => Promise<DocumentDatabase>) {
+  beforeEach(async () => {
+    setClock(() => NOW);
+    provideDatabase(await emptyDatabase());
+    await database().doc('users/u1').set({ userName: 'asha', cashBalance: 150.75, cashBonus: 20 });
+  });
+
+  afterEach(() => setClock());
+
+  it('stores the pending request and lowers the stored balance by the amount, keeping the fraction', async () => {
+    const outcome = await requestWithdrawal(request);
+
+    const stamp = Timestamp.fromDate(NOW);
+    expect(outcome.kind).toBe('requested');
+    expect(await requests()).toEqual([{ ...request, status: 'Pending', createdOn: stamp, updatedOn: stamp }]);
+    expect(await cashBalance()).toBe(0.75);
+  });
+
+  it('debits the stored balance, so a deposit credited while the form was open survives', async () => {
+    // The form showed 150.75; a deposit lands before "Confirm".
+    await commitLedger('u1', { balances: { cashBalance: 200 }, entries: [ledgerEntry.deposit(200)] });
+
+    expect((await requestWithdrawal(request)).kind).toBe('requested');
+    expect(await cashBalance()).toBe(200.75);
+  });
+
+  it('refuses an amount above the stored balance and writes nothing', async () => {
+    // The form showed 150.75; the balance was lowered elsewhere since.
+    await database().doc('users/u1').update({ cashBalance: 100 });
+
+    expect(await requestWithdrawal(request)).toEqual({ kind: 'insufficientBalance', cashBalance: 100 });
+    expect(await requests()).toEqual([]);
+    expect(await cashBalance()).toBe(100);
+  });
+
+  it('gives one request for two confirms at once', async () => {
+    const outcomes = await Promise.all([requestWithdrawal(request), requestWithdrawal(request)]);
+
+    expect(outcomes.map((outcome) => outcome.kind).sort()).toEqual(['insufficientBalance', 'requested']);
+    expect(await requests()).toHaveLength(1);
+    expect(await cashBalance()).toBe(0.75);
+  });
+
+  it('writes no request for a user without a document', async () => {
+    await expect(requestWithdrawal({ ...request, uid: 'ghost' })).rejects.toMatchObject({
+      code: 'not-found',
+    });
+    expect(await requests()).toEqual([]);
+  });
+}
+
+describe('requestWithdrawal on the local database', () => {
+  withdrawalCases(async () => createLocalDatabase());
+});
+
+const unavailable = emulatorUnavailableReason();
+if (unavailable !== undefined) console.log(`Skipping the withdrawal on the emulator: ${unavailable}`);
+
+describe.skipIf(unavailable !== undefined)('requestWithdrawal on the Firestore emulator', () => {
+  withdrawalCases(useEmulatorDatabase());
+});
