@@ -11,6 +11,7 @@ import * as platform from '../platform';
 import * as serviceLocator from './app.locator';
 import { startFailureText } from './start_failure';
 import { startApp } from './startup';
+import { fakeDevice } from '../test/fake_device';
 
 vi.mock('../platform', () => ({ initPlatform: vi.fn() }));
 
@@ -25,13 +26,7 @@ async function installPlatform(): Promise<void> {
     getToken: async () => 'device-token',
     getApnsToken: async () => null,
   });
-  provideDevice({
-    platform: () => 'web',
-    packageInfo: async () => ({ version: '1.0.0', buildNumber: 1 }),
-    lockPortrait: async () => undefined,
-    resetSystemBars: async () => undefined,
-    exitApp: async () => undefined,
-  });
+  provideDevice(fakeDevice());
 }
 
 describe('startApp', () => {

@@ -6,15 +6,10 @@ import { provideDevice, type Device, type RunningPlatform } from '../platform/de
 import { customDialog } from './custom_dialog';
 import { OverlayLayers } from './overlay_host';
 import { registerPushableView } from './pushable_views';
+import { fakeDevice } from '../test/fake_device';
 
 function deviceOn(platform: RunningPlatform): Device {
-  return {
-    platform: () => platform,
-    packageInfo: async () => ({ version: '1.0.0', buildNumber: 1 }),
-    lockPortrait: async () => undefined,
-    resetSystemBars: async () => undefined,
-    exitApp: async () => undefined,
-  };
+  return fakeDevice({ platform: () => platform });
 }
 
 function buttonTexts(): string[] {

@@ -7,6 +7,7 @@ import { provideDevice, type RunningPlatform } from '../platform/device';
 import { setClock } from '../utils/current_date';
 import { DOUBLE_BACK_PRIORITY, DoubleBackToCloseApp, useBackLeavesPage } from './double_click_exit';
 import { showSnackBar } from './toast';
+import { fakeDevice } from '../test/fake_device';
 
 vi.mock('./toast', () => ({ showSnackBar: vi.fn() }));
 
@@ -37,13 +38,7 @@ function ShellPage() {
 }
 
 function openOn(platform: RunningPlatform): void {
-  provideDevice({
-    platform: () => platform,
-    packageInfo: async () => ({ version: '1.0.0', buildNumber: 1 }),
-    lockPortrait: async () => undefined,
-    resetSystemBars: async () => undefined,
-    exitApp,
-  });
+  provideDevice(fakeDevice({ platform: () => platform, exitApp }));
   render(
     <IonReactRouter>
       <ShellPage />

@@ -9,6 +9,7 @@ import WithdrawView from '../withdraw/withdraw_view';
 import CashBalanceView from './cash_balance_view';
 import { createWalletWorld, type WalletWorld } from './wallet_test_fixture';
 import type * as WalletReads from '../../services/wallet_reads';
+import { fakeDevice } from '../../test/fake_device';
 
 vi.mock('../../components/toast', () => ({ showToast: vi.fn(async () => undefined) }));
 
@@ -43,12 +44,7 @@ beforeEach(async () => {
   profileReads.hold = false;
   profileReads.held = [];
   profileReads.kycReads = [];
-  provideDevice({
-    platform: () => 'android',
-    packageInfo: async () => ({ version: '1.0.0', buildNumber: 1 }),
-    lockPortrait: async () => undefined,
-    resetSystemBars: async () => undefined,
-  });
+  provideDevice(fakeDevice({ platform: () => 'android' }));
   registerPushableView('AddCash', () => <p>Add cash page</p>);
   vi.mocked(showToast).mockClear();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -5,6 +5,7 @@ import { customDialog } from '../../components/custom_dialog';
 import { provideDevice } from '../../platform/device';
 import { createAuthWorld, type AuthWorld } from '../authentication/auth_test_fixture';
 import SplashView from './splash_view';
+import { fakeDevice } from '../../test/fake_device';
 
 vi.mock('../../components/custom_dialog', () => ({ customDialog: vi.fn(async () => undefined) }));
 
@@ -25,13 +26,7 @@ describe('SplashView', () => {
       .fn()
       .mockRejectedValueOnce(new Error('package info unavailable'))
       .mockResolvedValue({ version: '1.0.0', buildNumber: 1 });
-    provideDevice({
-      platform: () => 'web',
-      packageInfo,
-      lockPortrait: async () => undefined,
-      resetSystemBars: async () => undefined,
-      exitApp: async () => undefined,
-    });
+    provideDevice(fakeDevice({ packageInfo }));
     render(<SplashView args={undefined} />);
     await waitFor(() => expect(world.roots).toEqual(['/login-view']));
     expect(customDialog).toHaveBeenCalledExactlyOnceWith('Something went wrong');

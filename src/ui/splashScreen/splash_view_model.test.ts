@@ -15,6 +15,7 @@ import { providePreferencesStore } from '../../platform/preferences';
 import { createMemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import { SplashViewModel } from './splash_view_model';
 import { waitUntil } from '../../test/wait';
+import { fakeDevice } from '../../test/fake_device';
 
 vi.mock('../../managers/app_update_manager', async (original) => ({
   ...(await original<typeof AppUpdateManager>()),
@@ -36,13 +37,9 @@ beforeEach(async () => {
   provideAuthentication(auth);
   platform = 'web';
   buildNumber = 6;
-  provideDevice({
-    platform: () => platform,
-    packageInfo: async () => ({ version: '1.0.0', buildNumber }),
-    lockPortrait: async () => undefined,
-    resetSystemBars: async () => undefined,
-    exitApp: async () => undefined,
-  });
+  provideDevice(
+    fakeDevice({ platform: () => platform, packageInfo: async () => ({ version: '1.0.0', buildNumber }) }),
+  );
   providePreferencesStore(createMemoryPreferences());
   roots = [];
   navigationService().attach({
