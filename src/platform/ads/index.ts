@@ -1,7 +1,15 @@
 import { createPortHolder } from '../portHolder';
 import type { AdNetwork } from './AdNetwork';
 
-export type { AdNetwork } from './AdNetwork';
+export type {
+  AdError,
+  AdNetwork,
+  AdRequest,
+  AdReward,
+  FullScreenContentCallbacks,
+  RewardedAd,
+  RewardedAdLoadCallbacks,
+} from './AdNetwork';
 
 const holder = createPortHolder<AdNetwork>('The ad network');
 

@@ -1,0 +1,18 @@
+import { exposeToBrowserTests, registerLocalPanelSection } from '../../localPanel/registry';
+import { createLocalAdNetwork, type LocalAdNetwork } from './localAdNetwork';
+import { localAdsSection } from './localAdsSection';
+import { showSimulatedAdPage } from './simulatedAdPage';
+
+export { createLocalAdNetwork, SIMULATED_REWARD, type LocalAdNetwork } from './localAdNetwork';
+
+/** Local mode's simulated ads, set from the local panel and by browser tests. */
+export function setUpLocalAdNetwork(): LocalAdNetwork {
+  const network = createLocalAdNetwork(showSimulatedAdPage);
+  registerLocalPanelSection(localAdsSection(network));
+  exposeToBrowserTests('ads', {
+    state: () => network.state(),
+    set: (change: Parameters<LocalAdNetwork['set']>[0]) => network.set(change),
+    loads: () => network.loads,
+  });
+  return network;
+}

@@ -1,6 +1,0 @@
-import type { AdNetwork } from './AdNetwork';
-
-/** Local mode: simulated ads need no start-up. */
-export const localAdNetwork: AdNetwork = {
-  async initialize() {},
-};
