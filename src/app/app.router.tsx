@@ -57,7 +57,10 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   },
   { name: Routes.pointSystemView, screen: screen(() => import('../ui/pointSystem/point_system_view')) },
   { name: Routes.kycView, screen: screen(() => import('../ui/kyc/kyc_view')) },
-  { name: Routes.playingHistoryView, screen: null },
+  {
+    name: Routes.playingHistoryView,
+    screen: screen(() => import('../ui/playingHistory/playing_history_view')),
+  },
   { name: Routes.freeCoinView, screen: screen(() => import('../ui/freeCoinView/free_coin_view')) },
   { name: Routes.cashBalanceView, screen: screen(() => import('../ui/cashBalance/cash_balance_view')) },
   { name: Routes.addScreenView, screen: null },
