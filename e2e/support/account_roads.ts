@@ -25,14 +25,22 @@ export async function onPage(page: Page, route: string): Promise<void> {
     .poll(async () => {
       const pages = shown(page);
       if ((await pages.count()) !== 1) return 'in transition';
-      // A page whose entering transition never ran stays transparent.
-      if (/ion-page-invisible/.test((await pages.getAttribute('class')) ?? '')) return 'invisible';
-      const text =
-        (await pages.innerText()) +
-        (await pages
-          .locator('input')
-          .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).placeholder).join(' ')));
-      return marker.test(text) ? 'shown' : 'another page';
+      try {
+        // A page whose entering transition never ran stays transparent.
+        if (/ion-page-invisible/.test((await pages.getAttribute('class')) ?? '')) return 'invisible';
+        const text =
+          (await pages.innerText()) +
+          (await pages
+            .locator('input')
+            .evaluateAll((inputs) =>
+              inputs.map((input) => (input as HTMLInputElement).placeholder).join(' '),
+            ));
+        return marker.test(text) ? 'shown' : 'another page';
+      } catch (error) {
+        // A transition that began after the count shows a second page to the reads above.
+        if (error instanceof Error && /strict mode violation/.test(error.message)) return 'in transition';
+        throw error;
+      }
     })
     .toBe('shown');
 }
