@@ -2,9 +2,8 @@
 // each of their contests, and the past matches in which one of the user's contests filled up.
 import type { ContestEntry } from '../../data/contest/contest_entry';
 import { isJsonMap } from '../../data/field_readers';
-import { localDateText } from '../../components/calendar_filter';
 import { getCurrentDate } from '../../utils/current_date';
-import { dateOfDateTimeText } from '../../utils/times';
+import { dateOfDateTimeText, localDateText } from '../../utils/times';
 import { contestEntryCounter, getTeamData } from '../homeScreen/myMatches/my_matches_data';
 import { completedMatchCards, type MatchCardItem } from '../homeScreen/myMatches/my_matches_grouping';
 
