@@ -1,7 +1,8 @@
 // The app's own writes from a device under firestore.rules: the production database and
 // authentication adapters signed in on the Auth emulator, the Firestore emulator enforcing the
-// rules, and the trusted side's callables on the Functions emulator beside them. Files go to the
-// local storage adapter (no Storage emulator runs on this machine's Java).
+// rules. Files go to the local storage adapter (no Storage emulator runs on this machine's Java).
+// The trusted side's callables under the same rules: deposits.emulator.test.ts, and the account
+// lookups in the production browser walks (e2e/production).
 import { readFileSync } from 'node:fs';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, terminate, type Firestore } from 'firebase/firestore';
@@ -25,9 +26,6 @@ import {
 } from '../../src/platform/database/firestore/emulatorDatabase';
 import { fileStorage, provideFileStorage } from '../../src/platform/storage';
 import { createLocalFileStorage } from '../../src/platform/storage/local';
-import { provideTrustedSide } from '../../src/platform/trustedSide';
-import { createFirebaseTrustedSide } from '../../src/platform/trustedSide/firebase/firebaseTrustedSide';
-import { accountExists, inviterOf } from '../../src/services/account_lookup';
 import { Api } from '../../src/services/api';
 import { KYC_FIELDS, submissionRecord, type KycTexts } from '../../src/ui/kyc/kyc_form';
 import { UserProfileViewModel } from '../../src/ui/profile/user_profile_view_model';
@@ -38,12 +36,12 @@ import {
   type FirestoreEmulator,
 } from '../../src/test/emulators/firestoreEmulator';
 import {
-  functionsEmulatorUnavailableReason,
-  startFunctionsEmulator,
-  type FunctionsEmulator,
-} from '../../src/test/emulators/functionsEmulator';
+  authEmulatorUnavailableReason,
+  startAuthEmulator,
+  type AuthEmulator,
+} from '../../src/test/emulators/authEmulator';
 
-const unavailable = emulatorUnavailableReason() ?? functionsEmulatorUnavailableReason();
+const unavailable = emulatorUnavailableReason() ?? authEmulatorUnavailableReason();
 if (unavailable !== undefined) console.log(`Skipping the device's writes under the rules: ${unavailable}`);
 
 // A one-pixel PNG.
@@ -65,7 +63,7 @@ async function refusal(write: Promise<unknown>): Promise<string> {
 
 describe.skipIf(unavailable !== undefined)("the device's writes under the database rules", () => {
   let firestoreEmulator: FirestoreEmulator;
-  let functions: FunctionsEmulator;
+  let auth: AuthEmulator;
   let operator: EmulatorDatabase;
   let app: FirebaseApp;
   let firestore: Firestore;
@@ -78,45 +76,33 @@ describe.skipIf(unavailable !== undefined)("the device's writes under the databa
   beforeAll(async () => {
     firestoreEmulator = await startFirestoreEmulator();
     await firestoreEmulator.loadRules(readFileSync('firestore.rules', 'utf8'));
-    functions = await startFunctionsEmulator({
-      projectId: firestoreEmulator.projectId,
-      firestoreHost: `${firestoreEmulator.host}:${firestoreEmulator.port}`,
-      secrets: { RAZORPAY_KEY_SECRET: 'placeholder', CASHFREE_CLIENT_SECRET: '-' },
-    });
-    operator = openEmulatorDatabase(firestoreEmulator.host, firestoreEmulator.port, functions.projectId);
-    app = initializeApp({ apiKey: 'demo-key', projectId: functions.projectId }, `rules-${Date.now()}`);
-    provideAuthentication(createFirebaseAuthentication(app, { emulatorHost: functions.authHost }));
+    auth = await startAuthEmulator(firestoreEmulator.projectId);
+    operator = openEmulatorDatabase(firestoreEmulator.host, firestoreEmulator.port, auth.projectId);
+    app = initializeApp({ apiKey: 'demo-key', projectId: auth.projectId }, `rules-${Date.now()}`);
+    provideAuthentication(createFirebaseAuthentication(app, { emulatorHost: auth.host }));
     firestore = getFirestore(app);
     connectFirestoreEmulator(firestore, firestoreEmulator.host, firestoreEmulator.port);
     client = createFirestoreDatabase(firestore);
     provideDatabase(client);
     provideFileStorage(createLocalFileStorage());
-    provideTrustedSide(createFirebaseTrustedSide(app, { emulatorHost: functions.functionsHost }));
   }, 240_000);
 
   afterAll(async () => {
     if (firestore !== undefined) await terminate(firestore);
     if (app !== undefined) await deleteApp(app);
     await operator?.close();
-    await functions?.stop();
+    await auth?.stop();
     await firestoreEmulator?.stop();
   }, 60_000);
 
-  it('answers the lookups signed out with yes or no, while "users" stays closed', async () => {
-    await operator.db.doc('users/ravi').set({
-      userName: 'ravi1',
-      email: 'ravi@example.com',
-      phone: '+919876543210',
-      inviteFriendsToken: 'ravi1',
-      cashBalance: 500,
-    });
-    expect(await accountExists('email', 'ravi@example.com')).toBe(true);
-    expect(await accountExists('phone', '+919876543211')).toBe(false);
-    expect(await accountExists('userName', 'ravi1')).toBe(true);
-    expect(await inviterOf('ravi1')).toBe('ravi');
+  it('keeps "users" closed to a signed-out device', async () => {
+    await operator.db
+      .doc('users/ravi')
+      .set({ userName: 'ravi1', email: 'ravi@example.com', cashBalance: 500 });
     expect(await refusal(client.collection('users').where('email', '==', 'ravi@example.com').get())).toBe(
       'permission-denied',
     );
+    expect(await refusal(client.doc('users/ravi').get())).toBe('permission-denied');
   });
 
   it("walks the profile, contact, avatar, team, entry and KYC writes of the user's own", async () => {
