@@ -28,6 +28,7 @@ import { fileStorage, provideFileStorage } from '../../src/platform/storage';
 import { createLocalFileStorage } from '../../src/platform/storage/local';
 import { Api } from '../../src/services/api';
 import { KYC_FIELDS, submissionRecord, type KycTexts } from '../../src/ui/kyc/kyc_form';
+import { savedTeam, contestEntry } from '../../src/test/rules/team_fixtures';
 import { UserProfileViewModel } from '../../src/ui/profile/user_profile_view_model';
 import { bindUserDetails, profileUpdate } from '../../src/ui/userDetails/user_details_form';
 import {
@@ -141,30 +142,14 @@ describe.skipIf(unavailable !== undefined)("the device's writes under the databa
 
     // A saved team: saved, edited, deleted.
     const teams = new Api('teams');
-    const team = {
-      UID: uid,
-      selectedPlayers: [{ key: 'p1', isBrightWick: true }],
-      matchKey: 'm1',
-      createdAt: Timestamp.fromDate(new Date()),
-      matchDetails: {},
-      contestType: 3,
-      contestCategoryID: null,
-      contestID: null,
-      status: 'notstarted',
-      totalSpots: 0,
-      contestModeID: 1,
-      isCashContest: false,
-      queryParam: 'query',
-      matchName: 'asha1 (T1)',
-    };
+    const team = savedTeam(uid);
     const saved = await teams.addDocument(team);
     await teams.updateDocument({ selectedPlayers: [], createdAt: Timestamp.fromDate(new Date()) }, saved.id);
     await teams.removeDocument(saved.id);
     expect(await stored(`teams/${saved.id}`)).toBeUndefined();
 
     // An entry of the user's: My Matches' status and the leaderboard's edit of its players.
-    const entry = { ...team, contestID: 1231, queryParam: null, contestDetails: { contestID: 1231 } };
-    await operator.db.doc('teams/entry1').set(entry);
+    await operator.db.doc('teams/entry1').set(contestEntry(uid));
     await teams.updateDocument({ status: 'started' }, 'entry1');
     await teams.updateDocument({ selectedPlayers: [], createdAt: Timestamp.fromDate(new Date()) }, 'entry1');
     expect(await stored('teams/entry1')).toMatchObject({ status: 'started', selectedPlayers: [] });

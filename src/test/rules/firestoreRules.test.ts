@@ -20,6 +20,7 @@ import {
   startFirestoreEmulator,
   type FirestoreEmulator,
 } from '../emulators/firestoreEmulator';
+import { contestEntry, savedTeam } from './team_fixtures';
 
 const unavailable = emulatorUnavailableReason();
 if (unavailable !== undefined) console.log(`Skipping the database rules: ${unavailable}`);
@@ -49,30 +50,6 @@ const user = (userName: string): DocumentData => ({
   account_suspended: false,
 });
 
-const savedTeam = (uid: string): DocumentData => ({
-  UID: uid,
-  selectedPlayers: [{ key: 'p1', isBrightWick: true }],
-  matchKey: 'm1',
-  createdAt: stamp,
-  matchDetails: {},
-  contestType: 3,
-  contestCategoryID: null,
-  contestID: null,
-  status: 'notstarted',
-  totalSpots: 0,
-  contestModeID: 1,
-  isCashContest: false,
-  queryParam: 'query',
-  matchName: `${uid} (T1)`,
-});
-
-const entry = (uid: string): DocumentData => ({
-  ...savedTeam(uid),
-  contestID: 1231,
-  queryParam: null,
-  contestDetails: { contestID: 1231, entryFee: 100, contestModeID: 1 },
-});
-
 const kyc = (status: string): DocumentData => ({ pan_number: 'ABCDE1234F', status, createdOn: stamp });
 
 const withdrawal = (uid: string): DocumentData => ({ uid, amount: 100, status: 'Pending' });
@@ -84,10 +61,10 @@ const SEED: Record<string, DocumentData> = {
   [`users/${ASHA}/cashBonusTransaction/r1`]: { amount: 5, date: stamp, reason: 'x' },
   [`users/${RAVI}/cashBonusTransaction/r1`]: { amount: 5, date: stamp, reason: 'x' },
   [`users/${ASHA}/cashMatchWinnings/w1`]: { matchKey: 'm1', amount: 5, date: stamp },
-  'teams/ashaSaved': savedTeam(ASHA),
-  'teams/ashaEntry': entry(ASHA),
-  'teams/raviSaved': savedTeam(RAVI),
-  'teams/raviEntry': entry(RAVI),
+  'teams/ashaSaved': savedTeam(ASHA, stamp),
+  'teams/ashaEntry': contestEntry(ASHA, stamp),
+  'teams/raviSaved': savedTeam(RAVI, stamp),
+  'teams/raviEntry': contestEntry(RAVI, stamp),
   [`kyc/${RAVI}`]: kyc('2'),
   'withdraw_cash/ashaRequest': withdrawal(ASHA),
   'withdraw_cash/raviRequest': withdrawal(RAVI),
@@ -140,7 +117,7 @@ const allowed: Case[] = [
     (db) => db.doc(`users/${ASHA}`).update({ phonePayment: '+919812345678', emailPayment: 'a@example.com' }),
   ],
   ['reads the teams of a contest', ASHA, (db) => db.collection('teams').where('contestID', '==', 1231).get()],
-  ['saves a team', ASHA, (db) => db.collection('teams').add(savedTeam(ASHA))],
+  ['saves a team', ASHA, (db) => db.collection('teams').add(savedTeam(ASHA, stamp))],
   [
     'edits a saved team',
     ASHA,
@@ -244,8 +221,8 @@ const refused: Case[] = [
     (db) => db.doc(`users/${ASHA}/cashBonusTransaction/r1`).update({ amount: 500 }),
   ],
   ['deletes a ledger record', ASHA, (db) => db.doc(`users/${ASHA}/cashBonusTransaction/r1`).delete()],
-  ['saves a team for another owner', ASHA, (db) => db.collection('teams').add(savedTeam(RAVI))],
-  ['writes a contest entry directly', ASHA, (db) => db.collection('teams').add(entry(ASHA))],
+  ['saves a team for another owner', ASHA, (db) => db.collection('teams').add(savedTeam(RAVI, stamp))],
+  ['writes a contest entry directly', ASHA, (db) => db.collection('teams').add(contestEntry(ASHA, stamp))],
   [
     "edits another owner's saved team",
     ASHA,
