@@ -2,15 +2,25 @@
 import { IonButton, IonContent, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 
+import { dataServiceReady } from '../http';
 import { localPanelSections } from './registry';
 
 import './localPanel.css';
 
 export default function LocalPanel() {
   const [open, setOpen] = useState(false);
+  const [sections, setSections] = useState(localPanelSections);
+  const openPanel = () => {
+    setSections(localPanelSections());
+    setOpen(true);
+    // The simulated cricket service adds its section once it runs, which may not have been asked yet.
+    void dataServiceReady()
+      .catch((error: unknown) => console.log(`The data service did not start: ${String(error)}`))
+      .finally(() => setSections(localPanelSections()));
+  };
   return (
     <>
-      <button className="local-panel-handle" aria-label="Local services" onClick={() => setOpen(true)}>
+      <button className="local-panel-handle" aria-label="Local services" onClick={openPanel}>
         L
       </button>
       <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="local-panel">
@@ -23,7 +33,7 @@ export default function LocalPanel() {
           </IonToolbar>
         </IonHeader>
         <IonContent className="ion-padding">
-          {localPanelSections().map((section) => (
+          {sections.map((section) => (
             <section key={section.id} className="local-panel-section" data-section={section.id}>
               <h3>{section.title}</h3>
               {section.render()}
