@@ -39,6 +39,7 @@ const server = createServer((request, response) => {
 await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
 const origin = `http://127.0.0.1:${server.address().port}`;
 
+/* global document, requestAnimationFrame -- signInShown runs in the page */
 /** Resolves with the page's clock when the sign-in screen's title is on screen. */
 const signInShown = () =>
   new Promise((resolve) => {
