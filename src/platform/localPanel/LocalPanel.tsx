@@ -1,5 +1,5 @@
 // The panel of the embedded services (local mode only): a small handle on the right edge opens it.
-import { IonButton, IonContent, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 
 import { dataServiceReady } from '../http';
@@ -27,9 +27,9 @@ export default function LocalPanel() {
         <IonHeader>
           <IonToolbar>
             <IonTitle>Local services</IonTitle>
-            <IonButton slot="end" fill="clear" onClick={() => setOpen(false)}>
+            <button type="button" slot="end" className="local-panel-close" onClick={() => setOpen(false)}>
               Close
-            </IonButton>
+            </button>
           </IonToolbar>
         </IonHeader>
         <IonContent className="ion-padding">
