@@ -20,7 +20,7 @@ const builds = {
   'dist-firebase': {
     // The splash reads the version policy and the session first, so Firestore (with its regular
     // expression engine and web channel, about 120 KiB) and Auth load before it. The aim is 300 KiB.
-    budget: 415 * KIB,
+    budget: 395 * KIB,
     awaited: ['src/platform/firebasePlatform.ts', ...signedOutRoad],
   },
 };
