@@ -9,7 +9,7 @@ import type { ScreenProps } from '../../../app/app.router';
 import { SelectContestViewArguments, type HomeViewArguments } from '../../../app/argument_records';
 import { navigationService, Routes } from '../../../app/navigation_service';
 import { CalendarFilter } from '../../../components/calendar_filter';
-import { IonRefresher, IonRefresherContent } from '../../../components/refresher_elements';
+import { IonRefresher, IonRefresherContent } from '../../../components/ionic_screen_elements';
 import { DoubleBackToCloseApp } from '../../../components/double_click_exit';
 import { useInFlightGuard } from '../../../components/in_flight_guard';
 import { LiveScore } from '../../../components/live_score';

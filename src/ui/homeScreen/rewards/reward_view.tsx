@@ -6,7 +6,7 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 
 import { reportUnexpectedFailure, useBusyAction } from '../../../components/busy_action';
 import { RewardLoadingShimmer } from '../../../components/placeholders/reward_loading_shimmer';
-import { IonRefresher, IonRefresherContent } from '../../../components/refresher_elements';
+import { IonRefresher, IonRefresherContent } from '../../../components/ionic_screen_elements';
 import { SvgIcon } from '../../../components/svg_icon';
 import { AppAssets } from '../../../resources/assets';
 import { AppColors } from '../../../resources/themes/app_colors';

@@ -1,12 +1,15 @@
-// Ionic's date and wheel pickers, defined with the few screens that show them. @ionic/react's own
-// wrappers of these elements would put their code (and the pickers' helpers) into the start-up
-// chunk, since @ionic/react is one module that every screen shares.
+// Ionic elements that only screens after the first one show (the date and wheel pickers, pull to
+// refresh), defined with the chunks of those screens. @ionic/react's own wrappers of these elements
+// would put their code, and their helpers, into the start-up chunk, since @ionic/react is one module
+// that every screen shares.
 import type {
   Components,
   DatetimeChangeEventDetail,
   IonDatetimeCustomEvent,
   IonPickerColumnCustomEvent,
+  IonRefresherCustomEvent,
   PickerColumnChangeEventDetail,
+  RefresherEventDetail,
 } from '@ionic/core';
 import {
   IonDatetime as DatetimeElement,
@@ -24,6 +27,14 @@ import {
   IonPicker as PickerElement,
   defineCustomElement as definePicker,
 } from '@ionic/core/components/ion-picker.js';
+import {
+  IonRefresherContent as RefresherContentElement,
+  defineCustomElement as defineRefresherContent,
+} from '@ionic/core/components/ion-refresher-content.js';
+import {
+  IonRefresher as RefresherElement,
+  defineCustomElement as defineRefresher,
+} from '@ionic/core/components/ion-refresher.js';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 
@@ -72,4 +83,28 @@ export const IonPickerColumnOption = createComponent<
   react: React,
   events: {},
   defineCustomElement: definePickerColumnOption,
+});
+
+export const IonRefresher = createComponent<
+  RefresherElement,
+  { onIonRefresh: Event<IonRefresherCustomEvent<RefresherEventDetail>> },
+  Components.IonRefresher
+>({
+  tagName: 'ion-refresher',
+  elementClass: RefresherElement,
+  react: React,
+  events: { onIonRefresh: 'ionRefresh' as Event<IonRefresherCustomEvent<RefresherEventDetail>> },
+  defineCustomElement: defineRefresher,
+});
+
+export const IonRefresherContent = createComponent<
+  RefresherContentElement,
+  Record<never, string>,
+  Components.IonRefresherContent
+>({
+  tagName: 'ion-refresher-content',
+  elementClass: RefresherContentElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineRefresherContent,
 });
