@@ -1,17 +1,15 @@
 // The information pages that shared parts (the side drawer) push by name. Importing this module once
-// at start-up registers them; each loads with its first use.
+// at start-up registers them; About and Contact load with their first use.
 import { Suspense, lazy } from 'react';
 
 import { registerPushableView } from '../../components/pushable_views';
+import { WebViewScreen } from './web_view_screen';
 
 const AboutUsView = lazy(() =>
   import('../aboutUs/about_us_view').then((page) => ({ default: page.AboutUsView })),
 );
 const ContactUsView = lazy(() =>
   import('../contactUs/contact_us_view').then((page) => ({ default: page.ContactUsView })),
-);
-const WebViewScreen = lazy(() =>
-  import('./web_view_screen').then((page) => ({ default: page.WebViewScreen })),
 );
 
 registerPushableView('AboutUsView', () => (
@@ -24,8 +22,6 @@ registerPushableView('ContactUsView', () => (
     <ContactUsView />
   </Suspense>
 ));
-registerPushableView('WebViewScreen', (props) => (
-  <Suspense fallback={null}>
-    <WebViewScreen {...props} />
-  </Suspense>
-));
+// The web page screen loads with the app: pushed from behind a lazy boundary, a link inside its
+// frame was not followed.
+registerPushableView('WebViewScreen', (props) => <WebViewScreen {...props} />);
