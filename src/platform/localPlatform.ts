@@ -4,6 +4,7 @@ import { provideAdNetwork } from './ads';
 import { provideAuthentication } from './auth';
 import { setUpLocalAuthentication } from './auth/local';
 import { localAdNetwork } from './ads/localAdNetwork';
+import { localBannerAds } from './ads/localBanner';
 import { setUpLocalPayments } from './checkout/local';
 import { provideCrashReporter } from './crash';
 import { LocalCrashReporter } from './crash/localCrashReporter';
@@ -53,6 +54,7 @@ export async function installLocalPlatform(): Promise<void> {
   providePreferencesStore(capacitorPreferences);
   providePushMessaging(localPush);
   provideAdNetwork(localAdNetwork);
+  exposeToBrowserTests('bannerAds', localBannerAds.banners);
 
   const files = createLocalFileStorage({ persistKey: 'brightwicks-local-files' });
   provideFileStorage(files);

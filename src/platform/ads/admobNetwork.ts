@@ -1,6 +1,7 @@
 import { AdMob } from '@capacitor-community/admob';
 import { Capacitor } from '@capacitor/core';
 
+import { admobBannerAd } from './admobBanner';
 import type { AdNetwork } from './AdNetwork';
 
 export const admobNetwork: AdNetwork = {
@@ -8,4 +9,5 @@ export const admobNetwork: AdNetwork = {
     if (!Capacitor.isNativePlatform()) return;
     await AdMob.initialize();
   },
+  createBannerAd: admobBannerAd,
 };
