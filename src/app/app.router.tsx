@@ -55,8 +55,14 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   { name: Routes.freeCoinView, screen: null },
   { name: Routes.cashBalanceView, screen: screen(() => import('../ui/cashBalance/cash_balance_view')) },
   { name: Routes.addScreenView, screen: null },
-  { name: Routes.selectContestView, screen: null },
-  { name: Routes.selectContestTeamView, screen: null },
+  {
+    name: Routes.selectContestView,
+    screen: screen(() => import('../ui/homeScreen/home/joinContests/select_contest_view')),
+  },
+  {
+    name: Routes.selectContestTeamView,
+    screen: screen(() => import('../ui/homeScreen/home/joinContests/select_contest_team_view')),
+  },
   { name: Routes.createTeamView, screen: null },
   { name: Routes.contestsView, screen: null },
   {
