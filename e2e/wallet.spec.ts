@@ -273,7 +273,7 @@ test('a KYC submission with a PAN picture, its locked review, and a new submissi
   await submit.click();
   await expect(toast(page, 'KYC updated')).toBeVisible();
   await expect(page).toHaveURL(/\/launch-view/);
-  await arrive(page, 'Short balance');
+  await arrive(page, 'Refer & Earn');
 
   const stored = (await hooks(page).document(`kyc/${UID}`)) ?? {};
   expect(stored).toMatchObject({
@@ -308,7 +308,7 @@ test('a KYC submission with a PAN picture, its locked review, and a new submissi
   await expect(kyc.getByRole('button', { name: /Pan Card$/ })).toHaveCount(0);
   await kyc.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/launch-view/);
-  await arrive(page, 'Short balance');
+  await arrive(page, 'Refer & Earn');
 
   // Cancelled by the back office: the form is empty again, and "Upload Again" brings back "Submit".
   await hooks(page).setKycStatus('2');
