@@ -160,6 +160,12 @@ class CountedQuery implements Query {
     counts.reads += Math.max(1, snapshot.size);
     return { docs: snapshot.docs.map(counted), size: snapshot.size, empty: snapshot.empty };
   }
+  // A count is billed one read per 1,000 documents counted (at least one).
+  async count(): Promise<number> {
+    const count = await this.query.count();
+    counts.reads += Math.max(1, Math.ceil(count / 1000));
+    return count;
+  }
 }
 
 class CountedCollection extends CountedQuery implements CollectionReference {

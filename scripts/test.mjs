@@ -5,7 +5,6 @@ import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { runnerImport } from 'vite';
 
 import { ensureChromium, ensurePackages } from './setup.mjs';
 
@@ -93,7 +92,8 @@ try {
     }
   };
   await browserTests('Browser tests', 'local', 'test-results/e2e.json');
-  const stack = (await runnerImport(resolve('src/test/emulators/productionStack.ts'))).module;
+  const stack = (await (await import('vite')).runnerImport(resolve('src/test/emulators/productionStack.ts')))
+    .module;
   const unavailable = stack.productionStackUnavailableReason();
   if (unavailable) {
     console.log(`\n===== Browser tests of the production build on the emulators: skipped, ${unavailable}`);

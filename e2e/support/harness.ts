@@ -42,6 +42,16 @@ interface Hooks {
     expireTokens(): void;
   };
   crashReports: { message: string; fatal: boolean }[];
+  /** Local contest entries (src/platform/localPanel/contests). */
+  contests: {
+    myMatchesScenario(): Promise<{
+      validated: string;
+      live: string;
+      upcoming: string;
+      earlier: [string, string];
+    }>;
+    writeEntry(fields: Data): Promise<string>;
+  };
   /** The harness's own: opens the location notice with a location it already knows. */
   openLocationNotice(location: string): Promise<unknown>;
   /** The harness's own: opens the page of the shared overlays' buttons. */

@@ -255,6 +255,10 @@ class AdminQueryWrapper implements Query {
       return { docs, size: docs.length, empty: docs.length === 0 };
     });
   }
+
+  count(): Promise<number> {
+    return guardAsync(async () => (await this.nativeQuery.count().get()).data().count);
+  }
 }
 
 class AdminCollection extends AdminQueryWrapper implements CollectionReference {

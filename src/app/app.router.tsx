@@ -41,9 +41,15 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   { name: Routes.launchView, screen: screen(() => import('../ui/homeScreen/launch_view')) },
   { name: Routes.homeView, screen: screen(() => import('../ui/homeScreen/home/home_view')) },
   { name: Routes.verifyEmailView, screen: screen(() => import('../ui/authentication/verify_email_view')) },
-  { name: Routes.referAndEarnView, screen: null },
-  { name: Routes.rewardView, screen: null },
-  { name: Routes.offerAndCouponsView, screen: null },
+  {
+    name: Routes.referAndEarnView,
+    screen: screen(() => import('../ui/homeScreen/referAndEarn/refer_and_earn_view_page')),
+  },
+  { name: Routes.rewardView, screen: screen(() => import('../ui/homeScreen/rewards/reward_view_page')) },
+  {
+    name: Routes.offerAndCouponsView,
+    screen: screen(() => import('../ui/offerAndCoupons/offer_and_coupons_view')),
+  },
   { name: Routes.userProfileView, screen: screen(() => import('../ui/profile/user_profile_view')) },
   {
     name: Routes.updateUserDetailsView,
@@ -52,7 +58,7 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   { name: Routes.pointSystemView, screen: null },
   { name: Routes.kycView, screen: screen(() => import('../ui/kyc/kyc_view')) },
   { name: Routes.playingHistoryView, screen: null },
-  { name: Routes.freeCoinView, screen: null },
+  { name: Routes.freeCoinView, screen: screen(() => import('../ui/freeCoinView/free_coin_view')) },
   { name: Routes.cashBalanceView, screen: screen(() => import('../ui/cashBalance/cash_balance_view')) },
   { name: Routes.addScreenView, screen: null },
   {

@@ -7,6 +7,7 @@ import { device } from '../platform/device';
 // The information pages register themselves with the views that shared parts push by name.
 import '../ui/webReader/information_pages';
 import '../ui/cashBalance/add_cash_views';
+import '../ui/freeCoinView/free_coin_views';
 import { AppRouter } from './app.router';
 import { FatalErrorBoundary } from './error_boundary';
 import { NavigatorBridge } from './navigator_bridge';

@@ -82,7 +82,7 @@ export class GeoTaggingViewArguments {
 export class ContestInfoViewArguments {
   constructor(
     readonly contestModeId: number,
-    readonly contestCategoryId: number,
+    readonly contestCategoryId: number | null,
     readonly contest: ContestDetailsMap | null,
     readonly contestType: number,
     readonly match: MatchesDetails,

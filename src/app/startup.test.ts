@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { provideAdNetwork } from '../platform/ads';
-import { localAdNetwork } from '../platform/ads/localAdNetwork';
+import { createLocalAdNetwork } from '../platform/ads/local';
 import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
 import { provideDevice } from '../platform/device';
 import { providePreferencesStore } from '../platform/preferences';
@@ -19,7 +19,7 @@ const failure = () => Promise.reject(new Error('broken'));
 
 /** What the platform start provides, as the local platform would. */
 async function installPlatform(): Promise<void> {
-  provideAdNetwork(localAdNetwork);
+  provideAdNetwork(createLocalAdNetwork(() => () => undefined));
   providePreferencesStore(createMemoryPreferences());
   providePushMessaging({
     requestPermission: async () => 'authorized',

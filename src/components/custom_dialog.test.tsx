@@ -135,11 +135,16 @@ describe('customDialog', () => {
     pushView.mockRestore();
   });
 
-  it('"Watch ad" opens nothing while the free-coin screen is not part of the app', async () => {
-    const pushView = vi.spyOn(navigationService(), 'pushView');
+  it('"Watch ad" pushes the free-coin screen once over the open dialog', async () => {
+    const pushView = vi.spyOn(navigationService(), 'pushView').mockReturnValue(new Promise(() => undefined));
+    registerPushableView('FreeCoinView', () => <p>Free coins</p>);
     act(() => void customDialog('Not enough coins', { isfree: true }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Watch ad' }));
-    expect(pushView).not.toHaveBeenCalled();
+    const watchAd = await screen.findByRole('button', { name: 'Watch ad' });
+    fireEvent.click(watchAd);
+    fireEvent.click(watchAd);
+    expect(pushView).toHaveBeenCalledTimes(1);
+    render(<>{pushView.mock.calls[0][0]}</>);
+    expect(screen.getByText('Free coins')).toBeInTheDocument();
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     pushView.mockRestore();
   });

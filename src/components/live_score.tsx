@@ -9,7 +9,7 @@ import { redactSecrets } from '../platform/http';
 import { AppAssets, assetUrl } from '../resources/assets';
 import { useHomeViewModel } from '../ui/homeScreen/home/home_viewModel';
 import { getCurrentDate } from '../utils/current_date';
-import { RiveAnimation } from './animations/rive_animation';
+import { LiveMatchTag } from './live_match_tag';
 import type { ScreenSize } from './placeholders/shimmer';
 import { SpinnerRing } from './spinner_ring';
 import { showToast } from './toast';
@@ -54,20 +54,13 @@ function SideScore({ card, side }: { card: Card; side: Side }) {
   );
 }
 
-function LiveIndicatorFallback() {
-  return <span className="live-score-indicator-fallback" />;
-}
-
 function LiveCard({ card, onRefresh }: { card: Card; onRefresh: () => void }) {
   const now = card.now;
   const situation = memberOf(now, 'trail_by_str') ?? memberOf(now, 'lead_by_str');
   return (
     <div className="live-score-card">
       <div className="live-score-header">
-        <span className="live-score-indicator">
-          <RiveAnimation asset={AppAssets.liveMatchIndicator} fallback={<LiveIndicatorFallback />} />
-        </span>
-        <span className="live-score-tag">Live</span>
+        <LiveMatchTag />
         <span className="live-score-title">{titleOf(card)}</span>
         <button
           type="button"

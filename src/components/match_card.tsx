@@ -13,7 +13,15 @@ const JERSEY = 'assets/icons/jercy.png';
 const VERSUS = 'assets/icons/vs.png';
 
 /** One side: the jersey in the side's colour above a black pill with its short name. */
-function MatchJersey({ color, isLeft, shortName }: { color: string; isLeft: boolean; shortName: string }) {
+export function MatchJersey({
+  color,
+  isLeft,
+  shortName,
+}: {
+  color: string;
+  isLeft: boolean;
+  shortName: string;
+}) {
   return (
     <div className={'match-card-side' + (isLeft ? ' left' : ' right')}>
       <SvgIcon asset={JERSEY} size={44} color={color} />

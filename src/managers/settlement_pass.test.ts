@@ -1,5 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideCrashReporter } from '../platform/crash';
+import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
 import type { SimulatedMatchState } from '../platform/cricket';
 import {
   startSimulatedCricketServer,
@@ -32,6 +34,7 @@ let MATCH: string;
 let db: LocalDocumentDatabase;
 let lines: string[];
 let created: number;
+let crash: LocalCrashReporter;
 
 beforeAll(() => {
   simulated = startSimulatedCricketServer();
@@ -53,6 +56,9 @@ beforeEach(() => {
   provideDatabase(db);
   created = 0;
   lines = [];
+  crash = new LocalCrashReporter();
+  void crash.setCollectionEnabled(true);
+  provideCrashReporter(crash);
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
     lines.push(String(line));
   });
@@ -86,6 +92,8 @@ interface Contest {
   totalSpots: number;
   contestModeID: number;
   matchKey?: string;
+  /** Further fields of the stored contest copy. */
+  details?: DocumentData;
 }
 
 interface Join {
@@ -119,6 +127,7 @@ async function join(contest: Contest, joins: Join[]): Promise<string[]> {
           totalSpots: contest.totalSpots,
           contestModeID: contest.contestModeID,
           maxTeams: 10,
+          ...contest.details,
         },
       });
       ids.push(ref.id);
@@ -223,7 +232,7 @@ describe('the visit list', () => {
       ]);
     }
 
-    await settleUserContests('ann');
+    const result = await settleUserContests('ann');
 
     // An unknown match is refused like an expired token, so the client asks twice for it.
     expect([...new Set(asked)]).toEqual([empty, 'no_such_match', good]);
@@ -231,6 +240,16 @@ describe('the visit list', () => {
     expect(lines.at(-1)).toBe(END);
     expect((await balancesOf('ann')).freeCoins).toBe(50);
     expect(await docs('teams')).toHaveLength(2);
+    expect([...result.failedMatches].sort()).toEqual([empty, 'no_such_match'].sort());
+    expect(crash.reports.map((report) => [report.fatal, report.message])).toEqual([
+      [false, expect.stringContaining(`match ${empty}`)],
+      [false, expect.stringContaining('match no_such_match')],
+    ]);
+
+    // Both stay on the visit list: the next pass asks for them again.
+    asked = [];
+    await settleUserContests('ann');
+    expect(new Set(asked)).toEqual(new Set([empty, 'no_such_match']));
   });
 });
 
@@ -296,6 +315,18 @@ describe('ranking a validated match', () => {
       .where('matchKey', '==', MATCH)
       .get();
     expect(found.size).toBe(1);
+  });
+
+  it('finds a rank document stored under another id and adds none, but completes the entries', async () => {
+    await fullContest();
+    await db.collection('matchRanks').add({ matchKey: MATCH, contestID: 7, docID: '7', teamRanksList: [] });
+
+    await settleUserContests('ann');
+
+    expect(await docs('matchRanks')).toHaveLength(1);
+    expect(lines).toContain('data pushed');
+    const own = (await docs('teams')).filter((team) => team.UID === 'ann');
+    expect(own.map((team) => team.status)).toEqual(['completed', 'completed']);
   });
 
   it('keeps one rank document over a later run and over two devices running at once', async () => {
@@ -453,6 +484,49 @@ describe('refunding an unfilled contest', () => {
     expect(lines.at(-1)).toBe(END);
     await expectBalancesMatchLedger(before);
   });
+
+  it('reports the entries it keeps, naming their match, and keeps them for the next pass', async () => {
+    for (const uid of ['ann', 'bob']) await user(uid);
+    await join({ contestID: 5, entryFee: 100, totalSpots: 10, contestModeID: CASH }, [
+      { uid: 'ann' },
+      { uid: 'bob' },
+    ]);
+    await (await db.collection('users/bob/matchDeductions').get()).docs[0].ref.delete();
+
+    moveMatch('started');
+    const result = await settleUserContests('ann');
+
+    expect([...result.failedMatches]).toEqual([MATCH]);
+    expect(crash.reports).toEqual([
+      expect.objectContaining({
+        fatal: false,
+        message: expect.stringMatching(`match ${MATCH}.*matchDeductions`),
+      }),
+    ]);
+    expect((await docs('teams')).map((team) => team.UID)).toEqual(['bob']);
+  });
+
+  it('refunds and ranks over fields of the contest copy that the pass does not read', async () => {
+    for (const uid of ['ann', 'bob']) await user(uid, { freeCoins: 0 });
+    const odd = { prizeList: 'none', matchKey: 7, createdAt: 'yesterday', contestSectionID: 'micro' };
+    await join({ contestID: 1, entryFee: 50, totalSpots: 3, contestModeID: FREE, details: odd }, [
+      { uid: 'ann' },
+    ]);
+    const other = keys[1];
+    const full = await join(
+      { contestID: 2, entryFee: 50, totalSpots: 2, contestModeID: FREE, matchKey: other, details: odd },
+      [{ uid: 'ann' }, { uid: 'bob' }],
+    );
+    moveMatch('started');
+    moveMatch('validated', other);
+
+    const result = await settleUserContests('ann');
+
+    expect(result.failedMatches.size).toBe(0);
+    expect((await balancesOf('ann')).freeCoins).toBe(50);
+    expect(await teamIds()).toEqual(full.sort());
+    expect(await docs('matchRanks')).toHaveLength(1);
+  });
 });
 
 describe('settling exactly once', () => {
@@ -528,6 +602,28 @@ describe('settling exactly once', () => {
 
     expect(asked).toEqual([MATCH]);
     expect(lines.filter((line) => line === START)).toHaveLength(2);
+  });
+
+  it('runs a call for another user after the run going on, never inside it', async () => {
+    for (const uid of ['ann', 'bob']) await user(uid);
+    await join({ contestID: 1, entryFee: 50, totalSpots: 3, contestModeID: FREE }, [{ uid: 'ann' }]);
+    await join({ contestID: 2, entryFee: 50, totalSpots: 3, contestModeID: FREE, matchKey: keys[1] }, [
+      { uid: 'bob' },
+    ]);
+    moveMatch('started');
+    moveMatch('started', keys[1]);
+
+    const ann = runSettlementPass('ann');
+    const bob = runSettlementPass('bob');
+    expect(bob).not.toBe(ann);
+    expect(runSettlementPass('bob')).toBe(bob);
+    await Promise.all([ann, bob]);
+
+    expect(asked).toEqual([MATCH, keys[1]]);
+    // Bob's run starts once Ann's has ended.
+    const marks = lines.filter((line) => line === START || line === END);
+    expect(marks).toEqual([START, END, START, END]);
+    expect(await teamIds()).toEqual([]);
   });
 });
 

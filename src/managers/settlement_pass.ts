@@ -6,13 +6,22 @@
 // may stop anywhere. So each refund is one transaction that re-reads its entry (gone means refunded
 // already), credits the owner by increments, writes the ledger records and deletes the entry; and a
 // contest's rank document has a fixed id and is created only when absent.
-import { ContestDetailsResponse } from '../data/contest/contest_details_response';
+//
+// A match whose request, contest or entry fails is reported (non-fatal) and named in the result; it
+// stays on the visit list and the next pass tries it again.
+import { readContestCopy, type ContestCopy } from '../data/contest/contest_copy';
 import { MatchRankModel } from '../data/contest/match_rank_model';
 import { isJsonMap } from '../data/field_readers';
+import { crashReporter } from '../platform/crash';
 import { database, type DocumentData, type DocumentSnapshot } from '../platform/database';
 import { applyLedger, ledgerEntry, readBalances, type Balances, type LedgerChange } from '../services/ledger';
 import { ExternalApi } from '../services/external_api';
 import { buildMatchRanking } from './match_ranking';
+
+export interface SettlementResult {
+  /** Matches of which a request, a contest or an entry failed in this run. */
+  readonly failedMatches: ReadonlySet<string>;
+}
 
 export interface SettlementDependencies {
   /** The data service's fantasy-points answer for a match, decoded. */
@@ -66,10 +75,11 @@ export function rankDocumentId(contestID: number, matchKey: string): string {
   return `${contestID}_${encodeURIComponent(matchKey)}`;
 }
 
-function contestDetailsOf(entry: DocumentData): ContestDetailsResponse {
+/** What the pass needs of the entry's contest copy; the copy's other fields are not its concern. */
+function contestCopyOf(entry: DocumentData): ContestCopy {
   const details = entry.contestDetails;
   if (!isJsonMap(details)) throw new TypeError('the entry has no contestDetails');
-  return ContestDetailsResponse.fromJson(details);
+  return readContestCopy(details);
 }
 
 function contestIdOf(entry: DocumentData): number {
@@ -88,9 +98,18 @@ function contestEntries(matchKey: string, contestID: number): Promise<DocumentSn
     .then((snapshot) => snapshot.docs);
 }
 
-/** Creates the rank document unless another run did; false when it was there already. */
-function storeRanking(ranking: MatchRankModel, contestID: number, matchKey: string): Promise<boolean> {
+/**
+ * Creates the rank document unless another run did; false when it was there already, under its
+ * fixed id or under any other (the back office's, or an older version's generated one).
+ */
+async function storeRanking(ranking: MatchRankModel, contestID: number, matchKey: string): Promise<boolean> {
   const db = database();
+  const stored = await db
+    .collection('matchRanks')
+    .where('contestID', '==', contestID)
+    .where('matchKey', '==', matchKey)
+    .count();
+  if (stored > 0) return false;
   const id = rankDocumentId(contestID, matchKey);
   const ref = db.collection('matchRanks').doc(id);
   return db.runTransaction(async (transaction) => {
@@ -132,14 +151,14 @@ interface PlannedRefund {
   describe(before: Balances): string;
 }
 
-/** What refunding this entry means, or null (logged) when it cannot be refunded and must stay. */
+/** What refunding this entry means; fails when it cannot be refunded, and the entry stays. */
 async function planRefund(
   owner: string,
   entry: DocumentData,
   matchKey: string,
   contestID: number,
-): Promise<PlannedRefund | null> {
-  const details = contestDetailsOf(entry);
+): Promise<PlannedRefund> {
+  const details = contestCopyOf(entry);
   const fee = details.entryFee;
   if (fee === null || !Number.isFinite(fee) || fee < 0)
     throw new TypeError('the contest has no valid entryFee');
@@ -162,8 +181,7 @@ async function planRefund(
       .get();
     const deducted = deductions.docs[0]?.data()?.amount;
     if (typeof deducted !== 'number' || !Number.isFinite(deducted)) {
-      log(`::::::::::::::no matchDeductions record of ${owner} for contest ${contestID}; entry kept`);
-      return null;
+      throw new Error(`no matchDeductions record of ${owner} for contest ${contestID}; entry kept`);
     }
     const { cash, bonus } = cashRefundShares(fee, deducted);
     const entries = [];
@@ -174,8 +192,7 @@ async function planRefund(
       describe: () => ':::::::::::: matchDeductions amount is ' + deducted + ' and entryfee is ' + fee,
     };
   }
-  log(`::::::::::::::contest mode ${asText(details.contestModeID)} of entry unknown; entry kept`);
-  return null;
+  throw new Error(`contest mode ${asText(details.contestModeID)} of the entry is unknown; entry kept`);
 }
 
 /** Refunds one entry and deletes it, in one transaction; nothing happens when it is gone already. */
@@ -187,7 +204,6 @@ async function refundEntry(snapshot: DocumentSnapshot, matchKey: string, contest
   }
   log(owner);
   const refund = await planRefund(owner, entry, matchKey, contestID);
-  if (refund === null) return;
 
   const balances = await database().runTransaction(async (transaction) => {
     if (!(await transaction.get(snapshot.ref)).exists) return null;
@@ -204,8 +220,23 @@ async function refundEntry(snapshot: DocumentSnapshot, matchKey: string, contest
   log(refund.describe(balances));
 }
 
+/** Logs and reports a failure of the match's settlement, and marks the match as failed. */
+function failed(run: Run, matchKey: string, what: string, error: unknown): void {
+  const message = `${what} in match ${matchKey} skipped: ${messageOf(error)}`;
+  log('::::::::::::::' + message);
+  run.failedMatches.add(matchKey);
+  try {
+    void crashReporter()
+      .recordError(new Error('Settlement: ' + message, { cause: error }), { fatal: false })
+      .catch(() => undefined);
+  } catch {
+    // No crash reporter is set up (a tool run): the log line stands alone.
+  }
+}
+
 /** Refunds every entry, of any user, of an unfilled contest; one entry's failure spares the others. */
 async function refundContest(
+  run: Run,
   matchKey: string,
   contestID: number,
   teams: readonly DocumentSnapshot[],
@@ -214,7 +245,7 @@ async function refundContest(
     try {
       await refundEntry(entry, matchKey, contestID);
     } catch (error) {
-      log(`::::::::::::::refund of entry ${entry.id} skipped: ${messageOf(error)}`);
+      failed(run, matchKey, `refund of entry ${entry.id}`, error);
     }
   }
 }
@@ -231,16 +262,20 @@ function contestsOf(entries: readonly Entry[], matchKey: string): Entry[][] {
   return [...byContest.values()];
 }
 
-async function settleMatch(
-  matchKey: string,
-  entries: readonly Entry[],
-  dependencies: SettlementDependencies,
-): Promise<void> {
-  const answer = await dependencies.fetchMatchPoints(matchKey);
+/** The working data of one run. */
+interface Run {
+  readonly entries: readonly Entry[];
+  readonly dependencies: SettlementDependencies;
+  readonly failedMatches: Set<string>;
+}
+
+async function settleMatch(run: Run, matchKey: string): Promise<void> {
+  const answer = await run.dependencies.fetchMatchPoints(matchKey);
   const data = isJsonMap(answer) && isJsonMap(answer.data) ? answer.data : {};
   const match = isJsonMap(data.match) ? data.match : {};
   const status = asText(match.status);
   log('each match key and status is :::::::' + asText(match.key) + ':::: status is ' + status);
+  if (!isJsonMap(data.match)) throw new TypeError('the fantasy-points answer holds no data.match');
 
   const validated = status === 'completed' && asText(match.data_review_checkpoint) === 'post-match-validated';
   // A device may never have seen the match "started": unfilled contests are refunded after it too.
@@ -250,17 +285,17 @@ async function settleMatch(
   if (validated && fantasy === null)
     log(`::::::::::::::no fantasy points for match ${matchKey}; ranking waits`);
 
-  for (const own of contestsOf(entries, matchKey)) {
+  for (const own of contestsOf(run.entries, matchKey)) {
     const newest = own[0];
     try {
       const contestID = contestIdOf(newest.data);
-      const totalSpots = contestDetailsOf(newest.data).totalSpots;
+      const totalSpots = contestCopyOf(newest.data).totalSpots;
       if (totalSpots === null) throw new TypeError('the contest has no totalSpots');
       const teams = await contestEntries(matchKey, contestID);
-      if (totalSpots - teams.length !== 0) await refundContest(matchKey, contestID, teams);
+      if (totalSpots - teams.length !== 0) await refundContest(run, matchKey, contestID, teams);
       else if (validated && fantasy !== null) await rankContest(matchKey, contestID, teams, fantasy, own);
     } catch (error) {
-      log(`::::::::::::::contest of entry ${newest.id} in match ${matchKey} skipped: ${messageOf(error)}`);
+      failed(run, matchKey, `contest of entry ${newest.id}`, error);
     }
   }
 }
@@ -269,11 +304,12 @@ async function settleMatch(
 export async function settleUserContests(
   uid: string | null,
   dependencies: SettlementDependencies = cricketDataService,
-): Promise<void> {
+): Promise<SettlementResult> {
   log(START_TEXT);
+  const failedMatches = new Set<string>();
   if (uid === null || uid === '') {
     log(END_TEXT);
-    return;
+    return { failedMatches };
   }
   const snapshot = await database()
     .collection('teams')
@@ -289,25 +325,40 @@ export async function settleUserContests(
       visitList.add(data.matchKey);
     }
   }
+  const run: Run = { entries, dependencies, failedMatches };
   for (const matchKey of visitList) {
     try {
-      await settleMatch(matchKey, entries, dependencies);
+      await settleMatch(run, matchKey);
     } catch (error) {
-      log(`::::::::::::::settlement of match ${matchKey} stopped: ${messageOf(error)}`);
+      failed(run, matchKey, 'the settlement', error);
     }
   }
   log(END_TEXT);
+  return { failedMatches };
 }
 
-let running: Promise<void> | null = null;
+/** Runs waiting or going on, by uid; the last one started or queued. */
+const pending = new Map<string, Promise<SettlementResult>>();
+let latest: Promise<unknown> = Promise.resolve();
 
-/** The pass as the app runs it: a call while a run is going on shares that run. */
+/**
+ * The pass as the app runs it, one run at a time: a call for the uid of a run that is going on or
+ * waiting shares that run; a call for another uid waits for the run before it, then runs its own.
+ */
 export function runSettlementPass(
   uid: string | null,
   dependencies: SettlementDependencies = cricketDataService,
-): Promise<void> {
-  running ??= settleUserContests(uid, dependencies).finally(() => {
-    running = null;
-  });
-  return running;
+): Promise<SettlementResult> {
+  const key = uid ?? '';
+  const shared = pending.get(key);
+  if (shared) return shared;
+  const run: Promise<SettlementResult> = latest
+    .catch(() => undefined)
+    .then(() => settleUserContests(uid, dependencies))
+    .finally(() => {
+      if (pending.get(key) === run) pending.delete(key);
+    });
+  pending.set(key, run);
+  latest = run;
+  return run;
 }

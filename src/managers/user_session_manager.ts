@@ -11,7 +11,7 @@ import { preferencesStore } from '../platform/preferences';
 import { accountRefusedMessage, AuthServices } from '../services/auth_services';
 import { Api } from '../services/api';
 import { grantDailyReward } from './daily_reward';
-import { runSettlementPass } from './settlement_pass';
+import { runSettlementPass, type SettlementResult } from './settlement_pass';
 import { unfinishedContestEntries } from './unfinished_contest_entries';
 
 const missingProfileMessage = 'Something went wrong, can we start over';
@@ -89,7 +89,7 @@ export class UserSessionManager extends BaseViewModel {
   }
 
   /** The settlement pass over the user's contests; My Matches awaits it when it opens. */
-  onBackgroundService(): Promise<void> {
+  onBackgroundService(): Promise<SettlementResult> {
     return runSettlementPass(authentication().currentUser()?.uid ?? null);
   }
 

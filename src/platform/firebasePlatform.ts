@@ -28,6 +28,8 @@ import { capacitorPreferences } from './preferences/capacitorPreferences';
 import { providePushMessaging } from './push';
 import { capacitorPush } from './push/capacitorPush';
 import type { Settings } from './settings';
+import { provideSharing } from './sharing';
+import { capacitorSharing } from './sharing/capacitorSharing';
 import { provideFileStorage } from './storage';
 import { firebaseFileStorage } from './storage/firebaseFileStorage';
 import { provideTrustedSide } from './trustedSide';
@@ -50,6 +52,7 @@ export async function installFirebasePlatform(config: Settings): Promise<void> {
   providePreferencesStore(capacitorPreferences);
   providePushMessaging(capacitorPush);
   provideAdNetwork(admobNetwork);
+  provideSharing(capacitorSharing);
   provideFileStorage(firebaseFileStorage(app));
   provideImagePicker(Capacitor.isNativePlatform() ? capacitorImagePicker : fileInputImagePicker);
   provideUrlLauncher(systemUrlLauncher);

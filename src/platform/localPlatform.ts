@@ -3,8 +3,7 @@ import { back_office_seed } from '../data/remoteData/back_office_seed';
 import { provideAdNetwork } from './ads';
 import { provideAuthentication } from './auth';
 import { setUpLocalAuthentication } from './auth/local';
-import { localAdNetwork } from './ads/localAdNetwork';
-import { localBannerAds } from './ads/localBanner';
+import { setUpLocalAdNetwork } from './ads/local';
 import { setUpLocalPayments } from './checkout/local';
 import { provideCrashReporter } from './crash';
 import { LocalCrashReporter } from './crash/localCrashReporter';
@@ -22,12 +21,15 @@ import { provideLocationPort } from './location';
 import { setUpLocalLocation } from './location/local';
 import { exposeToBrowserTests, registerLocalPanelSection } from './localPanel/registry';
 import { databaseSection } from './localPanel/databaseSection';
+import { setUpLocalContests } from './localPanel/contests';
 import { createLocalBackOffice } from './localPanel/backOffice';
 import { backOfficeSection } from './localPanel/backOfficeSection';
 import { providePreferencesStore } from './preferences';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
 import { providePushMessaging } from './push';
 import { localPush } from './push/localPush';
+import { provideSharing } from './sharing';
+import { setUpLocalSharing } from './sharing/local';
 import { provideFileStorage } from './storage';
 import { createLocalFileStorage } from './storage/local';
 
@@ -53,8 +55,8 @@ export async function installLocalPlatform(): Promise<void> {
   provideDevice(withForcedPlatform(capacitorDevice, payments.forcedPlatform));
   providePreferencesStore(capacitorPreferences);
   providePushMessaging(localPush);
-  provideAdNetwork(localAdNetwork);
-  exposeToBrowserTests('bannerAds', localBannerAds.banners);
+  provideAdNetwork(setUpLocalAdNetwork());
+  provideSharing(setUpLocalSharing());
 
   const files = createLocalFileStorage({ persistKey: 'brightwicks-local-files' });
   provideFileStorage(files);
@@ -64,5 +66,5 @@ export async function installLocalPlatform(): Promise<void> {
   provideUrlLauncher(launcher);
   exposeToBrowserTests('launcher', launcher);
 
-  await startLocalCricketService();
+  setUpLocalContests(await startLocalCricketService());
 }

@@ -23,7 +23,14 @@ export interface Settings {
   cricketApi: { baseUrl: string; accessKey: string; secretKey: string; appId: string };
   /** The key id is public; the key secret and Cashfree's settings belong to the trusted side. */
   razorpay: { keyId: string; prefillName: string };
-  ads: { bannerIos: string; bannerOther: string; rewardedIos: string; rewardedOther: string };
+  ads: {
+    bannerIos: string;
+    bannerOther: string;
+    rewardedIos: string;
+    rewardedOther: string;
+    /** The content address that every rewarded-ad request carries. */
+    rewardedContentUrl: string;
+  };
   web: {
     /** The operator's web site, e.g. https://example.com (pages are this plus a fixed path). */
     siteUrl: string;
@@ -71,6 +78,7 @@ export function readBuildEnv(): Env {
       VITE_AD_BANNER_ANDROID: import.meta.env.VITE_AD_BANNER_ANDROID,
       VITE_AD_REWARDED_IOS: import.meta.env.VITE_AD_REWARDED_IOS,
       VITE_AD_REWARDED_ANDROID: import.meta.env.VITE_AD_REWARDED_ANDROID,
+      VITE_AD_REWARDED_CONTENT_URL: import.meta.env.VITE_AD_REWARDED_CONTENT_URL,
       VITE_OPERATOR_SITE_URL: import.meta.env.VITE_OPERATOR_SITE_URL,
       VITE_APP_DOWNLOAD_URL: import.meta.env.VITE_APP_DOWNLOAD_URL,
       VITE_HOW_TO_PLAY_VIDEO_URL: import.meta.env.VITE_HOW_TO_PLAY_VIDEO_URL,
@@ -126,6 +134,7 @@ export function loadSettings(env: Env = readBuildEnv()): Settings {
       bannerOther: text('VITE_AD_BANNER_ANDROID', local ? 'local-banner-android' : ''),
       rewardedIos: text('VITE_AD_REWARDED_IOS', local ? 'local-rewarded-ios' : ''),
       rewardedOther: text('VITE_AD_REWARDED_ANDROID', local ? 'local-rewarded-android' : ''),
+      rewardedContentUrl: text('VITE_AD_REWARDED_CONTENT_URL', local ? `${origin}/local-site/` : ''),
     },
     web: {
       siteUrl: text('VITE_OPERATOR_SITE_URL', local ? `${origin}/local-site` : ''),

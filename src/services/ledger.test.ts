@@ -58,6 +58,21 @@ describe('ledgerEntry', () => {
       entry: () => ledgerEntry.couponBonus(100, 'WELCOME '),
       data: { amount: 100, date, reason: 'credited from coupon code WELCOME ' },
     },
+    {
+      name: 'match deduction',
+      entry: () => ledgerEntry.matchDeduction(18, 2131, 'm1', true),
+      data: { matchKey: 'm1', amount: 18, contestID: 2131, isCashContest: true, date },
+    },
+    {
+      name: 'coins won',
+      entry: () => ledgerEntry.freeCoinsWinning(50, 'm1'),
+      data: { matchKey: 'm1', freeCoins: 50 },
+    },
+    {
+      name: 'match deduction of a contest free of charge',
+      entry: () => ledgerEntry.matchDeduction(0, 1131, null, false),
+      data: { matchKey: null, amount: 0, contestID: 1131, isCashContest: false, date },
+    },
   ])('$name: exactly its keys, in order', ({ entry, data }) => {
     const built = entry().data;
     expect(Object.keys(built)).toEqual(Object.keys(data));
@@ -66,6 +81,14 @@ describe('ledgerEntry', () => {
 
   it.each([0, -10, Number.NaN])('refuses the amount %s', (amount) => {
     expect(() => ledgerEntry.deposit(amount)).toThrow(RangeError);
+  });
+
+  it.each([-1, Number.NaN, Infinity])('refuses the deduction %s', (amount) => {
+    expect(() => ledgerEntry.matchDeduction(amount, 1, 'm1', true)).toThrow(RangeError);
+  });
+
+  it.each([0, 2.5, -5])('refuses %s coins won', (coins) => {
+    expect(() => ledgerEntry.freeCoinsWinning(coins, 'm1')).toThrow(RangeError);
   });
 });
 

@@ -30,7 +30,8 @@ export type LedgerCollection =
   | 'matchDeductions'
   | 'successTransactionHistory'
   /** Written by the back office (and its stand-in in local mode), never by the app. */
-  | 'cashMatchWinnings';
+  | 'cashMatchWinnings'
+  | 'freeCoinsWinnings';
 
 /** A document to add to one of the user's ledger subcollections, with a generated id unless named. */
 export interface LedgerEntry {
@@ -73,11 +74,33 @@ const entry = (collection: LedgerCollection, fields: RecordFields): LedgerEntry 
   data: transactionRecord(fields),
 });
 
+/**
+ * A MatchDeductionRecord: what one join action took from cashBalance (cash contest) or freeCoins
+ * (free contest) for all its teams; the refund of an unfilled contest splits the fee by it. A
+ * contest free of charge still leaves its record, of 0.
+ */
+function matchDeduction(
+  amount: number,
+  contestID: number,
+  matchKey: string | null,
+  isCashContest: boolean,
+): LedgerEntry {
+  if (!Number.isFinite(amount) || amount < 0) {
+    throw new RangeError(`A deduction must be a number of at least 0, got ${amount}`);
+  }
+  return {
+    collection: 'matchDeductions',
+    data: { matchKey, amount, contestID, isCashContest, date: Timestamp.fromDate(getCurrentDate()) },
+  };
+}
+
 /** The ledger records of every writer, with their fixed amounts and reason texts. */
 export const ledgerEntry = {
   /** Sign-up reward and daily rewards, counted by the daily reward. */
   dailyReward: (amount: number) => entry('freeCoinsTransactions', { amount, isDailyReward: true }),
   rewardedAd: () => entry('freeCoinsTransactions', { amount: 10, isDailyReward: false }),
+  /** Free coins credited outside the daily reward (the local panel's simulated credits). */
+  freeCoinsCredit: (amount: number) => entry('freeCoinsTransactions', { amount, isDailyReward: false }),
   rewardClaimDebit: () =>
     entry('freeCoinsTransactions', {
       amount: 1000,
@@ -96,6 +119,7 @@ export const ledgerEntry = {
   }),
   couponBonus: (amount: number, couponCode: string) =>
     entry('cashBonusTransaction', { amount, reason: 'credited from coupon code ' + couponCode }),
+  matchDeduction,
   contestJoinBonus: (amount: number, contestID: number, matchKey: string | null) =>
     entry('cashBonusTransaction', { amount, contestID, matchKey, reason: 'Debited contest joining amount' }),
   contestRefundBonus: (amount: number, contestID: number, matchKey: string) =>
@@ -114,6 +138,13 @@ export const ledgerEntry = {
     entry('cashBonusTransaction', { amount: 100, reason: 'Credited as a friend used your invited code' }),
   /** The back office's credit of a contest prize. */
   prizeWinning: (amount: number, matchKey: string) => entry('cashMatchWinnings', { amount, matchKey }),
+  /** The back office's credit of a free contest's prize: a freeCoinsWinnings record, its two keys only. */
+  freeCoinsWinning: (freeCoins: number, matchKey: string): LedgerEntry => {
+    if (!Number.isInteger(freeCoins) || freeCoins <= 0) {
+      throw new RangeError(`Coins won must be a positive whole number, got ${freeCoins}`);
+    }
+    return { collection: 'freeCoinsWinnings', data: { matchKey, freeCoins } };
+  },
 } as const;
 
 function userRef(uid: string): DocumentReference {

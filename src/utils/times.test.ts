@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock } from './current_date';
-import { dayAndClockText, dayText, getMatchTiming, Times } from './times';
+import { dayAndClockText, dayText, getMatchTiming, matchDateText, Times } from './times';
 
 const originalZone = process.env.TZ;
 
@@ -94,6 +94,25 @@ describe('missing and malformed start times', () => {
       expect(() => getMatchTiming(start)).toThrow(SyntaxError);
     },
   );
+});
+
+describe('matchDateText', () => {
+  it.each([
+    // 01:00 in India on 6 March: the date written in the UTC start, unconverted.
+    { start: '2026-03-05T19:30+00:00', text: '05 Mar 2026' },
+    { start: '2026-03-06T01:00:00+05:30', text: '05 Mar 2026' },
+    { start: '2026-12-31T23:59:59Z', text: '31 Dec 2026' },
+  ])('$start shows $text in every zone', ({ start, text }) => {
+    for (const zone of ['UTC', 'Asia/Kolkata', 'America/New_York']) {
+      process.env.TZ = zone;
+      expect(matchDateText(start)).toBe(text);
+    }
+  });
+
+  it.each([undefined, '', 'tomorrow'])('shows today without a start that reads (%s)', (start) => {
+    setClock(() => new Date(2024, 6, 9, 12));
+    expect(matchDateText(start)).toBe('09 Jul 2024');
+  });
 });
 
 describe('local day and time texts', () => {

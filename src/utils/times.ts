@@ -69,6 +69,12 @@ function parseIsoFields(text: string): Fields {
   };
 }
 
+/** "yyyy-MM-dd" of a date-time text: its date as written, or in UTC when it names a zone. */
+export function dateOfDateTimeText(text: string): string {
+  const { year, month, day } = parseIsoFields(text);
+  return `${pad(year, 4)}-${pad(month)}-${pad(day)}`;
+}
+
 /** Indian wall-clock fields as a local date-time; minutes and hours carry into the next day. */
 function indianWallClock(start: string): Date {
   const { year, month, day, hour, minute, second } = parseIsoFields(start);
@@ -91,6 +97,22 @@ export const Times = {
     return result;
   },
 };
+
+/**
+ * "dd MMM yyyy" of the calendar date written in a match's UTC start, unconverted; today's date
+ * when there is no start (or none that reads as one).
+ */
+export function matchDateText(start: string | null | undefined): string {
+  let fields: Pick<Fields, 'year' | 'month' | 'day'>;
+  try {
+    if (!start) throw new SyntaxError('no start');
+    fields = parseIsoFields(start);
+  } catch {
+    const today = getCurrentDate();
+    fields = { year: today.getFullYear(), month: today.getMonth() + 1, day: today.getDate() };
+  }
+  return `${pad(fields.day)} ${MONTHS[fields.month - 1]} ${pad(fields.year, 4)}`;
+}
 
 /** The start-time text of a match card: "Today at 7:30 PM" or "05 Apr , 7:30 PM". */
 export function getMatchTiming(start: string | null | undefined): string {

@@ -1,19 +1,16 @@
 // A banner ad: made with its unit, size and listener, loaded once, and released by the screen that
 // holds it. The listener hears nothing after the release.
+import type { AdError } from './AdNetwork';
 
 export interface AdSize {
   readonly width: number;
   readonly height: number;
 }
 
-export interface BannerAdError {
-  readonly code: number;
-  readonly message: string;
-}
 
 export interface BannerAdListener {
   onAdLoaded(): void;
-  onAdFailedToLoad(error: BannerAdError): void;
+  onAdFailedToLoad(error: AdError): void;
   /** The user tapped the banner and the network opened its page over the app. */
   onAdOpened(): void;
   onAdClosed(): void;

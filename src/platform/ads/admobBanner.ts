@@ -3,7 +3,8 @@
 import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 
-import type { AdSize, BannerAd, BannerAdError, BannerAdRequest } from './BannerAd';
+import { adError } from './admobError';
+import type { AdSize, BannerAd, BannerAdRequest } from './BannerAd';
 
 /** The plugin names its fixed banner sizes; other sizes take the adaptive banner. */
 const FIXED_SIZES: Readonly<Record<string, BannerAdSize>> = {
@@ -18,15 +19,7 @@ function admobBannerSize({ width, height }: AdSize): BannerAdSize {
   return FIXED_SIZES[`${width}x${height}`] ?? BannerAdSize.ADAPTIVE_BANNER;
 }
 
-function bannerError(error: unknown): BannerAdError {
-  const { code, message } = (typeof error === 'object' && error !== null ? error : {}) as {
-    code?: unknown;
-    message?: unknown;
-  };
-  return { code: typeof code === 'number' ? code : -1, message: String(message ?? error) };
-}
-
-const logBannerError = (error: unknown) => console.log('::::: banner error : ' + bannerError(error).message);
+const logBannerError = (error: unknown) => console.log('::::: banner error : ' + adError(error).message);
 
 class AdMobBannerAd implements BannerAd {
   private listeners: Promise<PluginListenerHandle>[] = [];
@@ -49,7 +42,7 @@ class AdMobBannerAd implements BannerAd {
       ),
       AdMob.addListener(
         BannerAdPluginEvents.FailedToLoad,
-        unlessReleased((error) => listener.onAdFailedToLoad(bannerError(error))),
+        unlessReleased((error) => listener.onAdFailedToLoad(adError(error))),
       ),
       AdMob.addListener(
         BannerAdPluginEvents.Opened,
@@ -64,7 +57,7 @@ class AdMobBannerAd implements BannerAd {
       adId: adUnitId,
       adSize: admobBannerSize(size),
       position: BannerAdPosition.BOTTOM_CENTER,
-    }).catch(unlessReleased((error: unknown) => listener.onAdFailedToLoad(bannerError(error))));
+    }).catch(unlessReleased((error: unknown) => listener.onAdFailedToLoad(adError(error))));
   }
 
   setVisible(visible: boolean): void {

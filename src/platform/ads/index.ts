@@ -1,8 +1,16 @@
 import { createPortHolder } from '../portHolder';
 import type { AdNetwork } from './AdNetwork';
 
-export type { AdNetwork } from './AdNetwork';
-export type { AdSize, BannerAd, BannerAdError, BannerAdListener, BannerAdRequest } from './BannerAd';
+export type {
+  AdError,
+  AdNetwork,
+  AdRequest,
+  AdReward,
+  FullScreenContentCallbacks,
+  RewardedAd,
+  RewardedAdLoadCallbacks,
+} from './AdNetwork';
+export type { AdSize, BannerAd, BannerAdListener, BannerAdRequest } from './BannerAd';
 
 const holder = createPortHolder<AdNetwork>('The ad network');
 

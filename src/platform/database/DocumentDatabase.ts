@@ -63,6 +63,8 @@ export interface Query {
   orderBy(field: string, direction?: OrderDirection): Query;
   limit(count: number): Query;
   get(): Promise<QuerySnapshot>;
+  /** The number of matching documents, counted by the database without reading them. */
+  count(): Promise<number>;
 }
 
 export interface CollectionReference extends Query {

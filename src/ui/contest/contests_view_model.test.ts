@@ -43,6 +43,7 @@ function holdQueries(): HeldQuery[] {
     where: (field, op, value) => hold(query.where(field, op, value)),
     orderBy: (field, direction) => hold(query.orderBy(field, direction)),
     limit: (count) => hold(query.limit(count)),
+    count: () => query.count(),
     get: () =>
       new Promise<QuerySnapshot>((resolve, reject) =>
         held.push({ release: () => void query.get().then(resolve, reject), fail: reject }),

@@ -318,6 +318,28 @@ export function documentDatabaseContract(name: string, emptyDatabase: EmptyDatab
         expect(thrown(() => build(db.collection('players'))).code).toBe('invalid-argument');
       });
 
+      it.each<[string, (players: Query) => Query, number]>([
+        ['a whole collection', (q) => q, 5],
+        ['== on a number across integers and doubles', (q) => q.where('score', '>=', 9), 3],
+        [
+          '== null and a second equality',
+          (q) => q.where('contestID', '==', null).where('team', '==', 'x'),
+          1,
+        ],
+        ['!= null', (q) => q.where('contestID', '!=', null), 2],
+        ['a limit', (q) => q.where('team', '==', 'x').limit(2), 2],
+        ['no match', (q) => q.where('team', '==', 'none'), 0],
+      ])('counts %s as get() finds it', async (_name, build, expected) => {
+        const query = build(db.collection('players'));
+        expect(await query.count()).toBe(expected);
+        expect((await query.get()).size).toBe(expected);
+      });
+
+      it('counts a subcollection apart from its parent, and a collection that does not exist', async () => {
+        expect(await db.collection('players/a/sub').count()).toBe(1);
+        expect(await db.collection('nothing').count()).toBe(0);
+      });
+
       it("runs the session's query of the user's unfinished contest entries", async () => {
         const entry = (id: string, fields: DocumentData) =>
           db.doc(`teams/${id}`).set({

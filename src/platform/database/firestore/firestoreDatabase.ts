@@ -6,6 +6,7 @@ import {
   connectFirestoreEmulator,
   deleteDoc,
   doc as sdkDoc,
+  getCountFromServer,
   getDoc,
   getDocs,
   getFirestore,
@@ -149,6 +150,10 @@ class FirestoreQuery implements Query {
       const docs = result.docs.map((snapshot) => new FirestoreDocumentSnapshot(snapshot));
       return { docs, size: docs.length, empty: docs.length === 0 };
     });
+  }
+
+  count(): Promise<number> {
+    return guardAsync(async () => (await getCountFromServer(this.nativeQuery)).data().count);
   }
 }
 

@@ -149,6 +149,10 @@ class LocalQuery implements Query {
     );
     return { docs, size: docs.length, empty: docs.length === 0 };
   }
+
+  async count(): Promise<number> {
+    return runQuery(this.db.store.documents(this.collectionPath), this.query).length;
+  }
 }
 
 class LocalCollectionReference extends LocalQuery implements CollectionReference {

@@ -34,6 +34,7 @@ beforeEach(() => {
   banners = [];
   provideAdNetwork({
     initialize: async () => undefined,
+    loadRewardedAd: () => undefined,
     createBannerAd(request) {
       const banner: FakeBanner = { request, load: vi.fn(), setVisible: vi.fn(), release: vi.fn() };
       banners.push(banner);

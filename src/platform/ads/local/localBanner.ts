@@ -1,6 +1,6 @@
 // Local mode's banners: each one reports loaded a moment after its load and draws nothing. The
 // banners made so far are kept, with what happened to them, for browser tests.
-import type { BannerAd, BannerAdRequest } from './BannerAd';
+import type { BannerAd, BannerAdRequest } from '../BannerAd';
 
 export interface LocalBannerRecord {
   readonly adUnitId: string;
@@ -42,6 +42,3 @@ export function createLocalBannerAds(): LocalBannerAds {
     },
   };
 }
-
-/** The local platform's one set of banners. */
-export const localBannerAds = createLocalBannerAds();

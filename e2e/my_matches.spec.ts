@@ -1,0 +1,338 @@
+// My Matches as a new user meets it after the local panel's "My Matches scenario", against the local
+// database and the simulated cricket data service, with the page's clock fixed at 11:30 in India:
+// the settlement on opening, the two inner tabs, a match's contests, and matches moving on.
+import type { Page } from '@playwright/test';
+
+import { signInAs } from './support/accounts';
+import { expect, settled, shown, test, type AppWindow, type Data } from './support/harness';
+
+const MORNING = new Date('2026-03-05T06:00:00Z');
+const UID = 'neha-uid';
+
+type Scenario = Awaited<ReturnType<AppWindow['__brightwicks']['contests']['myMatchesScenario']>>;
+
+const hooks = (page: Page) => ({
+  scenario: () =>
+    page.evaluate(() => (window as unknown as AppWindow).__brightwicks.contests.myMatchesScenario()),
+  writeEntry: (fields: Data) =>
+    page.evaluate((data) => (window as unknown as AppWindow).__brightwicks.contests.writeEntry(data), fields),
+  moveMatch: (key: string, state: 'completed' | 'validated') =>
+    page.evaluate(
+      ([key, state]) => (window as unknown as AppWindow).__brightwicks.cricket.setMatchState(key, state),
+      [key, state] as const,
+    ),
+  documents: (path: string) =>
+    page.evaluate(async (path) => {
+      const found = await (window as unknown as AppWindow).__brightwicks.database.collection(path).get();
+      return found.docs.map((doc): Record<string, unknown> => ({ ...doc.data(), id: doc.id }));
+    }, path),
+  document: (path: string) =>
+    page.evaluate(
+      async (path) => (await (window as unknown as AppWindow).__brightwicks.database.doc(path).get()).data(),
+      path,
+    ),
+  crashReports: () =>
+    page.evaluate(() =>
+      (window as unknown as AppWindow).__brightwicks.crashReports.map((report) => report.message),
+    ),
+  matchName: (key: string) =>
+    page.evaluate((key) => {
+      const day = `${key.slice(4, 8)}-${key.slice(8, 10)}-${key.slice(10, 12)}`;
+      const found = (window as unknown as AppWindow).__brightwicks.cricket
+        .matches(day)
+        .find((match) => match.key === key);
+      return found?.name ?? '';
+    }, key),
+});
+
+// The My Matches tab's name starts with its badge, the number of matches joined.
+const shellTab = (page: Page, name: string) =>
+  shown(page)
+    .locator('.launch-bottom-bar')
+    .getByRole('tab', { name: new RegExp(`^(\\d+ )?${name}$`) });
+const innerTab = (page: Page, name: string) =>
+  shown(page).locator('.my-match-tabs').getByRole('tab', { name, exact: true });
+const innerPage = (page: Page, name: string) =>
+  shown(page).locator(`section.my-match-page[aria-label="${name}"]`);
+const cards = (page: Page, name: string) => innerPage(page, name).locator('.status-match-card');
+
+/** Opens the My Matches tab anew (from Home) and waits for its load to end. */
+async function openMyMatches(page: Page): Promise<void> {
+  if ((await shellTab(page, 'My Matches').getAttribute('aria-selected')) === 'true') {
+    await shellTab(page, 'Home').click();
+  }
+  await shellTab(page, 'My Matches').click();
+  await expect(shown(page).locator('.my-match-tabs')).not.toHaveClass(/busy/, { timeout: 20_000 });
+  await expect(shown(page).locator('.my-match-placeholders')).toHaveCount(0);
+}
+
+/** "MUM vs CHE": the short names on a card, as the simulated service names its matches. */
+const sidesOf = (page: Page, name: string) =>
+  cards(page, name).evaluateAll((elements) =>
+    elements.map((card) =>
+      [...card.querySelectorAll('.match-card-short-name')].map((side) => side.textContent).join(' vs '),
+    ),
+  );
+
+const ownEntries = async (page: Page, matchKey: string): Promise<Data[]> =>
+  (await hooks(page).documents('teams')).filter(
+    (team) => team.UID === UID && team.matchKey === matchKey && team.queryParam === null,
+  );
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(MORNING);
+});
+
+async function signInWithScenario(page: Page): Promise<Scenario> {
+  await signInAs(page, UID, { userName: 'neha7', displayName: 'neha7', email: 'neha@example.com' });
+  return hooks(page).scenario();
+}
+
+/** The scenario as a person starts it: from the local panel's "Contests" section. */
+async function scenarioFromThePanel(page: Page): Promise<Scenario> {
+  await signInAs(page, UID, { userName: 'neha7', displayName: 'neha7', email: 'neha@example.com' });
+  await page.getByRole('button', { name: 'Local services' }).click();
+  const section = page.locator('ion-modal.local-panel section[data-section="contests"]');
+  await section.getByRole('button', { name: 'My Matches scenario' }).click();
+  const outcome = section.getByRole('status');
+  await expect(outcome).toHaveText(/^My Matches scenario: done /, { timeout: 20_000 });
+  const scenario = JSON.parse(((await outcome.textContent()) ?? '').replace(/^[^{]*/, '')) as Scenario;
+  await page.locator('ion-modal.local-panel').getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('ion-modal.local-panel')).toBeHidden();
+  return scenario;
+}
+
+test('the scenario settles on opening: live and upcoming under "Joined", the validated matches under "Completed"', async ({
+  page,
+}) => {
+  const scenario = await scenarioFromThePanel(page);
+  const names = {
+    live: await hooks(page).matchName(scenario.live),
+    upcoming: await hooks(page).matchName(scenario.upcoming),
+    completed: [
+      await hooks(page).matchName(scenario.validated),
+      await hooks(page).matchName(scenario.earlier[0]),
+      await hooks(page).matchName(scenario.earlier[1]),
+    ],
+  };
+
+  await openMyMatches(page);
+
+  // "Joined": the live match first, with its one full contest, then the upcoming one with two.
+  await expect(innerTab(page, 'Joined')).toHaveClass(/tapped/);
+  await expect(cards(page, 'Joined')).toHaveCount(2);
+  expect(await sidesOf(page, 'Joined')).toEqual([names.live, names.upcoming]);
+  await expect(cards(page, 'Joined').nth(0)).toContainText('Live');
+  await expect(cards(page, 'Joined').nth(0).locator('.status-match-card-footer')).toHaveText('Contests: 1');
+  await expect(cards(page, 'Joined').nth(1).locator('.status-match-card-footer')).toHaveText('Contests: 2');
+  await page.screenshot({ path: test.info().outputPath('joined.png') });
+
+  // "Completed": the three validated matches, newest first; today's with what the user won.
+  await innerTab(page, 'Completed').click();
+  await expect(innerTab(page, 'Completed')).toHaveClass(/tapped/);
+  await expect(innerTab(page, 'Joined')).not.toHaveClass(/tapped/);
+  await expect(innerPage(page, 'Completed')).toBeInViewport();
+  await expect(cards(page, 'Completed')).toHaveCount(3);
+  expect(await sidesOf(page, 'Completed')).toEqual(names.completed);
+  const today = cards(page, 'Completed').first().locator('.status-match-card-winnings');
+  await expect(today).toHaveText('You won5030');
+  await expect(cards(page, 'Completed').first()).toContainText('05 Mar 2026');
+  await page.screenshot({ path: test.info().outputPath('completed.png') });
+
+  // The settlement: the live match's unfilled contest refunded and deleted; statuses and ranks.
+  const live = await ownEntries(page, scenario.live);
+  expect(live.map((entry) => [entry.contestID, entry.status])).toEqual([[2231, 'started']]);
+  expect(await hooks(page).documents(`users/${UID}/freeCoinsRefunded`)).toMatchObject([
+    { amount: 100, contestID: 1132, matchKey: scenario.live },
+  ]);
+  expect((await hooks(page).documents('teams')).filter((team) => team.contestID === 1132)).toEqual([]);
+  expect((await ownEntries(page, scenario.upcoming)).map((entry) => entry.status)).toEqual([
+    'notstarted',
+    'notstarted',
+    'notstarted',
+  ]);
+  const ranks = await hooks(page).documents('matchRanks');
+  for (const [matchKey, contestID] of [
+    [scenario.validated, 1131],
+    [scenario.earlier[0], 1251],
+    [scenario.earlier[1], 1251],
+  ] as const) {
+    expect((await ownEntries(page, matchKey)).map((entry) => [entry.contestID, entry.status])).toEqual([
+      [contestID, 'completed'],
+    ]);
+    expect(ranks.filter((rank) => rank.matchKey === matchKey && rank.contestID === contestID)).toHaveLength(
+      1,
+    );
+  }
+  expect(await hooks(page).crashReports()).toEqual([]);
+
+  // An entry of a match the service does not know gets no card; the others stay.
+  const contest = await hooks(page).document('contests/1131');
+  await hooks(page).writeEntry({
+    matchKey: 'no_such_match',
+    contestID: 1131,
+    contestDetails: contest ?? {},
+    matchDetails: {},
+  });
+  await openMyMatches(page);
+  await expect(innerTab(page, 'Joined')).toHaveClass(/tapped/);
+  await expect(innerPage(page, 'Joined')).toBeInViewport();
+  await expect(cards(page, 'Joined')).toHaveCount(2);
+  await expect(cards(page, 'Completed')).toHaveCount(3);
+  expect(await hooks(page).crashReports()).toEqual(
+    expect.arrayContaining([expect.stringContaining('no_such_match')]),
+  );
+
+  // Completed but not validated: the upcoming match is in neither tab, and nothing is written into it.
+  await hooks(page).moveMatch(scenario.upcoming, 'completed');
+  await openMyMatches(page);
+  await expect(cards(page, 'Joined')).toHaveCount(1);
+  await expect(cards(page, 'Completed')).toHaveCount(3);
+  expect(await sidesOf(page, 'Completed')).not.toContain(names.upcoming);
+  expect((await ownEntries(page, scenario.upcoming)).map((entry) => [entry.contestID, entry.status])).toEqual(
+    [
+      [2131, 'notstarted'],
+      [2131, 'notstarted'],
+    ],
+  );
+
+  // Validated: its full contest is ranked and it is listed under "Completed", the newest.
+  await hooks(page).moveMatch(scenario.upcoming, 'validated');
+  await openMyMatches(page);
+  await expect(cards(page, 'Completed')).toHaveCount(4);
+  expect(await sidesOf(page, 'Completed')).toEqual([names.upcoming, ...names.completed]);
+  await expect(cards(page, 'Completed').first().locator('.status-match-card-footer')).toContainText(
+    '1 Contests',
+  );
+  expect((await ownEntries(page, scenario.upcoming)).map((entry) => entry.status)).toEqual([
+    'completed',
+    'completed',
+  ]);
+  expect(
+    (await hooks(page).documents('matchRanks')).filter(
+      (rank) => rank.matchKey === scenario.upcoming && rank.contestID === 2131,
+    ),
+  ).toHaveLength(1);
+});
+
+/** Waits until the page of the address is the one on screen, its landmark shown. */
+async function onPage(page: Page, address: RegExp, landmark: string): Promise<void> {
+  await expect(page).toHaveURL(address);
+  await expect(shown(page).locator(landmark).first()).toBeVisible();
+  await settled(page);
+}
+
+const CONTESTS_PAGE: [RegExp, string] = [/\/page\/\d+$/, '.matches-contests-scorecard'];
+const SHELL: [RegExp, string] = [/\/launch-view\/\d+$/, '.my-match-tabs'];
+
+/** The record the contest-info stand-in was opened with. */
+async function contestInfoRecord(page: Page): Promise<Record<string, unknown>> {
+  await onPage(page, /\/contest-info-view\/\d+$/, '.arguments-stand-in');
+  return JSON.parse((await shown(page).locator('.arguments-stand-in').textContent()) ?? '{}') as Record<
+    string,
+    unknown
+  >;
+}
+
+/** Back to the page of the given address, once it is the one on screen. */
+async function back(page: Page, [address, landmark]: [RegExp, string]): Promise<void> {
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await onPage(page, address, landmark);
+}
+
+test("a match's contests: the scorecard and the joined contests, and the tap into contest info", async ({
+  page,
+}) => {
+  const scenario = await signInWithScenario(page);
+  await openMyMatches(page);
+
+  // The upcoming match: no innings yet, every contest listed, and the flags of a match not started.
+  await cards(page, 'Joined').nth(1).click();
+  await onPage(page, ...CONTESTS_PAGE);
+  const scorecard = shown(page).locator('.matches-contests-scorecard');
+  await expect(scorecard.locator('.matches-contests-row').first()).toHaveText('SCORECARDnotstarted');
+  await expect(scorecard.locator('.matches-contests-score')).toHaveText(['N/A', 'N/A']);
+  await expect(shown(page).getByText('Joined Contests')).toBeVisible();
+  const upcomingContests = shown(page).locator('.my-matches-contest');
+  await expect(upcomingContests).toHaveCount(2);
+  // The user's full Micro Contest and unfilled Safe Contest, in no given order.
+  const micro = upcomingContests.filter({ hasText: '0 Team left' });
+  await expect(micro).toHaveCount(1);
+  await expect(upcomingContests.filter({ hasText: '9 Teams left' })).toHaveCount(1);
+  await micro.click();
+  expect(await contestInfoRecord(page)).toMatchObject({
+    contestModeId: 2,
+    contestCategoryId: 1,
+    contest: { contestID: 2131, totalSpots: 4 },
+    contestType: 3,
+    match: { key: scenario.upcoming },
+    spotsLeft: 0,
+    showJoinButton: true,
+    canEditTeam: true,
+    isContestFull: true,
+  });
+  await back(page, CONTESTS_PAGE);
+  await back(page, SHELL);
+
+  // Today's validated match: both first innings, its full contest, and the flags of a match over.
+  await innerTab(page, 'Completed').click();
+  await expect(innerPage(page, 'Completed')).toBeInViewport();
+  await cards(page, 'Completed').first().click();
+  await onPage(page, ...CONTESTS_PAGE);
+  await expect(scorecard.locator('.matches-contests-row').first()).toHaveText('SCORECARDcompleted');
+  await expect(scorecard.locator('.matches-contests-score')).toHaveText([
+    /^\d+\/\d+ in \d+(\.\d)?$/,
+    /^\d+\/\d+ in \d+(\.\d)?$/,
+  ]);
+  const contests = shown(page).locator('.my-matches-contest');
+  await expect(contests).toHaveCount(1);
+  await expect(contests.locator('.my-matches-contest-left')).toHaveText('0 Team left');
+  await page.screenshot({ path: test.info().outputPath('contests.png') });
+  await contests.click();
+  expect(await contestInfoRecord(page)).toMatchObject({
+    contestModeId: 1,
+    contest: { contestID: 1131 },
+    match: { key: scenario.validated },
+    spotsLeft: 0,
+    showJoinButton: false,
+    canEditTeam: false,
+    isContestFull: true,
+  });
+  await back(page, CONTESTS_PAGE);
+  await back(page, SHELL);
+  await expect(cards(page, 'Completed')).toHaveCount(3);
+});
+
+test('a tab tap enlarges its label, a swipe does not, and a return shows "Joined"', async ({ page }) => {
+  await signInWithScenario(page);
+  await openMyMatches(page);
+  await expect(innerPage(page, 'Joined')).toBeInViewport();
+
+  // A swipe to "Completed": the page and the underline move, the larger label stays on "Joined".
+  await innerPage(page, 'Joined').hover();
+  await page.mouse.wheel(414, 0);
+  await expect(innerPage(page, 'Completed')).toBeInViewport();
+  await expect(innerTab(page, 'Completed')).toHaveAttribute('aria-selected', 'true');
+  await expect(innerTab(page, 'Joined')).toHaveClass(/tapped/);
+  await expect(innerTab(page, 'Completed')).not.toHaveClass(/tapped/);
+
+  // A tap on "Joined" and one on "Completed" move the label with them.
+  await innerTab(page, 'Joined').click();
+  await expect(innerPage(page, 'Joined')).toBeInViewport();
+  await innerTab(page, 'Completed').click();
+  await expect(innerTab(page, 'Completed')).toHaveClass(/tapped/);
+  await expect(innerPage(page, 'Completed')).toBeInViewport();
+
+  // Away and back: the page starts on "Joined" again.
+  await openMyMatches(page);
+  await expect(innerTab(page, 'Joined')).toHaveClass(/tapped/);
+  await expect(innerTab(page, 'Joined')).toHaveAttribute('aria-selected', 'true');
+  await expect(innerPage(page, 'Joined')).toBeInViewport();
+});
+
+test('a new user without contest entries sees "No Matches"', async ({ page }) => {
+  await signInAs(page, UID, { userName: 'neha7', displayName: 'neha7', email: 'neha@example.com' });
+  await openMyMatches(page);
+  await expect(shown(page).getByText('No Matches')).toBeVisible();
+  await expect(shown(page).locator('.my-match-pages')).toHaveCount(0);
+});

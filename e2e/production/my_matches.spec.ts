@@ -1,0 +1,115 @@
+// My Matches in the production build on the emulators: its team query, its counts, the settlement
+// pass's transactions and the status write go through the Firestore JS SDK to the emulator, so a
+// query shape the SDK refuses fails the load (and this walk) as it would in production. The
+// contest entries are written as the operator sees them; the stand-in's matches are moved by hand.
+import type { Page } from '@playwright/test';
+
+import type { DocumentData } from '../../src/platform/database';
+import { Timestamp } from '../../src/platform/database/Timestamp';
+import { settled, shown } from '../support/harness';
+import { expect, test, type Emulators } from './support/production';
+
+const RIVAL = 'rival-1';
+
+/** The matches of the stand-in's schedule for a day, as its answer lists them. */
+async function scheduleOf(emulators: Emulators, day: string): Promise<DocumentData[]> {
+  const { baseUrl, control } = emulators.stack.cricket;
+  const answer = (await (
+    await fetch(`${baseUrl}/rest/v2/schedule/?access_token=${control.issueToken()}&date=${day}`)
+  ).json()) as { data: { matches: DocumentData[] } };
+  return answer.data.matches;
+}
+
+/** A contest entry of the owner as a join leaves it, with the contest's own copy. */
+async function enter(
+  emulators: Emulators,
+  uid: string,
+  match: DocumentData,
+  contestID: number,
+): Promise<void> {
+  const contest = (await emulators.document(`contests/${contestID}`)) ?? {};
+  await emulators.stack.database.collection('teams').add({
+    UID: uid,
+    selectedPlayers: [],
+    matchKey: match.key,
+    createdAt: Timestamp.fromDate(new Date()),
+    matchDetails: match,
+    contestType: contest.contestType,
+    contestCategoryID: null,
+    contestID,
+    status: 'notstarted',
+    totalSpots: contest.contestType,
+    contestModeID: contest.contestModeID,
+    isCashContest: contest.contestModeID === 2,
+    queryParam: null,
+    matchName: `${uid} (T1)`,
+    contestDetails: contest,
+  });
+}
+
+const cards = (page: Page, name: string) =>
+  shown(page).locator(`section.my-match-page[aria-label="${name}"] .status-match-card`);
+
+test('My Matches settles and groups on the emulators, and writes the live status there', async ({
+  page,
+  emulators,
+  signedUpUser,
+}) => {
+  const { uid } = signedUpUser;
+  const { control } = emulators.stack.cricket;
+  await settled(page);
+  await emulators.stack.database
+    .doc(`users/${RIVAL}`)
+    .set({ userName: RIVAL, freeCoins: 0, cashBalance: 0, cashBonus: 0, account_suspended: false });
+  control.reset();
+  const today = control.matches();
+  const [validated, live, upcoming] = [today[0].key, today[1].key, today[3].key];
+  control.setMatchState(validated, 'validated');
+  control.setMatchState(live, 'started');
+  control.setMatchState(upcoming, 'notstarted');
+  const schedule = await scheduleOf(
+    emulators,
+    `${validated.slice(4, 8)}-${validated.slice(8, 10)}-${validated.slice(10, 12)}`,
+  );
+  const match = (key: string) => schedule.find((listed) => listed.key === key) ?? {};
+  // Free contests: a full head-to-head in the validated and the live match, an unfilled Safe Contest
+  // in the live one, and a Micro Contest of the upcoming match.
+  for (const owner of [uid, RIVAL]) {
+    await enter(emulators, owner, match(validated), 1231);
+    await enter(emulators, owner, match(live), 1231);
+    await enter(emulators, owner, match(live), 1132);
+  }
+  await enter(emulators, uid, match(upcoming), 1131);
+
+  await shown(page)
+    .locator('.launch-bottom-bar')
+    .getByRole('tab', { name: /My Matches$/ })
+    .click();
+  await expect(shown(page).locator('.my-match-tabs')).not.toHaveClass(/busy/, { timeout: 30_000 });
+
+  await expect(cards(page, 'Joined')).toHaveCount(2);
+  await expect(cards(page, 'Joined').nth(0)).toContainText('Live');
+  await expect(cards(page, 'Joined').locator('.status-match-card-footer')).toHaveText([
+    'Contests: 1',
+    'Contests: 1',
+  ]);
+  await expect(cards(page, 'Completed')).toHaveCount(1);
+  await expect(shown(page).getByText('Something went wrong')).toHaveCount(0);
+
+  const teams = (await emulators.documents('teams')).filter((team) => team.UID === uid);
+  const statuses = Object.fromEntries(
+    teams.map((team) => [`${String(team.matchKey)}/${String(team.contestID)}`, team.status]),
+  );
+  expect(statuses).toEqual({
+    [`${validated}/1231`]: 'completed',
+    [`${live}/1231`]: 'started',
+    [`${upcoming}/1131`]: 'notstarted',
+  });
+  expect((await emulators.documents('teams')).filter((team) => team.contestID === 1132)).toEqual([]);
+  expect(await emulators.document(`users/${uid}`)).toMatchObject({ freeCoins: 50 + 100 });
+  expect(await emulators.documents(`users/${RIVAL}/freeCoinsRefunded`)).toMatchObject([
+    { amount: 100, contestID: 1132, matchKey: live },
+  ]);
+  const ranks = (await emulators.documents('matchRanks')).filter((rank) => rank.matchKey === validated);
+  expect(ranks).toMatchObject([{ contestID: 1231, is_prize_distribute: 'no' }]);
+});

@@ -1,0 +1,294 @@
+// Free coins, rewarded ads, the Rewards tab, offers and coupons and refer and earn, as a signed-in
+// user walks them against the local database, simulated ads and the local clipboard and share sheet.
+// After each road, every balance changed by exactly the sum of its new ledger records.
+import type { Page } from '@playwright/test';
+
+import {
+  expect,
+  openFromDrawer,
+  ORIGIN,
+  settled,
+  shown,
+  test,
+  type AppWindow,
+  type Data,
+} from './support/harness';
+import { expectDialog } from './support/account_roads';
+import { signInAs } from './support/accounts';
+
+const UID = 'kavya-uid';
+const INVITE_CODE = 'kavya21';
+/** The seed's reward table. */
+const DAILY_REWARDS = [50, 75, 100, 150, 200];
+
+interface WalletHooks {
+  database: AppWindow['__brightwicks']['database'] & {
+    collection(path: string): { get(): Promise<{ docs: { data(): Data }[] }> };
+  };
+  ads: { set(change: Data): void; loads(): unknown[] };
+  sharing: { clipboard(): string; shared(): string[] };
+  Timestamp: { fromMillis(millis: number): unknown };
+}
+type WalletWindow = { __brightwicks: WalletHooks };
+
+type Balance = 'freeCoins' | 'cashBonus';
+const LEDGERS: Record<Balance, string> = {
+  freeCoins: 'freeCoinsTransactions',
+  cashBonus: 'cashBonusTransaction',
+};
+
+interface Wallet {
+  balances: Record<Balance, number>;
+  records: Record<Balance, Data[]>;
+}
+
+async function wallet(page: Page): Promise<Wallet> {
+  return page.evaluate(
+    async ([uid, ledgers]) => {
+      const db = (window as unknown as WalletWindow).__brightwicks.database;
+      const user = (await db.doc(`users/${uid}`).get()).data() ?? {};
+      const read = async (collection: string) =>
+        (await db.collection(`users/${uid}/${collection}`).get()).docs.map((doc) => doc.data());
+      return {
+        balances: { freeCoins: Number(user.freeCoins ?? 0), cashBonus: Number(user.cashBonus ?? 0) },
+        records: { freeCoins: await read(ledgers.freeCoins), cashBonus: await read(ledgers.cashBonus) },
+      };
+    },
+    [UID, LEDGERS] as const,
+  );
+}
+
+/** Signed amounts of the records added since before: debits carry a "Debited" reason. */
+function addedRecords(before: Wallet, after: Wallet, balance: Balance): Data[] {
+  const known = new Set(before.records[balance].map((record) => JSON.stringify(record)));
+  return after.records[balance].filter((record) => !known.has(JSON.stringify(record)));
+}
+
+/** Each balance moved by the sum of the records added meanwhile. */
+function expectBalancesExplained(before: Wallet, after: Wallet): void {
+  for (const balance of ['freeCoins', 'cashBonus'] as const) {
+    const sum = addedRecords(before, after, balance).reduce(
+      (total, record) =>
+        total + (String(record.reason ?? '').startsWith('Debited') ? -1 : 1) * Number(record.amount),
+      0,
+    );
+    expect(after.balances[balance] - before.balances[balance], balance).toBe(sum);
+  }
+}
+
+/** Starts the app signed in as a user whose document holds the given fields, with daily rewards. */
+async function signIn(page: Page, fields: Data, dailyRewardsAgo: number[] = []): Promise<void> {
+  await signInAs(page, UID, {
+    email: 'kavya@example.com',
+    userName: INVITE_CODE,
+    inviteFriendsToken: INVITE_CODE,
+    ...fields,
+  });
+  await page.evaluate(
+    async ([uid, ago]) => {
+      const { database, Timestamp } = (window as unknown as WalletWindow).__brightwicks;
+      for (const [index, hours] of ago.entries()) {
+        await database.doc(`users/${uid}/freeCoinsTransactions/fixture-${index}`).set({
+          amount: 50,
+          date: Timestamp.fromMillis(Date.now() - hours * 60 * 60 * 1000),
+          isDailyReward: true,
+        });
+      }
+    },
+    [UID, dailyRewardsAgo] as const,
+  );
+}
+
+/** Opens a drawer entry once the wallet block, which moves the entries below it, has come. */
+async function openFromWalletDrawer(page: Page, entry: string | RegExp): Promise<void> {
+  await openFromDrawer(page);
+  await expect(
+    shown(page)
+      .locator('ion-menu')
+      .getByRole('button', { name: /Free Coins/ }),
+  ).toBeVisible();
+  await openFromDrawer(page, entry);
+}
+
+async function openTab(page: Page, tab: string): Promise<void> {
+  await shown(page).getByRole('tab', { name: tab }).click();
+  await expect(shown(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+}
+
+test("Free Coins from the drawer grants the day's reward, and a watched ad adds 10 coins", async ({
+  page,
+}) => {
+  // The last daily reward is a day old: it lies in this week's window unless today is a Monday.
+  await signIn(page, { freeCoins: 50 }, [25]);
+  const collectedBefore = (new Date().getDay() || 7) >= 2 ? 1 : 0;
+  const start = await wallet(page);
+
+  await openFromWalletDrawer(page, /Free Coins/);
+  await expect(page).toHaveURL(/\/free-coin-view/);
+  const view = shown(page);
+  await expect(view.locator('.free-coin')).toHaveCount(DAILY_REWARDS.length);
+  await expect(view.locator('.free-coin.claimed')).toHaveCount(collectedBefore + 1);
+  const granted = 50 + DAILY_REWARDS[collectedBefore];
+  await expect(view.locator('.free-coin-total-amount')).toHaveText(String(granted));
+  const afterGrant = await wallet(page);
+  expect(addedRecords(start, afterGrant, 'freeCoins')).toEqual([
+    expect.objectContaining({ amount: DAILY_REWARDS[collectedBefore], isDailyReward: true }),
+  ]);
+  expectBalancesExplained(start, afterGrant);
+
+  await view.getByRole('button', { name: 'Watch Ad Videos' }).click();
+  const ad = page.getByRole('dialog', { name: 'Simulated ad' });
+  await ad.getByRole('button', { name: 'Watch to the end' }).click();
+  await expect(ad.getByText('Reward earned')).toBeVisible();
+  await ad.getByRole('button', { name: 'Close' }).click();
+  await expect(ad).toHaveCount(0);
+  await expect(view.locator('.free-coin-total-amount')).toHaveText(String(granted + 10));
+  // The next ad is loaded once the watched one has gone.
+  await expect(view.getByRole('button', { name: 'Watch Ad Videos' })).toBeVisible();
+  const afterAd = await wallet(page);
+  expect(addedRecords(afterGrant, afterAd, 'freeCoins')).toEqual([
+    expect.objectContaining({ amount: 10, isDailyReward: false }),
+  ]);
+  expectBalancesExplained(afterGrant, afterAd);
+});
+
+test('Free Coins: three failed ad loads in a row leave "Loading...", which does nothing', async ({
+  page,
+}) => {
+  await signIn(page, { freeCoins: 40 });
+  const loadsBefore = await page.evaluate(() => {
+    const { ads } = (window as unknown as WalletWindow).__brightwicks;
+    ads.set({ fill: false });
+    return ads.loads().length;
+  });
+  const start = await wallet(page);
+  const loads = () =>
+    page.evaluate(() => (window as unknown as WalletWindow).__brightwicks.ads.loads().length);
+
+  await openFromWalletDrawer(page, /Free Coins/);
+  await expect.poll(async () => (await loads()) - loadsBefore).toBe(3);
+  const button = shown(page).getByRole('button', { name: 'Loading...' });
+  await expect(button).toBeVisible();
+  await button.click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(shown(page).locator('.free-coin-total-amount')).toHaveText('40');
+  expect((await loads()) - loadsBefore).toBe(3);
+  expectBalancesExplained(start, await wallet(page));
+});
+
+test('the Rewards tab turns 1000 free coins into 0 and 100 cash bonus, with both records', async ({
+  page,
+}) => {
+  await signIn(page, { freeCoins: 1000, cashBonus: 0 });
+  const start = await wallet(page);
+  await openTab(page, 'Rewards');
+  const tab = shown(page);
+  await expect(tab.getByRole('heading', { name: 'Rewards', exact: true })).toBeVisible();
+  await expect(tab.getByLabel('Free coins', { exact: true })).toHaveText('1000.00');
+  await expect(tab.getByLabel('Cash bonus', { exact: true })).toHaveText('0.00');
+  const offers = tab.locator('article.reward-card');
+  await expect(offers).toHaveCount(3);
+  await expect(offers.first()).toContainText(/Expires on \d{4}-\d{2}-\d{2}/);
+
+  await offers.first().getByRole('button', { name: 'Claim Reward' }).click();
+  await expect(tab.getByLabel('Free coins', { exact: true })).toHaveText('0.00');
+  await expect(tab.getByLabel('Cash bonus', { exact: true })).toHaveText('100.00');
+  const after = await wallet(page);
+  expect(addedRecords(start, after, 'freeCoins')).toEqual([
+    expect.objectContaining({ amount: 1000, isDailyReward: false, reason: 'Debited 1000 for reward claim' }),
+  ]);
+  expect(addedRecords(start, after, 'cashBonus')).toEqual([
+    expect.objectContaining({ amount: 100, previousCashBonus: 0, reason: 'Credited from reward' }),
+  ]);
+  expectBalancesExplained(start, after);
+});
+
+test('the Rewards tab with 999 free coins shows the dialog and claims nothing', async ({ page }) => {
+  await signIn(page, { freeCoins: 999, cashBonus: 5 });
+  const start = await wallet(page);
+  await openTab(page, 'Rewards');
+  await expect(shown(page).getByLabel('Free coins', { exact: true })).toHaveText('999.00');
+
+  await shown(page).getByRole('button', { name: 'Claim Reward' }).first().click();
+  await expectDialog(page, "You don't have enough coins to claim this reward");
+  await expect(shown(page).getByLabel('Free coins', { exact: true })).toHaveText('999.00');
+  expect(await wallet(page)).toEqual(start);
+});
+
+test('"WELCOME100" from "My Offers & Coupons" credits 100 once; "Inactive" shows its page', async ({
+  page,
+}) => {
+  await signIn(page, { cashBonus: 20 });
+  const start = await wallet(page);
+  await openFromWalletDrawer(page, 'My Offers & Coupons');
+  await expect(page).toHaveURL(/\/offer-and-coupons-view/);
+  const view = shown(page);
+  const field = view.getByRole('textbox', { name: 'Enter Coupon Code' });
+  const apply = view.getByRole('button', { name: 'APPLY CODE' });
+
+  await apply.click();
+  await expectDialog(page, 'Please enter coupon code');
+  await field.fill('WELCOME100');
+  await apply.click();
+  await expectDialog(page, 'Congrats you claimed this coupon,\n100 cash bonus credited to your account');
+  const claimed = await wallet(page);
+  expect(addedRecords(start, claimed, 'cashBonus')).toEqual([
+    expect.objectContaining({ amount: 100, reason: 'credited from coupon code WELCOME100' }),
+  ]);
+  expectBalancesExplained(start, claimed);
+
+  await apply.click();
+  await expectDialog(page, 'You already claimed this coupon code !');
+  await field.fill('welcome100');
+  await apply.click();
+  await expectDialog(page, 'Coupon Code Invalid\nplease enter a valid coupon code');
+  expect(await wallet(page)).toEqual(claimed);
+
+  await view.getByRole('button', { name: 'Inactive' }).click();
+  await settled(page);
+  await expect(shown(page).getByText('Keep an eye out for promotions and')).toBeVisible();
+  await expect(shown(page).getByText('You have no active Promotion Coupons')).toBeVisible();
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await settled(page);
+  await expect(shown(page).getByRole('textbox', { name: 'Enter Coupon Code' })).toHaveValue('welcome100');
+});
+
+test('"Invite Friends" shows the invite code, copies it and shares the invitation; the tab shows it too', async ({
+  page,
+}) => {
+  await signIn(page, {});
+  const start = await wallet(page);
+  await openFromWalletDrawer(page, 'Invite Friends');
+  await expect(page).toHaveURL(/\/refer-and-earn-view/);
+  const view = shown(page);
+  await expect(view.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(view.getByText('SHARE YOUR INVITE CODE')).toBeVisible();
+
+  await view.getByRole('button', { name: 'Copy invite code' }).click();
+  await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Copied To Clipboard');
+  const hooks = () =>
+    page.evaluate(() => {
+      const { sharing } = (window as unknown as WalletWindow).__brightwicks;
+      return { clipboard: sharing.clipboard(), shared: sharing.shared() };
+    });
+  expect((await hooks()).clipboard).toBe(INVITE_CODE);
+
+  await view.getByRole('button', { name: 'Invite to Earn' }).click();
+  await expect
+    .poll(async () => (await hooks()).shared)
+    .toEqual([
+      `Download the BrightWick App and make team to win rewards from ${ORIGIN}/local-site/download/ , My Invite code: ${INVITE_CODE}`,
+    ]);
+  expect(await wallet(page)).toEqual(start);
+
+  // The shell's Refer & Earn tab: the same code, under the shell's app bar only. The drawer is still
+  // open under the page it opened.
+  await view.getByRole('button', { name: 'Back' }).click();
+  await settled(page);
+  await shown(page).getByRole('button', { name: 'Close menu' }).click();
+  await expect(shown(page).locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await openTab(page, 'Refer & Earn');
+  await expect(shown(page).getByRole('button', { name: 'Copy invite code' })).toHaveText(INVITE_CODE);
+  await expect(shown(page).locator('ion-header')).toHaveCount(1);
+  await expect(shown(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
+});

@@ -1,0 +1,270 @@
+// Contest entries in local mode, to try the screens that read them before the join screens exist:
+// a join of the signed-in user or of a rival into a seeded contest of a simulated match, leaving
+// what a join leaves (the contest entries with their saved copies, the debit with its deduction and
+// bonus records, all in one transaction), simulated credits, the back office's winning records, and
+// a raw entry for documents no join would write.
+import { isJsonObject, type JsonMap } from '../../../data/cricketApi/strict_json';
+import { MatchesDetails } from '../../../data/cricketApi/matches_details';
+import { readContestCopy } from '../../../data/contest/contest_copy';
+import { ExternalApi } from '../../../services/external_api';
+import {
+  applyLedger,
+  commitLedger,
+  ledgerEntry,
+  readBalances,
+  type Balances,
+  type LedgerChange,
+  type LedgerEntry,
+} from '../../../services/ledger';
+import { getCurrentDate } from '../../../utils/current_date';
+import { authentication } from '../../auth';
+import { database, Timestamp, type DocumentData, type WriteData } from '../../database';
+
+const FREE_CONTEST = 1;
+const CASH_CONTEST = 2;
+
+/** The uid of the signed-in user; the panel acts for nobody else unless told. */
+export function signedInUid(): string {
+  const uid = authentication().currentUser()?.uid;
+  if (!uid) throw new Error('Sign in first');
+  return uid;
+}
+
+/** A rival's uid: "local-player-1", "local-player-2", … */
+export const rivalUid = (number: number): string => `local-player-${number}`;
+
+/** Creates the rival's user document, with empty balances, unless it exists. */
+export async function ensureRival(number: number): Promise<string> {
+  const uid = rivalUid(number);
+  const ref = database().doc(`users/${uid}`);
+  if ((await ref.get()).exists) return uid;
+  await ref.set({
+    userName: uid,
+    displayName: uid,
+    email: null,
+    phone: null,
+    freeCoins: 0,
+    cashBalance: 0,
+    cashBonus: 0,
+    imageUrl: null,
+    createdDate: Timestamp.fromDate(getCurrentDate()),
+    inviteFriendsToken: uid,
+    account_suspended: false,
+  });
+  return uid;
+}
+
+/**
+ * How a join of `teams` teams at `fee` each is paid, or null when the wallet is short: a cash fee
+ * 90 % from cashBalance and 10 % from cashBonus, or wholly from cashBalance when the bonus is short;
+ * a free fee from freeCoins. Shares are computed unrounded, as (fee × share) × teams.
+ */
+export function joinPayment(
+  fee: number,
+  teams: number,
+  isCashContest: boolean,
+  balances: Balances,
+  contestID: number,
+  matchKey: string,
+): LedgerChange | null {
+  const whole = fee * teams;
+  if (!isCashContest) {
+    if (balances.freeCoins < whole) return null;
+    return {
+      balances: { freeCoins: -whole },
+      entries: [ledgerEntry.matchDeduction(whole, contestID, matchKey, false)],
+    };
+  }
+  const cash = fee * 0.9 * teams;
+  const bonus = fee * 0.1 * teams;
+  if (balances.cashBalance >= cash && balances.cashBonus >= bonus) {
+    const entries: LedgerEntry[] = [];
+    if (bonus > 0) entries.push(ledgerEntry.contestJoinBonus(bonus, contestID, matchKey));
+    entries.push(ledgerEntry.matchDeduction(cash, contestID, matchKey, true));
+    return { balances: { cashBalance: -cash, cashBonus: -bonus }, entries };
+  }
+  if (balances.cashBonus < bonus && balances.cashBalance >= whole) {
+    return {
+      balances: { cashBalance: -whole },
+      entries: [ledgerEntry.matchDeduction(whole, contestID, matchKey, true)],
+    };
+  }
+  return null;
+}
+
+/** The simulated service's keys name their Indian day: "bwc_yyyymmdd_n". */
+function dayOfMatch(matchKey: string): string {
+  const found = /^bwc_(\d{4})(\d{2})(\d{2})_\d+$/.exec(matchKey);
+  if (!found) throw new Error(`${matchKey} is not a match of the simulated service`);
+  return `${found[1]}-${found[2]}-${found[3]}`;
+}
+
+/** The match as the day's schedule lists it, and its fantasy-points answer. */
+async function matchAndPoints(matchKey: string): Promise<{ match: MatchesDetails; points: JsonMap }> {
+  const api = new ExternalApi();
+  const schedule = new URL(await api.scheduleApi());
+  schedule.searchParams.set('date', dayOfMatch(matchKey));
+  const answer = await api.fetchGetType(schedule.toString());
+  const matches = isJsonObject(answer.data) ? answer.data.matches : undefined;
+  const listed = Array.isArray(matches)
+    ? matches.find((match) => isJsonObject(match) && match.key === matchKey)
+    : undefined;
+  if (!isJsonObject(listed)) throw new Error(`The schedule does not list ${matchKey}`);
+  const points = await api.fetchGetType(api.fantasyMatchPointsApi(matchKey));
+  return { match: MatchesDetails.fromJson(listed), points };
+}
+
+/**
+ * A team of `size` players with points in the match, a different run of the squad for each team
+ * number, the first one its Brightwick, stored as the save step stores players (no breakdown).
+ */
+function pickPlayers(points: JsonMap, size: number, teamNumber: number): DocumentData[] {
+  const lists = ExternalApi.convertPlayerData(JSON.parse(JSON.stringify(points)) as JsonMap);
+  const candidates = [...lists.keeper, ...lists.batsman, ...lists.allRounder, ...lists.bowler].filter(
+    (player) => isJsonObject(player.fantasyDetails),
+  );
+  if (candidates.length < size) throw new Error(`The match has fewer than ${size} players with points`);
+  return Array.from({ length: size }, (_, index) => {
+    const player = candidates[(teamNumber * 3 + index) % candidates.length];
+    const fantasyDetails = { ...(player.fantasyDetails as JsonMap), breakup: [] };
+    return { ...player, fantasyDetails, isBrightWick: index === 0 } as DocumentData;
+  });
+}
+
+export interface JoinRequest {
+  /** The owner; the signed-in user when left out. */
+  readonly uid?: string;
+  readonly matchKey: string;
+  /** A contest of "contests" (the back office's seed). */
+  readonly contestID: number;
+  /** Teams joined in this one join action; 1 when left out. */
+  readonly teams?: number;
+}
+
+/** Joins the owner's new teams into the contest; resolves with the contest entries' ids. */
+export async function joinContest(request: JoinRequest): Promise<string[]> {
+  const uid = request.uid ?? signedInUid();
+  const teams = request.teams ?? 1;
+  if (!Number.isInteger(teams) || teams < 1) throw new Error('Join at least one team');
+  const db = database();
+  const contest = (await db.doc(`contests/${request.contestID}`).get()).data();
+  if (!contest) throw new Error(`There is no contest ${request.contestID}`);
+  const copy = readContestCopy(contest);
+  const size = copy.contestType === 5 ? 5 : 3;
+  const isCashContest = copy.contestModeID === CASH_CONTEST;
+  if (!isCashContest && copy.contestModeID !== FREE_CONTEST) throw new Error('The contest has no mode');
+  const owner = (await db.doc(`users/${uid}`).get()).data();
+  if (!owner) throw new Error(`${uid} has no user document`);
+  const { match, points } = await matchAndPoints(request.matchKey);
+  const saved = await db
+    .collection('teams')
+    .where('UID', '==', uid)
+    .where('matchKey', '==', request.matchKey)
+    .where('queryParam', '==', 'query')
+    .where('contestType', '==', size)
+    .count();
+  const userName = typeof owner.userName === 'string' ? owner.userName : uid;
+  const createdAt = Timestamp.fromDate(getCurrentDate());
+
+  return db.runTransaction(async (transaction) => {
+    const payment = joinPayment(
+      copy.entryFee ?? 0,
+      teams,
+      isCashContest,
+      await readBalances(transaction, uid),
+      request.contestID,
+      request.matchKey,
+    );
+    if (payment === null) throw new Error(`${uid} cannot pay ${teams} × ${copy.entryFee} for the contest`);
+    applyLedger(transaction, uid, payment);
+    const ids: string[] = [];
+    for (let team = 1; team <= teams; team++) {
+      const number = saved + team;
+      // The saved team's keys, in the save step's order; the join turns it into the entry.
+      const savedTeam: WriteData = {
+        UID: uid,
+        selectedPlayers: pickPlayers(points, size, number),
+        matchKey: request.matchKey,
+        createdAt,
+        matchDetails: match.toJson(),
+        contestType: size,
+        contestCategoryID: null,
+        contestID: null,
+        status: 'notstarted',
+        totalSpots: size,
+        contestModeID: isCashContest ? CASH_CONTEST : FREE_CONTEST,
+        isCashContest,
+        queryParam: 'query',
+        matchName: `${userName} (T${number})`,
+      };
+      const entry = db.collection('teams').doc();
+      transaction.set(db.collection('teams').doc(), savedTeam);
+      transaction.set(entry, {
+        ...savedTeam,
+        contestID: request.contestID,
+        contestDetails: contest,
+        queryParam: null,
+      });
+      ids.push(entry.id);
+    }
+    return ids;
+  });
+}
+
+export interface Credit {
+  readonly uid?: string;
+  /** Rupees added to cashBalance, with a cashTransactions record. */
+  readonly cash?: number;
+  /** Coins added to freeCoins, with a freeCoinsTransactions record. */
+  readonly coins?: number;
+}
+
+/** A simulated deposit: the balances and their ledger records in one transaction. */
+export async function credit({ uid = signedInUid(), cash = 0, coins = 0 }: Credit): Promise<void> {
+  const entries: LedgerEntry[] = [];
+  if (cash > 0) entries.push(ledgerEntry.deposit(cash));
+  if (coins > 0) entries.push(ledgerEntry.freeCoinsCredit(coins));
+  if (entries.length === 0) throw new Error('Credit a positive amount');
+  await commitLedger(uid, { balances: { cashBalance: cash, freeCoins: coins }, entries });
+}
+
+export interface Winnings {
+  readonly uid?: string;
+  readonly matchKey: string;
+  /** Rupees won: a cashMatchWinnings record. */
+  readonly cash?: number;
+  /** Coins won: a freeCoinsWinnings record. */
+  readonly coins?: number;
+}
+
+/** The back office's credit of what the user won in a match: the wallet with its winning records. */
+export async function addWinnings({
+  uid = signedInUid(),
+  matchKey,
+  cash = 0,
+  coins = 0,
+}: Winnings): Promise<void> {
+  const entries: LedgerEntry[] = [];
+  if (cash > 0) entries.push(ledgerEntry.prizeWinning(cash, matchKey));
+  if (coins > 0) entries.push(ledgerEntry.freeCoinsWinning(coins, matchKey));
+  if (entries.length === 0) throw new Error('Add winnings of a positive amount');
+  await commitLedger(uid, { balances: { cashBalance: cash, freeCoins: coins }, entries });
+}
+
+/**
+ * A team document written as given, for what no join leaves (an entry of a match the service does
+ * not know, a damaged copy): the signed-in owner, the contest-entry mark, "notstarted" and the
+ * current time unless the fields say otherwise.
+ */
+export async function writeEntry(fields: DocumentData): Promise<string> {
+  const ref = await database()
+    .collection('teams')
+    .add({
+      UID: 'UID' in fields ? fields.UID : signedInUid(),
+      queryParam: null,
+      status: 'notstarted',
+      createdAt: Timestamp.fromDate(getCurrentDate()),
+      ...fields,
+    });
+  return ref.id;
+}

@@ -1,0 +1,166 @@
+// The free-coin screen: opening it collects the day's daily reward when one is due; it shows the
+// free-coin total, the week's daily-reward strip and rewarded ads worth 10 coins each.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { ScreenProps } from '../../app/app.router';
+import { SpinnerRing } from '../../components/spinner_ring';
+import { SvgIcon } from '../../components/svg_icon';
+import { WavePainter } from '../../components/wave_painter';
+import type { UserProfileResponse } from '../../data/user_profile_response';
+import { useUserSessionManager } from '../../managers/user_session_manager';
+import { adNetwork } from '../../platform/ads';
+import { authentication } from '../../platform/auth';
+import { crashReporter } from '../../platform/crash';
+import { brightWickAppBar } from '../../resources/appbar/bright_wick_app_bar';
+import { AppAssets } from '../../resources/assets';
+import { AppColors } from '../../resources/themes/app_colors';
+import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
+import { AdMobService } from '../../services/admob_service';
+import { COINS_PER_AD, creditRewardedAd } from '../../services/rewarded_ad_credit';
+import { readUserProfile } from '../../services/user_profile_read';
+import { getCurrentDate } from '../../utils/current_date';
+import { readDailyRewardStrip, type DailyRewardTile } from './daily_reward_strip';
+import { FreeCoin } from './free_coin';
+import { RewardedAdSlot, rewardedAdRequest } from './rewarded_ad_slot';
+
+import './free_coin_view.css';
+
+const currentUid = (): string => authentication().currentUser()?.uid ?? '';
+
+/** The screen tells nobody of a failed step; it goes to the crash reporter. */
+function report(step: string, error: unknown): void {
+  console.log(`(TRACE) ${step} failed: ${error instanceof Error ? error.message : String(error)}`);
+  void crashReporter().recordError(error, { fatal: false });
+}
+
+/** Whether the screen's rewarded ad is loaded, and its show action. */
+function useRewardedAd(onReward: () => void): { loaded: boolean; show: () => void } {
+  const [loaded, setLoaded] = useState(false);
+  const slot = useRef<RewardedAdSlot | null>(null);
+  useEffect(() => {
+    const current = new RewardedAdSlot({
+      network: adNetwork(),
+      unitId: AdMobService.getRewardBasedVideoAdUnitId(),
+      request: rewardedAdRequest(),
+      onChange: () => setLoaded(current.loaded),
+      onReward,
+    });
+    slot.current = current;
+    current.load();
+    return () => {
+      current.release();
+      slot.current = null;
+    };
+  }, [onReward]);
+  return { loaded, show: () => slot.current?.show() };
+}
+
+export default function FreeCoinView(_props: ScreenProps<undefined>) {
+  const session = useUserSessionManager();
+  const [referenceTime] = useState(getCurrentDate);
+  const [profile, setProfile] = useState<UserProfileResponse | null>(null);
+  const [tiles, setTiles] = useState<DailyRewardTile[] | null>(null);
+  // Each profile load reads the strip again, so it shows the reward granted on opening.
+  const [stripReads, setStripReads] = useState(0);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  /** Grants the day's reward on the first load, then reads the user document. */
+  const getUserCoinDetails = useCallback(
+    async ({ isFirstTime = false }: { isFirstTime?: boolean } = {}) => {
+      if (isFirstTime) {
+        // A failed grant must not keep the screen from showing the coins the user has.
+        await session.dailyRewards().catch((error: unknown) => report('The daily reward', error));
+      }
+      return readUserProfile(currentUid());
+    },
+    [session],
+  );
+
+  /** A missing document leaves the profile as it was; the strip is read again either way. */
+  const showProfile = useCallback((loaded: UserProfileResponse | null) => {
+    if (!open.current) return;
+    if (loaded) setProfile(loaded);
+    setStripReads((reads) => reads + 1);
+  }, []);
+
+  const onSuccessRewardVideo = useCallback(async () => {
+    setProfile((shown) => {
+      console.log('Before free coins ' + String(shown?.freeCoins ?? 0));
+      return shown && { ...shown, freeCoins: (shown.freeCoins ?? 0) + COINS_PER_AD };
+    });
+    try {
+      await creditRewardedAd(currentUid());
+    } catch (error) {
+      report('The ad credit', error);
+    }
+    // Shows the stored total, also after a failed credit.
+    await getUserCoinDetails().then(showProfile, (error: unknown) => report('The profile load', error));
+  }, [getUserCoinDetails, showProfile]);
+
+  const rewardedAd = useRewardedAd(useCallback(() => void onSuccessRewardVideo(), [onSuccessRewardVideo]));
+
+  useEffect(() => {
+    getUserCoinDetails({ isFirstTime: true }).then(showProfile, (error: unknown) =>
+      report('The profile load', error),
+    );
+  }, [getUserCoinDetails, showProfile]);
+
+  useEffect(() => {
+    let current = true;
+    readDailyRewardStrip(currentUid(), referenceTime).then(
+      (read) => {
+        if (current) setTiles(read);
+      },
+      // The progress indicator stays until the next profile load reads the strip again.
+      (error: unknown) => console.log('(TRACE) The daily-reward strip could not be read: ' + String(error)),
+    );
+    return () => {
+      current = false;
+    };
+  }, [referenceTime, stripReads]);
+
+  const body = (
+    <div className="free-coin-view">
+      <div className="free-coin-total">
+        <span>Total</span>
+        <SvgIcon asset={AppAssets.freeCoins} size={24} />
+        <span>Coins : </span>
+        <span className="free-coin-total-amount">{Math.trunc(profile?.freeCoins ?? 0)}</span>
+      </div>
+      <div className="free-coin-gain">
+        <span>To gain more</span>
+        <SvgIcon asset={AppAssets.freeCoins} size={22} />
+        <button type="button" className="free-coin-watch" onClick={rewardedAd.show}>
+          {rewardedAd.loaded ? 'Watch Ad Videos' : 'Loading...'}
+        </button>
+      </div>
+      <h2 className="free-coin-heading">{'DAILY \n REWARDS '}</h2>
+      <div className="free-coin-strip">
+        {tiles === null ? (
+          <SpinnerRing size={32} className="free-coin-strip-progress" />
+        ) : (
+          tiles.map((tile, index) => <FreeCoin key={index} {...tile} />)
+        )}
+      </div>
+      <p className="free-coin-note">* Daily rewards will be refreshed every week</p>
+      <div className="free-coin-wave">
+        <WavePainter color={AppColors.primary} />
+        <SvgIcon
+          asset="assets/icons/pred.svg"
+          size={56}
+          color={AppColors.primary}
+          className="free-coin-pred"
+        />
+      </div>
+    </div>
+  );
+
+  return <CustomScaffold appBar={brightWickAppBar(true)} body={body} />;
+}

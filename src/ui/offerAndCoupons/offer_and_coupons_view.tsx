@@ -1,0 +1,115 @@
+// Offers and coupons: a coupon code claims its cash bonus once per user, and "Inactive" leads to
+// the inactive offers. The screen's argument, the cash bonus the drawer last read, is not shown.
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { useState } from 'react';
+
+import type { OfferAndCouponsViewArguments } from '../../app/argument_records';
+import { navigationService } from '../../app/navigation_service';
+import { reportUnexpectedFailure } from '../../components/busy_action';
+import { customDialog } from '../../components/custom_dialog';
+import { CustomLoading } from '../../components/custom_loading';
+import { useInFlightGuard } from '../../components/in_flight_guard';
+import { hideKeyboard } from '../../components/keyboard';
+import { InactiveOffers } from '../../drawerScreens/inactive_offers';
+import { authentication } from '../../platform/auth';
+import { brightWickAppBar } from '../../resources/appbar/bright_wick_app_bar';
+import { assetUrl } from '../../resources/assets';
+import { designHeight } from '../../resources/themes/design_size';
+import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
+import { claimCoupon, findCoupon } from '../../services/coupon_claim';
+
+import './offer_and_coupons_view.css';
+
+export const couponMessages = {
+  empty: 'Please enter coupon code',
+  invalid: 'Coupon Code Invalid\nplease enter a valid coupon code',
+  alreadyClaimed: 'You already claimed this coupon code !',
+} as const;
+
+/** The message of a claim that credited value. */
+export function couponClaimedMessage(value: number): string {
+  return 'Congrats you claimed this coupon,\n' + value + ' cash bonus credited to your account';
+}
+
+export default function OfferAndCouponsView(_props: { args: OfferAndCouponsViewArguments }) {
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  // From the tap on, also during the first lookup, which runs without the busy layer.
+  const run = useInFlightGuard();
+
+  const verifyCoupon = async (couponCode: string) => {
+    try {
+      const coupon = await findCoupon(couponCode);
+      if (!coupon) {
+        await customDialog(couponMessages.invalid);
+        return;
+      }
+      setBusy(true);
+      const outcome = await claimCoupon(authentication().currentUser()?.uid ?? '', coupon);
+      setBusy(false);
+      await customDialog(
+        outcome === 'claimed' ? couponClaimedMessage(coupon.value) : couponMessages.alreadyClaimed,
+      );
+    } catch (error) {
+      setBusy(false);
+      await reportUnexpectedFailure(error);
+    }
+  };
+
+  const applyCode = () =>
+    run(async () => {
+      hideKeyboard();
+      // Exactly as typed: coupons match by their stored code, case and blanks included.
+      if (code === '') await customDialog(couponMessages.empty);
+      else await verifyCoupon(code);
+    });
+
+  const body = (
+    <div className="offer-and-coupons">
+      <section className="offer-and-coupons-band">
+        <h1>Offers &amp; Coupons</h1>
+        <p>Have a Coupon Code?</p>
+        <div className="offer-and-coupons-form">
+          <input
+            className="offer-and-coupons-field"
+            value={code}
+            onChange={(event) => setCode(event.target.value)}
+            placeholder="Enter Coupon Code"
+            aria-label="Enter Coupon Code"
+            autoCapitalize="characters"
+            autoComplete="off"
+            autoCorrect="off"
+            spellCheck={false}
+          />
+          <button type="button" className="offer-and-coupons-apply" onClick={applyCode}>
+            APPLY CODE
+          </button>
+        </div>
+      </section>
+      <p className="offer-and-coupons-note" style={{ marginTop: designHeight(60) }}>
+        You have no active Promotion Coupons at the moment
+      </p>
+      <img
+        className="offer-and-coupons-picture"
+        src={assetUrl('assets/icons/inviteFriendsVector.svg')}
+        alt=""
+        style={{ margin: `${designHeight(40)}px auto` }}
+      />
+      <p className="offer-and-coupons-note">
+        Keep an eye out for promotions and offers for exciting rewards!
+      </p>
+      <button
+        type="button"
+        className="offer-and-coupons-inactive"
+        onClick={() => run(() => navigationService().pushView(<InactiveOffers />))}
+      >
+        Inactive
+        <IonIcon icon={chevronForward} aria-hidden="true" />
+      </button>
+      {busy && <CustomLoading isScrim />}
+    </div>
+  );
+
+  return <CustomScaffold appBar={brightWickAppBar(true)} body={body} />;
+}
