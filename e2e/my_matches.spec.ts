@@ -253,7 +253,7 @@ test("a match's contests: the scorecard and the joined contests, and the tap int
   await expect(scorecard.locator('.matches-contests-row').first()).toHaveText('SCORECARDnotstarted');
   await expect(scorecard.locator('.matches-contests-score')).toHaveText(['N/A', 'N/A']);
   await expect(shown(page).getByText('Joined Contests')).toBeVisible();
-  const upcomingContests = shown(page).locator('.my-matches-contest');
+  const upcomingContests = shown(page).locator('.contest-ticket');
   await expect(upcomingContests).toHaveCount(2);
   // The user's full Micro Contest and unfilled Safe Contest, in no given order.
   const micro = upcomingContests.filter({ hasText: '0 Team left' });
@@ -284,9 +284,9 @@ test("a match's contests: the scorecard and the joined contests, and the tap int
     /^\d+\/\d+ in \d+(\.\d)?$/,
     /^\d+\/\d+ in \d+(\.\d)?$/,
   ]);
-  const contests = shown(page).locator('.my-matches-contest');
+  const contests = shown(page).locator('.contest-ticket');
   await expect(contests).toHaveCount(1);
-  await expect(contests.locator('.my-matches-contest-left')).toHaveText('0 Team left');
+  await expect(contests.locator('.contest-ticket-left')).toHaveText('0 Team left');
   await page.screenshot({ path: test.info().outputPath('contests.png') });
   await contests.click();
   expect(await contestInfoRecord(page)).toMatchObject({
