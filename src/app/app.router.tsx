@@ -70,7 +70,7 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     screen: screen(() => import('../ui/homeScreen/home/joinContests/select_contest_team_view')),
   },
   { name: Routes.createTeamView, screen: null },
-  { name: Routes.contestsView, screen: null },
+  { name: Routes.contestsView, screen: screen(() => import('../ui/contest/contests_view')) },
   {
     name: Routes.geoTaggingView,
     screen: screen(() => import('../ui/homeScreen/geo_taging_view/geo_tagging_view')),
@@ -78,6 +78,11 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   { name: Routes.contestInfoView, screen: null },
   { name: Routes.selectTeamView, screen: null },
 ];
+
+/** Whether the route shows a screen of its own yet; openers of a route without one offer no way to it. */
+export function routeHasScreen(name: RouteName): boolean {
+  return routeDefinitions.some((definition) => definition.name === name && definition.screen !== null);
+}
 
 function EmptyPage() {
   return <IonPage />;

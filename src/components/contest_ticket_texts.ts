@@ -31,3 +31,14 @@ export function contestTicketTexts(copy: ContestCopy | null, spotsLeft: number):
     picture: copy?.contestType === 3 ? 'assets/icons/three.png' : 'assets/icons/five.png',
   };
 }
+
+/**
+ * The share of a contest's spots taken, for its fill bar: (T - S) / T with T the whole spots. More
+ * entries than spots (a share above 1) shows an empty bar, as does a contest without spots.
+ */
+export function getPercentage(totalSpots: number | null, spotsLeft: number): number {
+  const spots = Math.trunc(totalSpots ?? 0);
+  const share = (spots - spotsLeft) / spots;
+  if (!Number.isFinite(share) || share > 1) return 0;
+  return Math.max(0, share);
+}
