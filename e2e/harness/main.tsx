@@ -1,7 +1,7 @@
 // The app itself, with stand-ins at routes whose screens later issues build: a page of the shared
-// overlays at "/add-screen-view" (a route that has no screen of its own), and a page that shows its
-// argument record at "/contest-info-view". Specs open pages through the hooks below, on
-// window.__brightwicks.
+// overlays at "/add-screen-view" (a route that has no screen of its own), a page that shows its
+// argument record at "/select-team-view", and one at "/create-team-view" that can also close as a
+// saved team does. Specs open pages through the hooks below, on window.__brightwicks.
 import { routeDefinitions, screen } from '../../src/app/app.router';
 import {
   AddScreenViewArguments,
@@ -22,7 +22,11 @@ standIn(
   screen(() => import('./overlay_stand_in')),
 );
 standIn(
-  Routes.contestInfoView,
+  Routes.selectTeamView,
+  screen(() => import('./arguments_stand_in')),
+);
+standIn(
+  Routes.createTeamView,
   screen(() => import('./arguments_stand_in')),
 );
 

@@ -75,7 +75,7 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     name: Routes.geoTaggingView,
     screen: screen(() => import('../ui/homeScreen/geo_taging_view/geo_tagging_view')),
   },
-  { name: Routes.contestInfoView, screen: null },
+  { name: Routes.contestInfoView, screen: screen(() => import('../ui/contestInfo/contest_info_view')) },
   { name: Routes.selectTeamView, screen: null },
 ];
 

@@ -7,7 +7,6 @@ export interface AdSize {
   readonly height: number;
 }
 
-
 export interface BannerAdListener {
   onAdLoaded(): void;
   onAdFailedToLoad(error: AdError): void;

@@ -63,7 +63,11 @@ export function ContestsView({ args }: ScreenProps<ContestsViewArguments>) {
       appBar={brightWickAppBar(contestModeId === ContestMode.free, { onLeadingTap: leave })}
       body={
         <ContestsViewModelContext.Provider value={viewModel}>
-          <div ref={page} className="contests-view" style={{ ['--contests-mode' as string]: modeColour(contestModeId) }}>
+          <div
+            ref={page}
+            className="contests-view"
+            style={{ ['--contests-mode' as string]: modeColour(contestModeId) }}
+          >
             <TabBar className="contests-view-tabs" labels={TABS} selected={tab} onSelect={setTab} />
             <div className="contests-view-body">{body}</div>
           </div>
