@@ -51,6 +51,9 @@ interface Hooks {
       earlier: [string, string];
     }>;
     writeEntry(fields: Data): Promise<string>;
+    join(request: { uid?: string; matchKey: string; contestID: number; teams?: number }): Promise<string[]>;
+    credit(change: { uid?: string; cash?: number; coins?: number }): Promise<void>;
+    ensureRival(number: number): Promise<string>;
   };
   /** The harness's own: opens the location notice with a location it already knows. */
   openLocationNotice(location: string): Promise<unknown>;
