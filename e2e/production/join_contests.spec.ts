@@ -4,34 +4,10 @@
 // in production. The entries are written as the operator sees them.
 import type { Page } from '@playwright/test';
 
-import type { DocumentData } from '../../src/platform/database';
-import { Timestamp } from '../../src/platform/database/Timestamp';
 import { settled, shown } from '../support/harness';
-import { expect, test, type Emulators } from './support/production';
+import { enterContest, expect, test } from './support/production';
 
 const RIVAL = 'rival-1';
-
-/** A contest entry of the owner as a join leaves it, with the contest's own copy. */
-async function enter(emulators: Emulators, uid: string, matchKey: string, contestID: number): Promise<void> {
-  const contest = (await emulators.document(`contests/${contestID}`)) ?? {};
-  await emulators.stack.database.collection('teams').add({
-    UID: uid,
-    selectedPlayers: [],
-    matchKey,
-    createdAt: Timestamp.fromDate(new Date()),
-    matchDetails: { key: matchKey, status: 'notstarted' } as DocumentData,
-    contestType: contest.contestType,
-    contestCategoryID: null,
-    contestID,
-    status: 'notstarted',
-    totalSpots: contest.contestType,
-    contestModeID: contest.contestModeID,
-    isCashContest: contest.contestModeID === 2,
-    queryParam: null,
-    matchName: `${uid} (T1)`,
-    contestDetails: contest,
-  });
-}
 
 async function arrive(page: Page, route: RegExp): Promise<void> {
   await expect(page).toHaveURL(route);
@@ -58,9 +34,10 @@ test('the contests of a category, My Contests and contest info on the emulators'
   // Each of its matches: a full "Micro Contest" head-to-head, and one of the user's in "Winner
   // takes all".
   for (const { key } of control.matches(day)) {
-    await enter(emulators, uid, key, 1231);
-    await enter(emulators, RIVAL, key, 1231);
-    await enter(emulators, uid, key, 1233);
+    const match = { key, status: 'notstarted' };
+    await enterContest(emulators, uid, match, 1231);
+    await enterContest(emulators, RIVAL, match, 1231);
+    await enterContest(emulators, uid, match, 1233);
   }
   await shown(page)
     .getByRole('button', { name: new RegExp(`^\\w+ ${Number(day.slice(8))}$`) })

@@ -5,9 +5,8 @@
 import type { Page } from '@playwright/test';
 
 import type { DocumentData } from '../../src/platform/database';
-import { Timestamp } from '../../src/platform/database/Timestamp';
 import { settled, shown } from '../support/harness';
-import { expect, test, type Emulators } from './support/production';
+import { enterContest, expect, test, type Emulators } from './support/production';
 
 const RIVAL = 'rival-1';
 
@@ -18,33 +17,6 @@ async function scheduleOf(emulators: Emulators, day: string): Promise<DocumentDa
     await fetch(`${baseUrl}/rest/v2/schedule/?access_token=${control.issueToken()}&date=${day}`)
   ).json()) as { data: { matches: DocumentData[] } };
   return answer.data.matches;
-}
-
-/** A contest entry of the owner as a join leaves it, with the contest's own copy. */
-async function enter(
-  emulators: Emulators,
-  uid: string,
-  match: DocumentData,
-  contestID: number,
-): Promise<void> {
-  const contest = (await emulators.document(`contests/${contestID}`)) ?? {};
-  await emulators.stack.database.collection('teams').add({
-    UID: uid,
-    selectedPlayers: [],
-    matchKey: match.key,
-    createdAt: Timestamp.fromDate(new Date()),
-    matchDetails: match,
-    contestType: contest.contestType,
-    contestCategoryID: null,
-    contestID,
-    status: 'notstarted',
-    totalSpots: contest.contestType,
-    contestModeID: contest.contestModeID,
-    isCashContest: contest.contestModeID === 2,
-    queryParam: null,
-    matchName: `${uid} (T1)`,
-    contestDetails: contest,
-  });
 }
 
 const cards = (page: Page, name: string) =>
@@ -75,11 +47,11 @@ test('My Matches settles and groups on the emulators, and writes the live status
   // Free contests: a full head-to-head in the validated and the live match, an unfilled Safe Contest
   // in the live one, and a Micro Contest of the upcoming match.
   for (const owner of [uid, RIVAL]) {
-    await enter(emulators, owner, match(validated), 1231);
-    await enter(emulators, owner, match(live), 1231);
-    await enter(emulators, owner, match(live), 1132);
+    await enterContest(emulators, owner, match(validated), 1231);
+    await enterContest(emulators, owner, match(live), 1231);
+    await enterContest(emulators, owner, match(live), 1132);
   }
-  await enter(emulators, uid, match(upcoming), 1131);
+  await enterContest(emulators, uid, match(upcoming), 1131);
 
   await shown(page)
     .locator('.launch-bottom-bar')
