@@ -5,7 +5,8 @@
 import type { Page } from '@playwright/test';
 
 import { settled, shown } from '../support/harness';
-import { enterContest, expect, test } from './support/production';
+import { enter } from './support/contest_entries';
+import { expect, test } from './support/production';
 
 const RIVAL = 'rival-1';
 
@@ -35,9 +36,9 @@ test('the contests of a category, My Contests and contest info on the emulators'
   // takes all".
   for (const { key } of control.matches(day)) {
     const match = { key, status: 'notstarted' };
-    await enterContest(emulators, uid, match, 1231);
-    await enterContest(emulators, RIVAL, match, 1231);
-    await enterContest(emulators, uid, match, 1233);
+    await enter(emulators, uid, match, 1231);
+    await enter(emulators, RIVAL, match, 1231);
+    await enter(emulators, uid, match, 1233);
   }
   await shown(page)
     .getByRole('button', { name: new RegExp(`^\\w+ ${Number(day.slice(8))}$`) })

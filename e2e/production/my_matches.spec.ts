@@ -4,20 +4,11 @@
 // contest entries are written as the operator sees them; the stand-in's matches are moved by hand.
 import type { Page } from '@playwright/test';
 
-import type { DocumentData } from '../../src/platform/database';
 import { settled, shown } from '../support/harness';
-import { enterContest, expect, test, type Emulators } from './support/production';
+import { enter, scheduleOf } from './support/contest_entries';
+import { expect, test } from './support/production';
 
 const RIVAL = 'rival-1';
-
-/** The matches of the stand-in's schedule for a day, as its answer lists them. */
-async function scheduleOf(emulators: Emulators, day: string): Promise<DocumentData[]> {
-  const { baseUrl, control } = emulators.stack.cricket;
-  const answer = (await (
-    await fetch(`${baseUrl}/rest/v2/schedule/?access_token=${control.issueToken()}&date=${day}`)
-  ).json()) as { data: { matches: DocumentData[] } };
-  return answer.data.matches;
-}
 
 const cards = (page: Page, name: string) =>
   shown(page).locator(`section.my-match-page[aria-label="${name}"] .status-match-card`);
@@ -47,11 +38,11 @@ test('My Matches settles and groups on the emulators, and writes the live status
   // Free contests: a full head-to-head in the validated and the live match, an unfilled Safe Contest
   // in the live one, and a Micro Contest of the upcoming match.
   for (const owner of [uid, RIVAL]) {
-    await enterContest(emulators, owner, match(validated), 1231);
-    await enterContest(emulators, owner, match(live), 1231);
-    await enterContest(emulators, owner, match(live), 1132);
+    await enter(emulators, owner, match(validated), 1231);
+    await enter(emulators, owner, match(live), 1231);
+    await enter(emulators, owner, match(live), 1132);
   }
-  await enterContest(emulators, uid, match(upcoming), 1131);
+  await enter(emulators, uid, match(upcoming), 1131);
 
   await shown(page)
     .locator('.launch-bottom-bar')

@@ -6,7 +6,6 @@ import type { Page } from '@playwright/test';
 
 import { serveBuild } from '../../../scripts/serve_build';
 import type { DocumentData } from '../../../src/platform/database';
-import { Timestamp } from '../../../src/platform/database/Timestamp';
 import type { EmulatorOobCode } from '../../../src/test/emulators/authEmulator';
 import { startProductionStack, type ProductionStack } from '../../../src/test/emulators/productionStack';
 import { test as guarded } from '../../support/no_outside_requests';
@@ -49,33 +48,6 @@ function emulatorsOf(stack: ProductionStack): Emulators {
       return (await sent()).at(-1)!;
     },
   };
-}
-
-/** A contest entry of the owner as a join leaves it, with the contest's own copy. */
-export async function enterContest(
-  emulators: Emulators,
-  uid: string,
-  match: DocumentData,
-  contestID: number,
-): Promise<void> {
-  const contest = (await emulators.document(`contests/${contestID}`)) ?? {};
-  await emulators.stack.database.collection('teams').add({
-    UID: uid,
-    selectedPlayers: [],
-    matchKey: match.key,
-    createdAt: Timestamp.fromDate(new Date()),
-    matchDetails: match,
-    contestType: contest.contestType,
-    contestCategoryID: null,
-    contestID,
-    status: 'notstarted',
-    totalSpots: contest.contestType,
-    contestModeID: contest.contestModeID,
-    isCashContest: contest.contestModeID === 2,
-    queryParam: null,
-    matchName: `${uid} (T1)`,
-    contestDetails: contest,
-  });
 }
 
 export interface Account {
