@@ -31,9 +31,13 @@ interface Hooks {
   fileStorage: { paths(): Promise<string[]> };
   Timestamp: { fromMillis(millis: number): unknown };
   location: { set(change: Data): void };
+  /** Local mode's banners, oldest first. */
+  bannerAds: { adUnitId: string; width: number; height: number; state: string; visible: boolean }[];
   launcher: { opened: string[] };
   cricket: {
-    matches(day?: string): Array<{ key: string; name: string; format: string; status: string }>;
+    matches(
+      day?: string,
+    ): Array<{ key: string; name: string; format: string; status: string; start: string }>;
     setMatchState(key: string, state: 'notstarted' | 'started' | 'completed' | 'validated'): void;
     expireTokens(): void;
   };
@@ -47,6 +51,9 @@ interface Hooks {
       earlier: [string, string];
     }>;
     writeEntry(fields: Data): Promise<string>;
+    join(request: { uid?: string; matchKey: string; contestID: number; teams?: number }): Promise<string[]>;
+    credit(change: { uid?: string; cash?: number; coins?: number }): Promise<void>;
+    ensureRival(number: number): Promise<string>;
   };
   /** The harness's own: opens the location notice with a location it already knows. */
   openLocationNotice(location: string): Promise<unknown>;
