@@ -1,7 +1,6 @@
 // The app itself, with stand-ins at routes whose screens later issues build: a page of the shared
-// overlays at "/add-screen-view" (a route that has no screen of its own), pages that show their
-// argument records at "/select-contest-view" and "/contest-info-view", and the contests screen's
-// "My Team" tab at "/contests-view". Specs open pages through the hooks below, on
+// overlays at "/add-screen-view" (a route that has no screen of its own) and a page that shows its
+// argument record at "/select-team-view". Specs open pages through the hooks below, on
 // window.__brightwicks.
 import { routeDefinitions, screen } from '../../src/app/app.router';
 import {
@@ -29,12 +28,9 @@ standIn(
   Routes.addScreenView,
   screen(() => import('./overlay_stand_in')),
 );
-const argumentsStandIn = screen(() => import('./arguments_stand_in'));
-standIn(Routes.selectContestView, argumentsStandIn);
-standIn(Routes.contestInfoView, argumentsStandIn);
 standIn(
-  Routes.contestsView,
-  screen(() => import('./contests_stand_in')),
+  Routes.selectTeamView,
+  screen(() => import('./arguments_stand_in')),
 );
 
 exposeToBrowserTests('openOverlayPage', () =>

@@ -31,6 +31,8 @@ interface Hooks {
   fileStorage: { paths(): Promise<string[]> };
   Timestamp: { fromMillis(millis: number): unknown };
   location: { set(change: Data): void };
+  /** Local mode's banners, oldest first. */
+  bannerAds: { adUnitId: string; width: number; height: number; state: string; visible: boolean }[];
   launcher: { opened: string[] };
   cricket: {
     matches(
@@ -49,6 +51,9 @@ interface Hooks {
       earlier: [string, string];
     }>;
     writeEntry(fields: Data): Promise<string>;
+    join(request: { uid?: string; matchKey: string; contestID: number; teams?: number }): Promise<string[]>;
+    credit(change: { uid?: string; cash?: number; coins?: number }): Promise<void>;
+    ensureRival(number: number): Promise<string>;
   };
   /** The harness's own: opens the location notice with a location it already knows. */
   openLocationNotice(location: string): Promise<unknown>;

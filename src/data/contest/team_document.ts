@@ -233,11 +233,6 @@ export function contestEntriesOf(matchKey: string, contestID: number): Promise<D
   return documentsOf(teamsWhere({ matchKey, contestID }));
 }
 
-/** The number of those entries, counted by the database (contest cards, My Matches). */
-export function contestEntryCount(matchKey: string, contestID: number): Promise<number> {
-  return teamsWhere({ matchKey, contestID }).count();
-}
-
 /** The user's own entries in one contest for one match. */
 export function userEntriesInContest(
   uid: string,

@@ -4,8 +4,6 @@ import { IonIcon } from '@ionic/react';
 import { arrowForward, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 
-import { CreateTeamViewArguments } from '../../app/argument_records';
-import { navigationService, Routes } from '../../app/navigation_service';
 import { PlayersLogoAnimation } from '../../components/animations/players_logo_animation';
 import { reportUnexpectedFailure } from '../../components/busy_action';
 import { CustomBottomSheet } from '../../components/custom_bottom_sheet';
@@ -15,29 +13,21 @@ import { showModalBottomSheet } from '../../components/modal_bottom_sheet';
 import { useCloseLayer } from '../../components/overlay_host';
 import { showToast } from '../../components/toast';
 import { deleteOwnSavedTeam, teamNameOf } from '../../data/contest/team_document';
-import { MatchesDetails } from '../../data/cricketApi/matches_details';
+import type { MatchesDetails } from '../../data/cricketApi/matches_details';
 import { authentication } from '../../platform/auth';
 import type { DocumentSnapshot } from '../../platform/database';
+import { useContestsViewModel } from './contests_view_model';
+import { createNewTeam, TEAM_CREATED } from './create_new_team';
 import { TeamCard } from './team_card';
 
 import './my_team_tab.css';
 
-export const TEAM_CREATED = 'Team Created Successfully';
-export const TEAM_NOT_FOUND = 'Team not found, can we start over!';
-
-/** What the tab needs of the contests screen's view model, which all its tabs share. */
-export interface MyTeamViewModel {
-  /** The screen's team size, 3 or 5. */
-  readonly playerSize: number;
-  /** The user's saved teams of the match and team size, oldest first. */
-  readonly myTeamList: readonly DocumentSnapshot[];
-  fetchMyTeamsData(matchKey: string): Promise<void>;
-}
+const TEAM_NOT_FOUND = 'Team not found, can we start over!';
 
 export interface MyTeamTabProps {
-  match: MatchesDetails | null;
+  match: MatchesDetails;
+  /** The screen's mode is cash. */
   isCashContest: boolean;
-  viewModel: MyTeamViewModel;
 }
 
 /** The delete confirmation: "Delete" closes the sheet, then deletes. */
@@ -53,9 +43,11 @@ function DeleteTeamSheet({ onConfirmed }: { onConfirmed: () => Promise<void> }) 
   );
 }
 
-export function MyTeamTab({ match, isCashContest, viewModel }: MyTeamTabProps) {
-  const matchKey = match?.key ?? '';
-  const [busy, setBusy] = useState(false);
+export function MyTeamTab({ match, isCashContest }: MyTeamTabProps) {
+  const viewModel = useContestsViewModel();
+  const matchKey = match.key ?? '';
+  // Busy from the start: "No Teams Found" is shown only once the load has said so.
+  const [busy, setBusy] = useState(true);
   const runCreate = useInFlightGuard();
 
   const fetchData = useCallback(async () => {
@@ -76,11 +68,7 @@ export function MyTeamTab({ match, isCashContest, viewModel }: MyTeamTabProps) {
   }, [fetchData]);
 
   const createTeam = async () => {
-    const created = await navigationService().navigateTo(
-      Routes.createTeamView,
-      CreateTeamViewArguments.newTeam(match ?? new MatchesDetails(), viewModel.playerSize, isCashContest),
-    );
-    if (created !== true) return;
+    if (!(await createNewTeam(match, viewModel.playerSize, isCashContest))) return;
     void showToast(TEAM_CREATED);
     await fetchData();
   };

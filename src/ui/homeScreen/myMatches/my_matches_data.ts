@@ -1,7 +1,7 @@
 // The load of My Matches, apart from the page: the settlement pass, the user's contest entries, one
 // count per contest, one request per match, and the match status written back into the entries.
 import { ContestEntry } from '../../../data/contest/contest_entry';
-import { contestEntryCount, userContestEntries } from '../../../data/contest/team_document';
+import { userContestEntries } from '../../../data/contest/team_document';
 import { isJsonMap } from '../../../data/field_readers';
 import { cricketDataService, type SettlementDependencies } from '../../../managers/settlement_pass';
 import type { UserSessionManager } from '../../../managers/user_session_manager';
@@ -9,6 +9,7 @@ import { authentication } from '../../../platform/auth';
 import { crashReporter } from '../../../platform/crash';
 import { DatabaseError } from '../../../platform/database';
 import { Api } from '../../../services/api';
+import { countContestEntries } from '../../../services/contest_entry_count';
 
 export const VALIDATED = 'post-match-validated';
 
@@ -63,7 +64,7 @@ export function contestEntryCounter(): (matchKey: string, contestID: number) => 
     const contest = JSON.stringify([matchKey, contestID]);
     let total = counts.get(contest);
     if (total === undefined) {
-      total = await contestEntryCount(matchKey, contestID);
+      total = await countContestEntries(matchKey, contestID);
       counts.set(contest, total);
     }
     return total;
