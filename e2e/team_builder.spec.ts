@@ -1,6 +1,7 @@
 // The team builder as a new user meets it, against the local database and the simulated cricket data
-// service, with the page's clock fixed at 11:30 in India: a team saved from My Team's "Create Team",
-// the same combination refused, the delete sheet, and the notice on a match that has started.
+// service, with the page's clock fixed at 11:30 in India: a team saved from the contests screen's
+// "CREATE TEAM", the same combination refused from My Team's "Create Team", the delete sheet, and the
+// notice on a match that has started.
 import type { Page } from '@playwright/test';
 
 import { shortPlayerName } from '../src/platform/cricket/local/squads';
@@ -10,11 +11,13 @@ import { signInAs } from './support/accounts';
 import { expect, settled, shown, test, type AppWindow, type Data } from './support/harness';
 import {
   cardPlayers,
+  expectTeamCreated,
   firstName,
   openBuilder,
   openContests,
   pickBrightWick,
   saveStepNames,
+  showTab,
   sideNames,
   tapPlayer,
   type ScheduledMatch,
@@ -47,15 +50,17 @@ test.beforeEach(async ({ page }) => {
   await signInAs(page, 'neha-uid', { userName: 'neha7', email: 'neha@example.com' });
 });
 
-test('a team from My Team: the rules, the BrightWick, the stored team, a repeat refused, and the delete sheet', async ({
+test('a team from CREATE TEAM: the rules, the BrightWick, the stored team, a repeat refused, and the delete sheet', async ({
   page,
 }) => {
   const match = await matchIn(page, 5);
   await openContests(page, match);
+  await showTab(page, 'My Team');
   await expect(shown(page).getByText('No Teams Found')).toBeVisible();
+  await showTab(page, 'Contests');
 
   // The builder: hours to the start, three empty slots and the rules bar.
-  await openBuilder(page);
+  await openBuilder(page, 'CREATE TEAM');
   const builder = shown(page);
   await expect(builder.locator('.create-team-hours')).toHaveText('5h left');
   await expect(builder.locator('.create-team-title')).toHaveText('Select Your Best 3 Players');
@@ -92,10 +97,8 @@ test('a team from My Team: the rules, the BrightWick, the stored team, a repeat 
   await page.screenshot({ path: test.info().outputPath('save-step.png') });
   await builder.getByRole('button', { name: 'Save Team' }).click();
 
-  // Back on My Team with the toast and the card, the BrightWick first.
-  await expect(page).toHaveURL(/\/contests-view\/\d+$/);
-  await settled(page);
-  await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Team Created Successfully');
+  // Back on the contests screen, My Team selected, with the toast and the card, the BrightWick first.
+  await expectTeamCreated(page);
   await expect(shown(page).locator('.team-card')).toHaveCount(1);
   await expect(shown(page).locator('.team-card-name')).toHaveText('neha7 (T1)');
   expect(await cardPlayers(page)).toEqual([bowlerB, bowlerA, batsman].map(firstName));
@@ -124,7 +127,7 @@ test('a team from My Team: the rules, the BrightWick, the stored team, a repeat 
   for (const player of players) expect((player.fantasyDetails as Data).breakup).toEqual([]);
 
   // The same combination again is refused; back leaves without a toast.
-  await openBuilder(page);
+  await openBuilder(page, 'Create Team');
   await sideNames(page);
   await tapPlayer(page, 'BATSMAN', sideA);
   await tapPlayer(page, 'BOWLER', sideA);
@@ -168,7 +171,7 @@ for (const state of ['started', 'completed'] as const) {
       [match.key, state] as const,
     );
     await openContests(page, match);
-    await openBuilder(page);
+    await openBuilder(page, 'CREATE TEAM');
     const notice = shown(page).locator('.create-team-tabs').getByRole('alert');
     await expect(notice.getByText('Attention !')).toBeVisible();
     await expect(notice).toContainText('This match has already started, please join another contest.');

@@ -3,7 +3,16 @@
 import type { DocumentData, Timestamp } from '../../src/platform/database';
 import { SAVED_TEAM_KEYS } from '../../src/test/saved_team_keys';
 import { settled, shown, type AppWindow } from '../support/harness';
-import { openBuilder, openContests, pickBrightWick, sideNames, tapPlayer } from '../support/team_roads';
+import {
+  expectTeamCreated,
+  openBuilder,
+  openContests,
+  pickBrightWick,
+  saveTeamOfThree,
+  showTab,
+  sideNames,
+  tapPlayer,
+} from '../support/team_roads';
 import { expect, test } from './support/production';
 
 test('saving, naming, editing and deleting teams', async ({ page, emulators, signedUpUser }) => {
@@ -14,22 +23,18 @@ test('saving, naming, editing and deleting teams', async ({ page, emulators, sig
     (await emulators.documents('teams')).filter((team) => team.UID === signedUpUser.uid);
   await settled(page);
   await openContests(page, match);
+  await showTab(page, 'My Team');
   await expect(shown(page).getByText('No Teams Found')).toBeVisible();
+  await showTab(page, 'Contests');
 
-  // A first team, and a second of other players.
-  await openBuilder(page);
-  const [sideA, sideB] = await sideNames(page);
-  const batsman = await tapPlayer(page, 'BATSMAN', sideA);
-  await tapPlayer(page, 'BOWLER', sideA);
-  const bowlerB = await tapPlayer(page, 'BOWLER', sideB);
-  await shown(page).getByRole('button', { name: 'Continue' }).click();
-  await pickBrightWick(page, bowlerB);
-  await shown(page).getByRole('button', { name: 'Save Team' }).click();
-  await expect(page).toHaveURL(/\/contests-view\/\d+$/);
+  // A first team from the Contests tab, which returns on My Team, and a second of other players.
+  await openBuilder(page, 'CREATE TEAM');
+  const [batsman, , bowlerB] = await saveTeamOfThree(page);
+  await expectTeamCreated(page);
   await expect(shown(page).locator('.team-card')).toHaveCount(1);
 
-  await openBuilder(page);
-  await sideNames(page);
+  await openBuilder(page, 'Create Team');
+  const [sideA, sideB] = await sideNames(page);
   await tapPlayer(page, 'BATSMAN', sideB);
   await tapPlayer(page, 'BOWLER', sideB, 1);
   const keeper = await tapPlayer(page, 'KEEPER', sideA);

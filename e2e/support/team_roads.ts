@@ -1,5 +1,5 @@
 // The roads of the team builder that the local and the production specs share: the contests screen
-// of a match, the picks of a team in its role tabs, the save step and the My Team cards.
+// of a match and its tabs, the picks of a team in its role tabs, the save step and the My Team cards.
 import type { Page } from '@playwright/test';
 
 import { expect, settled, shown, type AppWindow } from './harness';
@@ -15,7 +15,7 @@ export interface ScheduledMatch {
 export const indianDay = (start: string): string =>
   new Date(Date.parse(start) + 330 * 60_000).toISOString().slice(0, 10);
 
-/** The contests screen of a free 3-player contest category of the match, on its My Team tab. */
+/** The contests screen of a free 3-player contest category of the match, on its Contests tab. */
 export async function openContests(page: Page, match: ScheduledMatch): Promise<void> {
   await page.evaluate(
     ([key, day]) => void (window as unknown as AppWindow).__brightwicks.openContests(key, day, 1, 3, 1),
@@ -25,8 +25,31 @@ export async function openContests(page: Page, match: ScheduledMatch): Promise<v
   await settled(page);
 }
 
-export async function openBuilder(page: Page): Promise<void> {
-  await shown(page).getByRole('button', { name: 'Create Team' }).click();
+type ContestsTab = 'Contests' | 'My Contests' | 'My Team';
+
+const contestsTab = (page: Page, name: ContestsTab) =>
+  shown(page).locator('.contests-view-tabs').getByRole('tab', { name, exact: true });
+
+export const expectTabSelected = (page: Page, name: ContestsTab) =>
+  expect(contestsTab(page, name)).toHaveAttribute('aria-selected', 'true');
+
+/** Selects a tab of the contests screen. */
+export async function showTab(page: Page, name: ContestsTab): Promise<void> {
+  await contestsTab(page, name).click();
+  await expectTabSelected(page, name);
+}
+
+/** Back on the contests screen after a saved team: My Team selected, with the toast. */
+export async function expectTeamCreated(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/contests-view\/\d+$/);
+  await settled(page);
+  await expectTabSelected(page, 'My Team');
+  await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Team Created Successfully');
+}
+
+/** The builder of a new team, from the Contests tab's "CREATE TEAM" or My Team's "Create Team". */
+export async function openBuilder(page: Page, from: 'CREATE TEAM' | 'Create Team'): Promise<void> {
+  await shown(page).getByRole('button', { name: from, exact: true }).click();
   await expect(page).toHaveURL(/\/create-team-view\/\d+$/);
   await settled(page);
 }
@@ -61,6 +84,23 @@ export async function pickBrightWick(page: Page, fullname: string): Promise<void
   const mark = shown(page).getByRole('button', { name: 'BrightWick ' + fullname });
   await mark.click();
   await expect(mark).toHaveAttribute('aria-pressed', 'true');
+}
+
+/**
+ * On an open builder: a batsman and a bowler of side a and a bowler of side b, that bowler the
+ * BrightWick, saved. Gives the players' full names in the order picked.
+ */
+export async function saveTeamOfThree(page: Page): Promise<string[]> {
+  const [sideA, sideB] = await sideNames(page);
+  const picked = [
+    await tapPlayer(page, 'BATSMAN', sideA),
+    await tapPlayer(page, 'BOWLER', sideA),
+    await tapPlayer(page, 'BOWLER', sideB),
+  ];
+  await shown(page).getByRole('button', { name: 'Continue' }).click();
+  await pickBrightWick(page, picked[2]);
+  await shown(page).getByRole('button', { name: 'Save Team' }).click();
+  return picked;
 }
 
 /** The first names of a team card's players, in the order shown. */
