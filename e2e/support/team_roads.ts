@@ -51,6 +51,8 @@ export async function expectTeamCreated(page: Page): Promise<void> {
 export async function openBuilder(page: Page, from: 'CREATE TEAM' | 'Create Team'): Promise<void> {
   await shown(page).getByRole('button', { name: from, exact: true }).click();
   await expect(page).toHaveURL(/\/create-team-view\/\d+$/);
+  // The screen loads on first use: until it is there, the page on screen is still the last one.
+  await expect(page.locator('.create-team')).toBeVisible();
   await settled(page);
 }
 
