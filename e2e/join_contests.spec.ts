@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { signInAs } from './support/accounts';
 import { expect, settled, shown, test, type AppWindow } from './support/harness';
+import { expectTeamCreated, openBuilder, saveTeamOfThree } from './support/team_roads';
 
 /** 06:00 UTC, 11:30 in India: today's schedule has three matches still to start. */
 const MORNING = new Date('2026-03-05T06:00:00Z');
@@ -272,23 +273,21 @@ test('CREATE TEAM, My Team and a match without teams', async ({ page }) => {
   await tab(page, 'Contests').click();
 
   // Back from the builder without a saved team: nothing changes.
-  await contestsPage(page).getByRole('button', { name: 'CREATE TEAM' }).click();
-  expect(await standInRecord(page, /\/create-team-view\/\d+$/)).toMatchObject({
-    contestType: 3,
-    isCashContest: false,
-    teamDocumentId: null,
-    selectedPlayers: null,
-  });
+  await openBuilder(page, 'CREATE TEAM');
+  await expect(shown(page).locator('.create-team-title')).toHaveText('Select Your Best 3 Players');
   await back(page, /\/contests-view\/\d+$/);
   await expect(tab(page, 'Contests')).toHaveAttribute('aria-selected', 'true');
 
-  // A saved team: My Team, with the toast.
-  await contestsPage(page).getByRole('button', { name: 'CREATE TEAM' }).click();
-  await standInRecord(page, /\/create-team-view\/\d+$/);
-  await shown(page).getByRole('button', { name: 'Close with true' }).click();
-  await arrive(page, /\/contests-view\/\d+$/);
-  await expect(tab(page, 'My Team')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('Team Created Successfully')).toBeVisible();
+  // A saved team of the screen's size and free mode: My Team with its card, and the toast.
+  await openBuilder(page, 'CREATE TEAM');
+  await saveTeamOfThree(page);
+  await expectTeamCreated(page);
+  await expect(contestsPage(page).locator('.team-card-name')).toHaveText('ravi7 (T1)');
+  const [saved] = await page.evaluate(async () => {
+    const found = await (window as unknown as AppWindow).__brightwicks.database.collection('teams').get();
+    return found.docs.map((doc) => doc.data());
+  });
+  expect(saved).toMatchObject({ UID: 'ravi-uid', contestType: 3, isCashContest: false, queryParam: 'query' });
 
   // "How to Play" opens the local page of the video.
   await tab(page, 'Contests').click();

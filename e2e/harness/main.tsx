@@ -1,16 +1,23 @@
 // The app itself, with stand-ins at routes whose screens later issues build: a page of the shared
-// overlays at "/add-screen-view" (a route that has no screen of its own), a page that shows its
-// argument record at "/select-team-view", and one at "/create-team-view" that can also close as a
-// saved team does. Specs open pages through the hooks below, on window.__brightwicks.
+// overlays at "/add-screen-view" (a route that has no screen of its own) and a page that shows its
+// argument record at "/select-team-view". Specs open pages through the hooks below, on
+// window.__brightwicks.
 import { routeDefinitions, screen } from '../../src/app/app.router';
 import {
   AddScreenViewArguments,
+  ContestsViewArguments,
+  CreateTeamViewArguments,
   GeoTaggingViewArguments,
   LaunchViewArguments,
 } from '../../src/app/argument_records';
 import { navigationService } from '../../src/app/navigation_service';
 import { Routes, type RouteName } from '../../src/app/routes';
+import { selectedPlayersOf, teamNameOf } from '../../src/data/contest/team_document';
+import { MatchesDetails } from '../../src/data/cricketApi/matches_details';
+import type { JsonMap } from '../../src/data/cricketApi/strict_json';
+import { database } from '../../src/platform/database';
 import { exposeToBrowserTests } from '../../src/platform/localPanel/registry';
+import { homeViewModelProvider } from '../../src/ui/homeScreen/home/home_viewModel';
 
 function standIn(route: RouteName, standInScreen: ReturnType<typeof screen>): void {
   const definition = routeDefinitions.find((candidate) => candidate.name === route);
@@ -25,10 +32,6 @@ standIn(
   Routes.selectTeamView,
   screen(() => import('./arguments_stand_in')),
 );
-standIn(
-  Routes.createTeamView,
-  screen(() => import('./arguments_stand_in')),
-);
 
 exposeToBrowserTests('openOverlayPage', () =>
   navigationService().navigateTo(Routes.addScreenView, new AddScreenViewArguments()),
@@ -41,5 +44,36 @@ exposeToBrowserTests('openShell', (reloadMatches: boolean) =>
 exposeToBrowserTests('openLocationNotice', (location: string) =>
   navigationService().navigateTo(Routes.geoTaggingView, new GeoTaggingViewArguments(location)),
 );
+
+// The contests screen of a match of the schedule's Indian day ("yyyy-MM-dd"), as the categories open it.
+exposeToBrowserTests(
+  'openContests',
+  async (matchKey: string, day: string, contestModeId: number, contestType: number, categoryId: number) => {
+    const schedule = await homeViewModelProvider.read().getMatchScheduleOn(day);
+    const match = schedule.data?.matches?.find((candidate) => candidate.key === matchKey);
+    if (!match) throw new Error(`No match ${matchKey} on ${day}`);
+    return navigationService().navigateTo(
+      Routes.contestsView,
+      new ContestsViewArguments(match, contestModeId, contestType, categoryId),
+    );
+  },
+);
+
+// The builder on a stored team, with the record the leaderboard builds from the document.
+exposeToBrowserTests('editTeam', async (teamId: string) => {
+  const team = (await database().doc(`teams/${teamId}`).get()).data() ?? {};
+  return navigationService().navigateTo(
+    Routes.createTeamView,
+    new CreateTeamViewArguments(
+      MatchesDetails.fromJson(team.matchDetails as JsonMap),
+      typeof team.contestCategoryID === 'number' ? team.contestCategoryID : null,
+      selectedPlayersOf(team),
+      teamId,
+      teamNameOf(team),
+      team.contestType as number,
+      team.isCashContest === true,
+    ),
+  );
+});
 
 void import('../../src/main');

@@ -61,6 +61,16 @@ interface Hooks {
   openOverlayPage(): Promise<unknown>;
   /** The harness's own: opens the shell again, as a join does, with the reload flag. */
   openShell(reloadMatches: boolean): Promise<unknown>;
+  /** The harness's own: the contests screen of a match of that Indian day, as the categories open it. */
+  openContests(
+    matchKey: string,
+    day: string,
+    contestModeId: number,
+    contestType: number,
+    categoryId: number,
+  ): Promise<unknown>;
+  /** The harness's own: the builder on a stored team, as the leaderboard opens it to edit. */
+  editTeam(teamId: string): Promise<unknown>;
 }
 
 /** The window as the page's scripts see it, hooks installed. */

@@ -72,7 +72,7 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     name: Routes.selectContestTeamView,
     screen: screen(() => import('../ui/homeScreen/home/joinContests/select_contest_team_view')),
   },
-  { name: Routes.createTeamView, screen: null },
+  { name: Routes.createTeamView, screen: screen(() => import('../ui/teams/create_team_view')) },
   { name: Routes.contestsView, screen: screen(() => import('../ui/contest/contests_view')) },
   {
     name: Routes.geoTaggingView,

@@ -11,6 +11,7 @@
 // stays on the visit list and the next pass tries it again.
 import { readContestCopy, type ContestCopy } from '../data/contest/contest_copy';
 import { MatchRankModel } from '../data/contest/match_rank_model';
+import { contestEntriesOf, userContestEntries } from '../data/contest/team_document';
 import { isJsonMap } from '../data/field_readers';
 import { crashReporter } from '../platform/crash';
 import { database, type DocumentData, type DocumentSnapshot } from '../platform/database';
@@ -87,15 +88,6 @@ function contestIdOf(entry: DocumentData): number {
   if (typeof contestID !== 'number' || !Number.isInteger(contestID))
     throw new TypeError('the entry has no contestID');
   return contestID;
-}
-
-function contestEntries(matchKey: string, contestID: number): Promise<DocumentSnapshot[]> {
-  return database()
-    .collection('teams')
-    .where('matchKey', '==', matchKey)
-    .where('contestID', '==', contestID)
-    .get()
-    .then((snapshot) => snapshot.docs);
 }
 
 /**
@@ -291,7 +283,7 @@ async function settleMatch(run: Run, matchKey: string): Promise<void> {
       const contestID = contestIdOf(newest.data);
       const totalSpots = contestCopyOf(newest.data).totalSpots;
       if (totalSpots === null) throw new TypeError('the contest has no totalSpots');
-      const teams = await contestEntries(matchKey, contestID);
+      const teams = await contestEntriesOf(matchKey, contestID);
       if (totalSpots - teams.length !== 0) await refundContest(run, matchKey, contestID, teams);
       else if (validated && fantasy !== null) await rankContest(matchKey, contestID, teams, fantasy, own);
     } catch (error) {
@@ -311,13 +303,10 @@ export async function settleUserContests(
     log(END_TEXT);
     return { failedMatches };
   }
-  const snapshot = await database()
-    .collection('teams')
-    .where('UID', '==', uid)
-    .where('queryParam', '==', null)
-    .orderBy('createdAt', 'desc')
-    .get();
-  const entries: Entry[] = snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() ?? {} }));
+  const entries: Entry[] = (await userContestEntries(uid)).map((doc) => ({
+    id: doc.id,
+    data: doc.data() ?? {},
+  }));
   const visitList = new Set<string>();
   for (const { data } of entries) {
     log('===============Match status is = ' + asText(data.status));

@@ -5,9 +5,6 @@ import { IonIcon } from '@ionic/react';
 import { bulb } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 
-import { routeHasScreen } from '../../app/app.router';
-import { CreateTeamViewArguments } from '../../app/argument_records';
-import { navigationService, Routes } from '../../app/navigation_service';
 import { useInFlightGuard } from '../../components/in_flight_guard';
 import {
   GridViewLoaderItemShape,
@@ -22,6 +19,7 @@ import { settings } from '../../platform/settings';
 import { ContestCategory, ContestMode, StaticData } from '../../utils/static_data';
 import { ContestCard } from './contest_card';
 import { modeColour } from './contest_mode';
+import { createNewTeam, TEAM_CREATED } from './create_new_team';
 import { useContestsViewModel } from './contests_view_model';
 
 const SECTIONS = new StaticData().contestSections;
@@ -104,13 +102,9 @@ export function ContestsTab({ match, contestModeId, contestCategoryId, onTeamCre
 
   const createTeam = () =>
     run(async () => {
-      const created = await navigationService().navigateTo<boolean>(
-        Routes.createTeamView,
-        CreateTeamViewArguments.newTeam(match, viewModel.playerSize, contestModeId === ContestMode.cash),
-      );
-      if (created !== true) return;
+      if (!(await createNewTeam(match, viewModel.playerSize, contestModeId === ContestMode.cash))) return;
       onTeamCreated(true);
-      await showToast('Team Created Successfully');
+      await showToast(TEAM_CREATED);
     });
 
   return (
@@ -171,11 +165,9 @@ export function ContestsTab({ match, contestModeId, contestCategoryId, onTeamCre
           ))}
         </div>
       )}
-      {routeHasScreen(Routes.createTeamView) && (
-        <button type="button" className="contests-tab-create-team" onClick={createTeam}>
-          CREATE TEAM
-        </button>
-      )}
+      <button type="button" className="contests-tab-create-team" onClick={createTeam}>
+        CREATE TEAM
+      </button>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { createContext, useContext } from 'react';
 
 import { BaseViewModel } from '../../app/base_view_model';
 import { ContestDetailsResponse } from '../../data/contest/contest_details_response';
+import { savedTeamsOf } from '../../data/contest/team_document';
 import { authentication } from '../../platform/auth';
 import type { DocumentSnapshot, Query } from '../../platform/database';
 import { Api } from '../../services/api';
@@ -48,14 +49,11 @@ export class ContestsViewModel extends BaseViewModel {
 
   async fetchMyTeamsData(matchKey: string): Promise<void> {
     this.myTeamList = [];
-    const result = await new Api('teams').ref
-      .where('UID', '==', authentication().currentUser()?.uid ?? '')
-      .where('matchKey', '==', matchKey)
-      .where('queryParam', '==', 'query')
-      .where('contestType', '==', this.playerSize)
-      .orderBy('createdAt', 'asc')
-      .get();
-    this.myTeamList = result.docs;
+    this.myTeamList = await savedTeamsOf(
+      authentication().currentUser()?.uid ?? '',
+      matchKey,
+      this.playerSize,
+    );
     this.notifyListeners();
   }
 

@@ -6,17 +6,14 @@ import { useCallback } from 'react';
 import { PlayersLogoAnimation } from '../../components/animations/players_logo_animation';
 import { useLoaded } from '../../components/use_loaded';
 import { ContestEntry, firstEntryOfEachContest } from '../../data/contest/contest_entry';
+import { userTeamsOfMatch } from '../../data/contest/team_document';
 import { authentication } from '../../platform/auth';
-import { Api } from '../../services/api';
 import { ContestCard } from './contest_card';
 import { useContestsViewModel } from './contests_view_model';
 
 async function readMyTeams(matchKey: string): Promise<ContestEntry[]> {
-  const result = await new Api('teams').ref
-    .where('UID', '==', authentication().currentUser()?.uid ?? '')
-    .where('matchKey', '==', matchKey)
-    .get();
-  return result.docs.map(ContestEntry.fromSnapshot);
+  const teams = await userTeamsOfMatch(authentication().currentUser()?.uid ?? '', matchKey);
+  return teams.map(ContestEntry.fromSnapshot);
 }
 
 function JoinedContest({ entry, playerSize }: { entry: ContestEntry; playerSize: number }) {

@@ -67,13 +67,14 @@ describe('KycView loads the record', () => {
     { status: '2', locked: false, percentage: '100 %', submit: false, badges: ['Pending', 'Pending'] },
   ])('status $status', async ({ status, locked, percentage, submit, ...expected }) => {
     await openKyc(status);
+    // The record loads after the first frame: its percentage shows once it has.
+    if (percentage) expect(await screen.findByText(percentage)).toBeInTheDocument();
 
     expect(badges()).toEqual(expected.badges);
     expect(field('Aadhaar Card Holder Name').value).toBe(locked ? 'Kiran Rao ' : '');
     expect(field('Aadhaar Card Holder Name').readOnly).toBe(locked);
     expect(screen.queryByRole('button', { name: 'Select Pan Card' }) === null).toBe(locked);
     expect(screen.queryByRole('button', { name: 'Submit' }) !== null).toBe(submit);
-    if (percentage) expect(screen.getByText(percentage)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Upload Again' }) !== null).toBe(status === '2');
 
     fireEvent.click(field('Date of Birth'));

@@ -6,11 +6,11 @@ import { useCallback } from 'react';
 import { PlayersLogoAnimation } from '../../../components/animations/players_logo_animation';
 import { useLoaded } from '../../../components/use_loaded';
 import { ContestEntry, firstEntryOfEachContest } from '../../../data/contest/contest_entry';
+import { userTeamsOfMatch } from '../../../data/contest/team_document';
 import { isJsonMap, type JsonMap } from '../../../data/field_readers';
 import { authentication } from '../../../platform/auth';
 import { brightWickAppBar } from '../../../resources/appbar/bright_wick_app_bar';
 import { CustomScaffold } from '../../../resources/scaffold/custom_scaffold';
-import { Api } from '../../../services/api';
 import { ExternalApi } from '../../../services/external_api';
 import { MyMatchesContestInfo } from './my_matches_contest_info';
 
@@ -20,10 +20,10 @@ import './matches_contests.css';
 async function readMatch(matchKey: string): Promise<{ entries: ContestEntry[]; card: JsonMap }> {
   const uid = authentication().currentUser()?.uid ?? '';
   const [teams, card] = await Promise.all([
-    new Api('teams').ref.where('UID', '==', uid).where('matchKey', '==', matchKey).get(),
+    userTeamsOfMatch(uid, matchKey),
     new ExternalApi().getMatchStats(matchKey),
   ]);
-  return { entries: teams.docs.map(ContestEntry.fromSnapshot), card };
+  return { entries: teams.map(ContestEntry.fromSnapshot), card };
 }
 
 const memberOf = (value: unknown, key: string): unknown => (isJsonMap(value) ? value[key] : undefined);

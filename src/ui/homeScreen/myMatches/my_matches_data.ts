@@ -1,6 +1,7 @@
 // The load of My Matches, apart from the page: the settlement pass, the user's contest entries, one
 // count per contest, one request per match, and the match status written back into the entries.
 import { ContestEntry } from '../../../data/contest/contest_entry';
+import { userContestEntries } from '../../../data/contest/team_document';
 import { isJsonMap } from '../../../data/field_readers';
 import { cricketDataService, type SettlementDependencies } from '../../../managers/settlement_pass';
 import type { UserSessionManager } from '../../../managers/user_session_manager';
@@ -8,6 +9,7 @@ import { authentication } from '../../../platform/auth';
 import { crashReporter } from '../../../platform/crash';
 import { DatabaseError } from '../../../platform/database';
 import { Api } from '../../../services/api';
+import { countContestEntries } from '../../../services/contest_entry_count';
 
 export const VALIDATED = 'post-match-validated';
 
@@ -49,12 +51,7 @@ const report = (error: unknown): void => void crashReporter().recordError(error,
 /** The signed-in user's contest entries, newest first ("" stands in when nobody is signed in). */
 export async function getTeamData(): Promise<ContestEntry[]> {
   const uid = authentication().currentUser()?.uid ?? '';
-  const snapshot = await new Api('teams').ref
-    .where('UID', '==', uid)
-    .where('queryParam', '==', null)
-    .orderBy('createdAt', 'desc')
-    .get();
-  return snapshot.docs.map(ContestEntry.fromSnapshot);
+  return (await userContestEntries(uid)).map(ContestEntry.fromSnapshot);
 }
 
 /**
@@ -62,13 +59,12 @@ export async function getTeamData(): Promise<ContestEntry[]> {
  * Each contest is counted once per counter, however many of the user's entries it holds.
  */
 export function contestEntryCounter(): (matchKey: string, contestID: number) => Promise<number> {
-  const teams = new Api('teams').ref;
   const counts = new Map<string, number>();
   return async (matchKey, contestID) => {
     const contest = JSON.stringify([matchKey, contestID]);
     let total = counts.get(contest);
     if (total === undefined) {
-      total = await teams.where('matchKey', '==', matchKey).where('contestID', '==', contestID).count();
+      total = await countContestEntries(matchKey, contestID);
       counts.set(contest, total);
     }
     return total;
