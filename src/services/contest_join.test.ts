@@ -45,7 +45,7 @@ const CASH_CONTEST: DocumentData = {
   createdAt: null,
 };
 /** The cash contest with some fields changed. */
-const cashContest = (fields: DocumentData): DocumentData => cashContest({ ...fields });
+const cashContest = (fields: DocumentData): DocumentData => ({ ...CASH_CONTEST, ...fields });
 const FREE_CONTEST = cashContest({ contestID: 1131, contestModeID: 1, entryFee: 50 });
 
 const openCard = { status: 'notstarted', start_date: { iso: START } };
