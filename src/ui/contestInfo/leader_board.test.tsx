@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { CreateTeamViewArguments } from '../../app/argument_records';
+import type { CreateTeamViewArguments } from '../../app/argument_records';
 import { navigationService, Routes } from '../../app/navigation_service';
 import { provideAuthentication } from '../../platform/auth';
 import { createLocalAuthentication } from '../../platform/auth/local';
@@ -64,7 +64,7 @@ async function entry(owner: string, matchName: string, keys: string[], fields: D
 const head = (name: string) => screen.getByText(name).closest('button') as HTMLButtonElement;
 
 describe('LeaderBoard', () => {
-  it.each([
+  it.each<{ name: string; matchKey: string; contest: DocumentData }>([
     { name: 'no match key anywhere', matchKey: '', contest: { contestID: 2131 } },
     { name: 'a contest map without contestID', matchKey: MATCH, contest: { matchKey: MATCH } },
   ])('says nobody joined and asks nothing for $name', async ({ matchKey, contest }) => {
