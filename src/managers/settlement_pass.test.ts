@@ -486,6 +486,26 @@ describe('refunding an unfilled contest', () => {
     },
   );
 
+  it('gives the rest only to an owner whose other entry an older version refunded already', async () => {
+    await user('ann');
+    const [refunded] = await join({ contestID: 9, entryFee: 25, totalSpots: 10, contestModeID: CASH }, [
+      { uid: 'ann', teams: 2 },
+    ]);
+    await db.doc(`teams/${refunded}`).delete();
+    const date = Timestamp.fromMillis(0);
+    await db.collection('users/ann/moneyRefunded').add({ amount: 22.5, date, contestID: 9, matchKey: MATCH });
+    await db
+      .collection('users/ann/cashBonusTransaction')
+      .add({ amount: 2.5, date, contestID: 9, matchKey: MATCH, reason: 'Credited contest refund' });
+
+    moveMatch('started');
+    await settleUserContests('ann');
+
+    expect(await balancesOf('ann')).toEqual({ freeCoins: 0, cashBalance: 22.5, cashBonus: 2.5 });
+    expect(sum(await docs('users/ann/moneyRefunded'))).toBe(45);
+    expect(await teamIds()).toEqual([]);
+  });
+
   it('refunds an unfilled contest of a match already completed, and leaves a full one alone', async () => {
     for (const uid of ['ann', 'bob']) await user(uid);
     await join({ contestID: 1, entryFee: 100, totalSpots: 3, contestModeID: CASH }, [

@@ -154,13 +154,15 @@ interface PlannedRefund {
 }
 
 const JOIN_BONUS_REASON = 'Debited contest joining amount';
+const REFUND_BONUS_REASON = 'Credited contest refund';
 
-/** The sum of the owner's records of a collection for the contest and match. */
+/** The sum of the owner's records of a collection for the contest and match, of one reason if given. */
 async function recorded(
   owner: string,
-  collection: 'matchDeductions' | 'cashBonusTransaction',
+  collection: 'matchDeductions' | 'cashBonusTransaction' | 'moneyRefunded',
   matchKey: string,
   contestID: number,
+  reason?: string,
 ): Promise<{ sum: number; count: number }> {
   const records = await database()
     .collection(`users/${owner}/${collection}`)
@@ -171,7 +173,7 @@ async function recorded(
   let count = 0;
   for (const record of records.docs) {
     const data = record.data() ?? {};
-    if (collection === 'cashBonusTransaction' && data.reason !== JOIN_BONUS_REASON) continue;
+    if (reason !== undefined && data.reason !== reason) continue;
     if (typeof data.amount !== 'number' || !Number.isFinite(data.amount)) continue;
     sum += data.amount;
     count += 1;
@@ -183,7 +185,8 @@ async function recorded(
  * What refunding the owner's entries of the contest means; fails when they cannot be refunded, and
  * the entries stay. A free contest gives each entry's fee back in free coins. A cash contest gives
  * back what the owner's joins took: cashBalance the sum of the deduction records, cashBonus the sum
- * of the joining-bonus records, shared across the entries.
+ * of the joining-bonus records, less what refunds gave back already (an older version refunded
+ * entry by entry), shared across the entries.
  */
 async function planRefund(
   owner: string,
@@ -220,9 +223,18 @@ async function planRefund(
     if (deducted.count === 0) {
       throw new Error(`no matchDeductions record of ${owner} for contest ${contestID}; entry kept`);
     }
-    const bonus = await recorded(owner, 'cashBonusTransaction', matchKey, contestID);
-    const cashShares = refundShares(deducted.sum, entries.length);
-    const bonusShares = refundShares(bonus.sum, entries.length);
+    const joinBonus = await recorded(owner, 'cashBonusTransaction', matchKey, contestID, JOIN_BONUS_REASON);
+    const refundedCash = await recorded(owner, 'moneyRefunded', matchKey, contestID);
+    const refundedBonus = await recorded(
+      owner,
+      'cashBonusTransaction',
+      matchKey,
+      contestID,
+      REFUND_BONUS_REASON,
+    );
+    const cashShares = refundShares(Math.max(0, deducted.sum - refundedCash.sum), entries.length);
+    const bonusShares = refundShares(Math.max(0, joinBonus.sum - refundedBonus.sum), entries.length);
+    const sum = (shares: readonly number[]) => toPaise(shares.reduce((total, share) => total + share, 0));
     const records = cashShares.flatMap((cash, index) => [
       ...(bonusShares[index] > 0
         ? [ledgerEntry.contestRefundBonus(bonusShares[index], recordContestID, matchKey)]
@@ -232,7 +244,7 @@ async function planRefund(
     const fee = details.entryFee;
     return {
       change: {
-        balances: { cashBalance: toPaise(deducted.sum), cashBonus: toPaise(bonus.sum) },
+        balances: { cashBalance: sum(cashShares), cashBonus: sum(bonusShares) },
         entries: records,
       },
       describe: () =>
