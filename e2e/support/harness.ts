@@ -47,6 +47,10 @@ interface Hooks {
       earlier: [string, string];
     }>;
     writeEntry(fields: Data): Promise<string>;
+    /** A join through the join service; fails with the join's text when it is refused. */
+    join(request: { uid?: string; matchKey: string; contestID: number; teams?: number }): Promise<string[]>;
+    credit(credit: { uid?: string; cash?: number; coins?: number }): Promise<void>;
+    ensureRival(number: number): Promise<string>;
   };
   /** The harness's own: opens the location notice with a location it already knows. */
   openLocationNotice(location: string): Promise<unknown>;
