@@ -7,7 +7,13 @@ import { logger, setGlobalOptions } from 'firebase-functions';
 import { HttpsError, onCall, onRequest } from 'firebase-functions/https';
 
 import { provideDatabase } from '../../src/platform/database';
-import { asTrustedSideError, TRUSTED_SIDE_REGION } from '../../src/platform/trustedSide/TrustedSide';
+import {
+  asTrustedSideError,
+  TRUSTED_SIDE_REGION,
+  type TrustedHandler,
+} from '../../src/platform/trustedSide/TrustedSide';
+import { AccountLookupCallNames } from '../../src/services/account_lookup';
+import { accountLookupHandlers } from '../../src/services/account_lookup_handlers';
 import {
   createDepositHandlers,
   DepositCallNames,
@@ -23,10 +29,11 @@ provideDatabase(createAdminDatabase(getFirestore(initializeApp())));
 let handlers: DepositHandlers | undefined;
 const depositHandlers = (): DepositHandlers => (handlers ??= createDepositHandlers(depositSettings()));
 
-function callable(name: string) {
-  return onCall({ secrets }, async (request) => {
+/** A callable over a handler, which gets the caller from the authenticated context. */
+function callableOf(name: string, handler: () => TrustedHandler, options: { secrets?: typeof secrets } = {}) {
+  return onCall(options, async (request) => {
     try {
-      return await depositHandlers().calls[name](request.data, { uid: request.auth?.uid ?? null });
+      return await handler()(request.data, { uid: request.auth?.uid ?? null });
     } catch (error) {
       const refusal = asTrustedSideError(error);
       if (refusal.code === 'internal')
@@ -36,10 +43,14 @@ function callable(name: string) {
   });
 }
 
+const callable = (name: string) => callableOf(name, () => depositHandlers().calls[name], { secrets });
+const lookup = (name: string) => callableOf(name, () => accountLookupHandlers[name]);
+
 export const createRazorpayOrder = callable(DepositCallNames.createRazorpayOrder);
 export const verifyRazorpayPayment = callable(DepositCallNames.verifyRazorpayPayment);
 export const createCashfreeOrder = callable(DepositCallNames.createCashfreeOrder);
 export const verifyCashfreeOrder = callable(DepositCallNames.verifyCashfreeOrder);
+export const lookUpAccount = lookup(AccountLookupCallNames.lookUpAccount);
 
 /** Cashfree's payment notifications (the orders' notify_url): a payment whose app closed is credited too. */
 export const cashfreeNotify = onRequest({ secrets }, async (request, response) => {

@@ -1,5 +1,7 @@
 // The deposit callables on the firebase-tools Functions and Auth emulators, writing through
-// firebase-admin to the Firestore emulator, with both gateways as loopback stand-ins.
+// firebase-admin to the Firestore emulator under the database rules, with both gateways as loopback
+// stand-ins. The test seeds and reads back as the operator.
+import { readFileSync } from 'node:fs';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   connectAuthEmulator,
@@ -8,7 +10,6 @@ import {
   signOut,
   type Auth,
 } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, terminate, type Firestore } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import {
@@ -16,7 +17,10 @@ import {
   type RazorpayPaymentReport,
 } from '../../src/platform/checkout/local/gateway_stand_in';
 import type { DocumentData, DocumentDatabase } from '../../src/platform/database';
-import { createFirestoreDatabase } from '../../src/platform/database/firestore';
+import {
+  openEmulatorDatabase,
+  type EmulatorDatabase,
+} from '../../src/platform/database/firestore/emulatorDatabase';
 import { createFirebaseTrustedSide } from '../../src/platform/trustedSide/firebase/firebaseTrustedSide';
 import type { TrustedSide } from '../../src/platform/trustedSide';
 import {
@@ -50,7 +54,7 @@ describe.skipIf(unavailable !== undefined)('the deposit callables on the emulato
   let standIn: GatewayStandIn;
   let app: FirebaseApp;
   let auth: Auth;
-  let firestore: Firestore;
+  let operator: EmulatorDatabase;
   let db: DocumentDatabase;
   let trusted: TrustedSide;
   let uid: string;
@@ -59,6 +63,7 @@ describe.skipIf(unavailable !== undefined)('the deposit callables on the emulato
     standIn = new GatewayStandIn({ razorpay: KEY, cashfree: PAIR });
     gateways = await serveOnLoopback((request) => standIn.handle(request));
     firestoreEmulator = await startFirestoreEmulator();
+    await firestoreEmulator.loadRules(readFileSync('firestore.rules', 'utf8'));
     const firestoreHost = `${firestoreEmulator.host}:${firestoreEmulator.port}`;
     functions = await startFunctionsEmulator({
       projectId: firestoreEmulator.projectId,
@@ -75,14 +80,13 @@ describe.skipIf(unavailable !== undefined)('the deposit callables on the emulato
     app = initializeApp({ apiKey: 'demo-key', projectId: functions.projectId }, `deposits-${Date.now()}`);
     auth = getAuth(app);
     connectAuthEmulator(auth, `http://${functions.authHost}`, { disableWarnings: true });
-    firestore = getFirestore(app);
-    connectFirestoreEmulator(firestore, firestoreEmulator.host, firestoreEmulator.port);
-    db = createFirestoreDatabase(firestore);
+    operator = openEmulatorDatabase(firestoreEmulator.host, firestoreEmulator.port, functions.projectId);
+    db = operator.db;
     trusted = createFirebaseTrustedSide(app, { emulatorHost: functions.functionsHost });
   }, 240_000);
 
   afterAll(async () => {
-    if (firestore !== undefined) await terminate(firestore);
+    await operator?.close();
     if (app !== undefined) await deleteApp(app);
     await functions?.stop();
     await firestoreEmulator?.stop();

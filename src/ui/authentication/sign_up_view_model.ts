@@ -6,7 +6,7 @@ import { customDialog } from '../../components/custom_dialog';
 import { SignupData } from '../../data/signup_data';
 import { authentication } from '../../platform/auth';
 import { crashReporter } from '../../platform/crash';
-import { Api } from '../../services/api';
+import { inviterOf } from '../../services/account_lookup';
 import { AuthServices, isClientError } from '../../services/auth_services';
 import { creditInvitationBonus } from '../../services/invitation_bonus';
 import { getCurrentDate } from '../../utils/current_date';
@@ -16,14 +16,6 @@ import {
   phoneTakenMessage,
   userNameTakenMessage,
 } from './sign_up_availability';
-
-const users = () => new Api('users').ref;
-
-/** The uid of the user whose own invite code this is (the first one found), or null. */
-async function inviterOf(inviteCode: string): Promise<string | null> {
-  const found = await users().where('inviteFriendsToken', '==', inviteCode).get();
-  return found.docs[0]?.id ?? null;
-}
 
 export class SignUpViewModel extends BaseViewModel {
   readonly navigationService = navigationService();
