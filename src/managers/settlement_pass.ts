@@ -164,16 +164,17 @@ async function recorded(
   contestID: number,
   reason?: string,
 ): Promise<{ sum: number; count: number }> {
-  const records = await database()
+  let query = database()
     .collection(`users/${owner}/${collection}`)
     .where('matchKey', '==', matchKey)
-    .where('contestID', '==', contestID)
-    .get();
+    .where('contestID', '==', contestID);
+  // By reason in the query: another owner's bonus ledger is listed only for these records.
+  if (reason !== undefined) query = query.where('reason', '==', reason);
+  const records = await query.get();
   let sum = 0;
   let count = 0;
   for (const record of records.docs) {
     const data = record.data() ?? {};
-    if (reason !== undefined && data.reason !== reason) continue;
     if (typeof data.amount !== 'number' || !Number.isFinite(data.amount)) continue;
     sum += data.amount;
     count += 1;
