@@ -12,6 +12,8 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
+    // The chunk graph that `npm run size` follows (dist/.vite/manifest.json).
+    manifest: true,
     rolldownOptions: {
       treeshake: {
         // @ionic/react and @ionic/core do not declare "sideEffects": false; without this every

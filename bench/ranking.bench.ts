@@ -93,6 +93,21 @@ function benchRanking(): void {
     );
     previous = { size, ms };
   }
+  // The player rows are built when the document is written: that cost, apart from the ranking's.
+  const largest = contests[contests.length - 1];
+  const ranking = new MatchRankModel();
+  buildMatchRanking(
+    largest.map((entry) => Object.assign({}, entry)),
+    fantasy,
+    ranking,
+  );
+  const started = performance.now();
+  const written = ranking.toMap();
+  console.log(
+    `  writing the ${largest.length.toLocaleString('en-US')}-entry ranking's document ` +
+      `(${(written.matchPlayersList as unknown[]).length.toLocaleString('en-US')} player rows): ` +
+      `${(performance.now() - started).toFixed(2)} ms`,
+  );
 }
 
 // Reads and writes as Firestore bills them: a query reads each document it returns (at least one).

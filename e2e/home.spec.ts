@@ -234,21 +234,21 @@ test('the schedule is kept across tabs, dropped by a pull and by a shell opened 
 
 test('a match card opens the choose-game screen with its match', async ({ page }) => {
   await signInAsNewUser(page);
-  const [soonest] = upcoming(await matchesOn(page));
+  const name = (await cards(page).first().locator('.match-card-name').textContent()) ?? '';
+  expect(name).toContain(' vs ');
   await cards(page).first().click();
   await expect(page).toHaveURL(/\/select-contest-view\/\d+$/);
   await settled(page);
-  const record = JSON.parse((await shown(page).locator('.arguments-stand-in').textContent()) ?? '{}') as {
-    match: { key: string; status: string; teams: { a: { short_name: string } } };
-  };
-  expect(record).toMatchObject({
-    match: {
-      key: soonest.key,
-      status: 'notstarted',
-      teams: { a: { short_name: soonest.name.split(' vs ')[0] } },
-    },
-  });
-  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await expect(shown(page).getByRole('heading', { name: 'Choose Your Game' })).toBeVisible();
+  // The free categories name the match it was opened with.
+  await shown(page).getByRole('button', { name: 'FREE CONTESTS' }).click();
+  await expect(page).toHaveURL(/\/page\/\d+$/);
   await settled(page);
+  await expect(shown(page).getByText(name, { exact: true })).toBeVisible();
+  for (const route of [/\/select-contest-view\/\d+$/, /\/launch-view\/\d+$/]) {
+    await shown(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(route);
+    await settled(page);
+  }
   await expect(cards(page)).toHaveCount(3);
 });

@@ -207,9 +207,19 @@ async function onPage(page: Page, address: RegExp, landmark: string): Promise<vo
 const CONTESTS_PAGE: [RegExp, string] = [/\/page\/\d+$/, '.matches-contests-scorecard'];
 const SHELL: [RegExp, string] = [/\/launch-view\/\d+$/, '.my-match-tabs'];
 
-/** The record the contest-info stand-in was opened with. */
-async function contestInfoRecord(page: Page): Promise<Record<string, unknown>> {
-  await onPage(page, /\/contest-info-view\/\d+$/, '.arguments-stand-in');
+/** Contest info, opened on "Leader Board" with the contest's spots left on its details card. */
+async function expectContestInfo(page: Page, teamsLeft: string): Promise<void> {
+  await onPage(page, /\/contest-info-view\/\d+$/, '.selected-contest-info');
+  await expect(shown(page).getByRole('tab', { name: 'Leader Board' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(shown(page).locator('.selected-contest-info .contest-ticket-left')).toHaveText(teamsLeft);
+}
+
+/** The record the select-team stand-in was opened with. */
+async function selectTeamRecord(page: Page): Promise<Record<string, unknown>> {
+  await onPage(page, /\/select-team-view\/\d+$/, '.arguments-stand-in');
   return JSON.parse((await shown(page).locator('.arguments-stand-in').textContent()) ?? '{}') as Record<
     string,
     unknown
@@ -235,24 +245,26 @@ test("a match's contests: the scorecard and the joined contests, and the tap int
   await expect(scorecard.locator('.matches-contests-row').first()).toHaveText('SCORECARDnotstarted');
   await expect(scorecard.locator('.matches-contests-score')).toHaveText(['N/A', 'N/A']);
   await expect(shown(page).getByText('Joined Contests')).toBeVisible();
-  const upcomingContests = shown(page).locator('.my-matches-contest');
+  const upcomingContests = shown(page).locator('.contest-ticket');
   await expect(upcomingContests).toHaveCount(2);
   // The user's full Micro Contest and unfilled Safe Contest, in no given order.
   const micro = upcomingContests.filter({ hasText: '0 Team left' });
   await expect(micro).toHaveCount(1);
   await expect(upcomingContests.filter({ hasText: '9 Teams left' })).toHaveCount(1);
   await micro.click();
-  expect(await contestInfoRecord(page)).toMatchObject({
-    contestModeId: 2,
-    contestCategoryId: 1,
+  // A full contest of a match not started still offers the join; team selection refuses it.
+  await expectContestInfo(page, '0 Team left');
+  await shown(page)
+    .getByRole('button', { name: /Join this Contest/ })
+    .click();
+  expect(await selectTeamRecord(page)).toMatchObject({
     contest: { contestID: 2131, totalSpots: 4 },
+    isContestFull: true,
+    isCashContest: true,
     contestType: 3,
     match: { key: scenario.upcoming },
-    spotsLeft: 0,
-    showJoinButton: true,
-    canEditTeam: true,
-    isContestFull: true,
   });
+  await back(page, [/\/contest-info-view\/\d+$/, '.selected-contest-info']);
   await back(page, CONTESTS_PAGE);
   await back(page, SHELL);
 
@@ -266,20 +278,14 @@ test("a match's contests: the scorecard and the joined contests, and the tap int
     /^\d+\/\d+ in \d+(\.\d)?$/,
     /^\d+\/\d+ in \d+(\.\d)?$/,
   ]);
-  const contests = shown(page).locator('.my-matches-contest');
+  const contests = shown(page).locator('.contest-ticket');
   await expect(contests).toHaveCount(1);
-  await expect(contests.locator('.my-matches-contest-left')).toHaveText('0 Team left');
+  await expect(contests.locator('.contest-ticket-left')).toHaveText('0 Team left');
   await page.screenshot({ path: test.info().outputPath('contests.png') });
   await contests.click();
-  expect(await contestInfoRecord(page)).toMatchObject({
-    contestModeId: 1,
-    contest: { contestID: 1131 },
-    match: { key: scenario.validated },
-    spotsLeft: 0,
-    showJoinButton: false,
-    canEditTeam: false,
-    isContestFull: true,
-  });
+  // The match is over: no join button.
+  await expectContestInfo(page, '0 Team left');
+  await expect(shown(page).locator('.contest-info-join')).toHaveCount(0);
   await back(page, CONTESTS_PAGE);
   await back(page, SHELL);
   await expect(cards(page, 'Completed')).toHaveCount(3);

@@ -60,8 +60,8 @@ test("the earlier days' matches with a filled contest, newest first, each openin
   await cards(page).nth(1).click();
   await onPage(page, /\/page\/\d+$/, '.matches-contests-scorecard');
   await expect(shown(page).locator('.matches-contests-row').first()).toHaveText('SCORECARDcompleted');
-  await expect(shown(page).locator('.my-matches-contest')).toHaveCount(1);
-  await expect(shown(page).locator('.my-matches-contest-left')).toHaveText('0 Team left');
+  await expect(shown(page).locator('.contest-ticket')).toHaveCount(1);
+  await expect(shown(page).locator('.contest-ticket-left')).toHaveText('0 Team left');
 
   await shown(page).getByRole('button', { name: 'Back' }).click();
   await onPage(page, /\/playing-history-view\/\d+$/, '.playing-history-list');

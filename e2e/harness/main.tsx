@@ -1,7 +1,7 @@
 // The app itself, with stand-ins at routes whose screens later issues build: a page of the shared
-// overlays at "/add-screen-view" (a route that has no screen of its own), and pages that show their
-// argument records at "/select-contest-view" and "/contest-info-view". Specs open pages through the
-// hooks below, on window.__brightwicks.
+// overlays at "/add-screen-view" (a route that has no screen of its own), a page that shows its
+// argument record at "/select-team-view", and one at "/create-team-view" that can also close as a
+// saved team does. Specs open pages through the hooks below, on window.__brightwicks.
 import { routeDefinitions, screen } from '../../src/app/app.router';
 import {
   AddScreenViewArguments,
@@ -21,9 +21,14 @@ standIn(
   Routes.addScreenView,
   screen(() => import('./overlay_stand_in')),
 );
-const argumentsStandIn = screen(() => import('./arguments_stand_in'));
-standIn(Routes.selectContestView, argumentsStandIn);
-standIn(Routes.contestInfoView, argumentsStandIn);
+standIn(
+  Routes.selectTeamView,
+  screen(() => import('./arguments_stand_in')),
+);
+standIn(
+  Routes.createTeamView,
+  screen(() => import('./arguments_stand_in')),
+);
 
 exposeToBrowserTests('openOverlayPage', () =>
   navigationService().navigateTo(Routes.addScreenView, new AddScreenViewArguments()),

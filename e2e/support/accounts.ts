@@ -33,4 +33,8 @@ export async function signInAs(page: Page, uid: string, fields: Data): Promise<v
   await page.reload();
   await expect(page).toHaveURL(/\/launch-view/);
   await settled(page);
+  // The home tab's first data request starts the simulated cricket service and its test hooks.
+  await page.waitForFunction(
+    () => (window as unknown as Partial<AppWindow>).__brightwicks?.contests !== undefined,
+  );
 }

@@ -31,9 +31,13 @@ interface Hooks {
   fileStorage: { paths(): Promise<string[]> };
   Timestamp: { fromMillis(millis: number): unknown };
   location: { set(change: Data): void };
+  /** Local mode's banners, oldest first. */
+  bannerAds: { adUnitId: string; width: number; height: number; state: string; visible: boolean }[];
   launcher: { opened: string[] };
   cricket: {
-    matches(day?: string): Array<{ key: string; name: string; format: string; status: string }>;
+    matches(
+      day?: string,
+    ): Array<{ key: string; name: string; format: string; status: string; start: string }>;
     setMatchState(key: string, state: 'notstarted' | 'started' | 'completed' | 'validated'): void;
     expireTokens(): void;
   };

@@ -64,17 +64,28 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   { name: Routes.freeCoinView, screen: screen(() => import('../ui/freeCoinView/free_coin_view')) },
   { name: Routes.cashBalanceView, screen: screen(() => import('../ui/cashBalance/cash_balance_view')) },
   { name: Routes.addScreenView, screen: null },
-  { name: Routes.selectContestView, screen: null },
-  { name: Routes.selectContestTeamView, screen: null },
+  {
+    name: Routes.selectContestView,
+    screen: screen(() => import('../ui/homeScreen/home/joinContests/select_contest_view')),
+  },
+  {
+    name: Routes.selectContestTeamView,
+    screen: screen(() => import('../ui/homeScreen/home/joinContests/select_contest_team_view')),
+  },
   { name: Routes.createTeamView, screen: null },
-  { name: Routes.contestsView, screen: null },
+  { name: Routes.contestsView, screen: screen(() => import('../ui/contest/contests_view')) },
   {
     name: Routes.geoTaggingView,
     screen: screen(() => import('../ui/homeScreen/geo_taging_view/geo_tagging_view')),
   },
-  { name: Routes.contestInfoView, screen: null },
+  { name: Routes.contestInfoView, screen: screen(() => import('../ui/contestInfo/contest_info_view')) },
   { name: Routes.selectTeamView, screen: null },
 ];
+
+/** Whether the route shows a screen of its own yet; openers of a route without one offer no way to it. */
+export function routeHasScreen(name: RouteName): boolean {
+  return routeDefinitions.some((definition) => definition.name === name && definition.screen !== null);
+}
 
 function EmptyPage() {
   return <IonPage />;

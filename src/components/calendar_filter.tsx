@@ -1,7 +1,7 @@
 // The date strip of the home tab: "Matches" for the default day, cards for today and the next six
 // days, and a month button with a picker over today and the next 29 days. Every choice reaches the
 // owner as a local "yyyy-MM-dd" (or nothing for "Matches"); the strip keeps only its highlight.
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from './ionic_screen_elements';
 import { useState } from 'react';
 
 import { getCurrentDate } from '../utils/current_date';

@@ -1,6 +1,6 @@
 // The bottom wheel picker: a value from a list, or a date (day, month, year) from 1900 to the end of
 // the current year.
-import { IonDatetime, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonDatetime, IonPicker, IonPickerColumn, IonPickerColumnOption } from './ionic_screen_elements';
 import { useRef, useState } from 'react';
 
 import { useCloseLayer } from './overlay_host';

@@ -1,7 +1,7 @@
 // Android's back key on the pages that leave the app when they close. The home tab's guard holds
 // a first press back with a snack bar and lets a second one within the snack bar's time through;
 // a press let through, and any press on the shell's other tabs, leaves the page: one page back, or
-// out of the app on the last page.
+// out of the app on the last page. A page with its own way out (the contests screen) runs that.
 import type { BackButtonEvent } from '@ionic/core';
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
@@ -57,6 +57,11 @@ export function useBackLeavesPage(anchor: RefObject<Element | null>): void {
     if (router.canGoBack()) navigationService().back();
     else void device().exitApp();
   });
+}
+
+/** Back on the page of anchor runs action in place of the router's one page back. */
+export function useBackRunsAction(anchor: RefObject<Element | null>, action: () => void): void {
+  useBackButton(anchor, LEAVE_PAGE_PRIORITY, action);
 }
 
 export interface DoubleBackToCloseAppProps {

@@ -1,4 +1,5 @@
-// The red wave at the foot of the location notice and of the cash screens.
+// The wave at the foot of the location notice and of the cash screens (red), and behind the mode
+// band of the contest categories (black).
 
 export const WAVE_COLOR = '#A51A1F';
 
@@ -16,10 +17,10 @@ export function wavePath(w: number, h: number): string {
 }
 
 /** Drawn on a canvas of its box's size: the shape stretches with the box, as a painter's does. */
-export function RPSCustomPainter({ className }: { className?: string }) {
+export function RPSCustomPainter({ className, color = WAVE_COLOR }: { className?: string; color?: string }) {
   return (
     <svg className={className} viewBox="0 0 1000 1000" preserveAspectRatio="none" aria-hidden="true">
-      <path d={wavePath(1000, 1000)} fill={WAVE_COLOR} />
+      <path d={wavePath(1000, 1000)} fill={color} />
     </svg>
   );
 }

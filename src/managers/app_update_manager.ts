@@ -3,7 +3,6 @@
 // the hardware back button); on the optional one, back acts as "Later".
 import type { BackButtonEvent } from '@ionic/core';
 import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 
 import { AppUpdateStatus } from '../data/enum';
 import type { JsonMap } from '../data/field_readers';
@@ -95,7 +94,6 @@ export async function showUpdateDialog(
   message: string,
   onLater?: () => void,
 ): Promise<void> {
-  defineAlert();
   const forced = status === AppUpdateStatus.FORCE_UPDATE;
   const update = () => {
     void openStorePage();
@@ -115,6 +113,8 @@ export async function showUpdateDialog(
     });
   document.addEventListener('ionBackButton', onBackButton);
   try {
+    // The alert's element loads when the dialog is first needed: most starts never show it.
+    (await import('@ionic/core/components/ion-alert.js')).defineCustomElement();
     const dialog = await alertController.create({
       header: forced ? 'Update Required' : 'New Version Available',
       message,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MatchRankModel } from '../data/contest/match_rank_model';
 import { Timestamp } from '../platform/database';
 import { setClock } from '../utils/current_date';
-import { _denseRank, buildMatchRanking, type RankedEntry } from './match_ranking';
+import { buildMatchRanking, type RankedEntry } from './match_ranking';
 
 interface Pick {
   key: string;
@@ -145,10 +145,87 @@ describe('buildMatchRanking', () => {
   });
 });
 
-describe('_denseRank', () => {
-  it('counts the strictly greater totals before each position', () => {
-    const sorted = [9, 9, 9, 7, 7, 1];
-    expect(sorted.map((_, i) => _denseRank(sorted, i))).toEqual([1, 1, 1, 4, 4, 6]);
+/**
+ * The ranking as plainly as it can be written (a stable comparator sort, ranks by counting): the
+ * fast one must give the same document.
+ */
+function plainRanking(entries: RankedEntry[], fantasy: Array<{ player: string; match_points: number }>) {
+  const lines: Array<{ points: number; name: unknown; isBrightWick: unknown; team: unknown }> = [];
+  const totals = entries.map((team) => {
+    let total = 0;
+    for (const pick of (team.selectedPlayers ?? []) as Array<Record<string, unknown>>) {
+      if (typeof pick !== 'object' || pick === null || typeof pick.key !== 'string') continue;
+      const isBrightWick = typeof pick.isBrightWick === 'boolean' ? pick.isBrightWick : null;
+      for (const row of fantasy.filter((fantasyRow) => fantasyRow.player === pick.key)) {
+        const points = isBrightWick === true ? row.match_points * 2 : row.match_points;
+        total += points;
+        const name = typeof pick.name === 'string' ? pick.name : null;
+        const team_ = typeof team.matchName === 'string' ? team.matchName : null;
+        lines.push({ points, name, isBrightWick, team: team_ });
+      }
+    }
+    return Number(total.toFixed(2));
+  });
+  const order = entries.map((_, i) => i).sort((a, b) => totals[b] - totals[a]);
+  const text = (value: unknown) => (typeof value === 'string' ? value : null);
+  return {
+    teamRanksList: order.map((i) => ({
+      teamName: text(entries[i].matchName),
+      pointScored: totals[i],
+      rank: 1 + totals.filter((other) => other > totals[i]).length,
+      user_id: text(entries[i].UID),
+    })),
+    matchPlayersList: [...lines]
+      .sort((a, b) => b.points - a.points)
+      .map((line, position) => ({
+        playerName: line.name,
+        isBrightWick: line.isBrightWick,
+        matchPoints: line.points,
+        rank: position + 1,
+        matchName: line.team,
+        user_id: null,
+      })),
+  };
+}
+
+describe('buildMatchRanking against the plain ranking', () => {
+  it.each([
+    { seed: 1, teams: 300, players: 12, decimals: 0 },
+    { seed: 2, teams: 500, players: 40, decimals: 2 },
+    { seed: 3, teams: 200, players: 5, decimals: 1 },
+  ])('gives the same rows and order (seed $seed, $teams teams)', ({ seed, teams, players, decimals }) => {
+    let state = seed;
+    const next = (): number => (state = (state * 48271) % 2147483647) / 2147483647;
+    // Negative, zero and -0 points, a player listed twice, and one with no row at all.
+    const fantasy = Array.from({ length: players }, (_, i) => ({
+      player: `p${i % (players - 2)}`,
+      match_points: i === 0 ? -0 : Number(((next() - 0.2) * 120).toFixed(decimals)),
+    }));
+    const flags = [true, false, undefined, 'yes'];
+    const entries: RankedEntry[] = Array.from({ length: teams }, (_, i) => ({
+      matchName: i % 17 === 0 ? 42 : `T${i}`,
+      UID: i % 13 === 0 ? undefined : `u${i % 7}`,
+      selectedPlayers: Array.from({ length: 1 + (i % 6) }, (_, slot) =>
+        slot === 3 && i % 5 === 0
+          ? 'not a pick'
+          : {
+              key: `p${Math.floor(next() * players)}`,
+              ...(slot === 1 ? {} : { name: `Player ${slot}` }),
+              isBrightWick: flags[Math.floor(next() * flags.length)],
+            },
+      ),
+    }));
+    const expected = plainRanking(entries, fantasy);
+    const ranking = new MatchRankModel();
+    const sorted = [...entries];
+    buildMatchRanking(sorted, fantasy, ranking);
+
+    const map = ranking.toMap();
+    expect(map.teamRanksList).toEqual(expected.teamRanksList);
+    expect(map.matchPlayersList).toEqual(expected.matchPlayersList);
+    expect(sorted.map((team) => team.totalPoints)).toEqual(
+      expected.teamRanksList.map((row) => row.pointScored),
+    );
   });
 });
 

@@ -26,23 +26,6 @@ function pointsByPlayer(fantasy: readonly unknown[]): Map<string, Array<unknown>
   return byPlayer;
 }
 
-/**
- * The rank of the entry at position i of totals sorted highest first: 1 + the number of strictly
- * greater totals (competition ranking: 50, 50, 40 rank 1, 1, 3).
- */
-export function _denseRank(sortedTotals: ArrayLike<number>, i: number): number {
-  // Binary search for the first position holding this total; every total before it is greater.
-  const total = sortedTotals[i];
-  let low = 0;
-  let high = i;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (sortedTotals[middle] > total) low = middle + 1;
-    else high = middle;
-  }
-  return low + 1;
-}
-
 const bits = new Float64Array(1);
 const words = new Uint32Array(bits.buffer);
 const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
@@ -89,6 +72,43 @@ function descendingOrder(keys: ArrayLike<number>): Uint32Array {
   return order;
 }
 
+const BRIGHTWICK_FLAGS = [null, false, true] as const;
+
+/**
+ * One player line per (entry, selected player, fantasy row), kept as columns until ranked: the
+ * line's points, its player's name and Brightwick flag, and the position of its entry. Typed
+ * columns grow by doubling; a large contest has half a million lines.
+ */
+class PlayerLines {
+  count = 0;
+  points = new Float64Array(1024);
+  brightWicks = new Uint8Array(1024);
+  entries = new Uint32Array(1024);
+  readonly names: Array<string | null> = [];
+
+  add(points: number, name: string | null, isBrightWick: boolean | null, entry: number): void {
+    if (this.count === this.points.length) this.grow();
+    this.points[this.count] = points;
+    this.brightWicks[this.count] = isBrightWick === null ? 0 : isBrightWick ? 2 : 1;
+    this.entries[this.count] = entry;
+    this.names.push(name);
+    this.count += 1;
+  }
+
+  private grow(): void {
+    const size = this.points.length * 2;
+    const points = new Float64Array(size);
+    points.set(this.points);
+    this.points = points;
+    const brightWicks = new Uint8Array(size);
+    brightWicks.set(this.brightWicks);
+    this.brightWicks = brightWicks;
+    const entries = new Uint32Array(size);
+    entries.set(this.entries);
+    this.entries = entries;
+  }
+}
+
 /**
  * Sets totalPoints on every entry, sorts the entries (in place) highest first, and replaces the
  * ranking's team and player rows. The caller sets matchKey, contestID and docID.
@@ -100,13 +120,8 @@ export function buildMatchRanking<E extends RankedEntry>(
 ): void {
   const byPlayer = pointsByPlayer(fantasy);
   const totals = new Float64Array(entries.length);
-  // One player line per (entry, selected player, fantasy row), kept as columns until ranked.
-  const linePoints: number[] = [];
-  const lineNames: Array<string | null> = [];
-  const lineBrightWicks: Array<boolean | null> = [];
-  const lineTeams: Array<string | null> = [];
+  const lines = new PlayerLines();
   entries.forEach((entry, index) => {
-    const matchName = textOrNull(entry.matchName);
     const selectedPlayers = Array.isArray(entry.selectedPlayers) ? (entry.selectedPlayers as unknown[]) : [];
     let total = 0;
     for (const selected of selectedPlayers) {
@@ -114,16 +129,14 @@ export function buildMatchRanking<E extends RankedEntry>(
       const rows = byPlayer.get(selected.key);
       if (rows === undefined) continue;
       const isBrightWick = typeof selected.isBrightWick === 'boolean' ? selected.isBrightWick : null;
+      const name = textOrNull(selected.name);
       for (const matchPoints of rows) {
         if (typeof matchPoints !== 'number') {
           throw new TypeError(`fantasy match_points of player ${selected.key} must be a number`);
         }
         const points = isBrightWick === true ? matchPoints * 2 : matchPoints;
         total += points;
-        linePoints.push(points);
-        lineNames.push(textOrNull(selected.name));
-        lineBrightWicks.push(isBrightWick);
-        lineTeams.push(matchName);
+        lines.add(points, name, isBrightWick, index);
       }
     }
     const totalPoints = roundToHundredths(total);
@@ -133,33 +146,38 @@ export function buildMatchRanking<E extends RankedEntry>(
 
   const unsorted = entries.slice();
   const entryOrder = descendingOrder(totals);
-  const sortedTotals = Float64Array.from(entryOrder, (i) => totals[i]);
-  const teamRows: TeamRankModel[] = [];
+  const teamRows: TeamRankModel[] = new Array<TeamRankModel>(entryOrder.length);
+  let rank = 1;
   entryOrder.forEach((i, position) => {
     const entry = unsorted[i];
     entries[position] = entry;
-    teamRows.push(
-      new TeamRankModel(
-        textOrNull(entry.matchName),
-        totals[i],
-        _denseRank(sortedTotals, position),
-        textOrNull(entry.UID),
-      ),
+    // Competition ranking: a total below the one before it ranks at its position.
+    if (position > 0 && totals[i] !== totals[entryOrder[position - 1]]) rank = position + 1;
+    teamRows[position] = new TeamRankModel(
+      textOrNull(entry.matchName),
+      totals[i],
+      rank,
+      textOrNull(entry.UID),
     );
   });
   ranking.teamRanksList = teamRows;
 
-  const playerRows: MatchRankModelPlayer[] = [];
-  descendingOrder(linePoints).forEach((line, position) => {
-    playerRows.push(
-      new MatchRankModelPlayer(
-        lineNames[line],
-        lineBrightWicks[line],
-        linePoints[line],
-        position + 1,
-        lineTeams[line],
-      ),
-    );
-  });
-  ranking.matchPlayersList = playerRows;
+  // A large contest has half a million player rows: they are built when the document is written
+  // (or the rows are read), not here.
+  const points = lines.points.subarray(0, lines.count);
+  const lineOrder = descendingOrder(points);
+  const teamNames = unsorted.map((entry) => textOrNull(entry.matchName));
+  ranking.setMatchPlayersListBuilder(() =>
+    Array.from(
+      lineOrder,
+      (line, position) =>
+        new MatchRankModelPlayer(
+          lines.names[line],
+          BRIGHTWICK_FLAGS[lines.brightWicks[line]],
+          points[line],
+          position + 1,
+          teamNames[lines.entries[line]],
+        ),
+    ),
+  );
 }

@@ -11,7 +11,7 @@ import { preferencesStore } from '../platform/preferences';
 import { accountRefusedMessage, AuthServices } from '../services/auth_services';
 import { Api } from '../services/api';
 import { grantDailyReward } from './daily_reward';
-import { runSettlementPass, type SettlementResult } from './settlement_pass';
+import type { SettlementResult } from './settlement_pass';
 import { unfinishedContestEntries } from './unfinished_contest_entries';
 
 const missingProfileMessage = 'Something went wrong, can we start over';
@@ -89,8 +89,11 @@ export class UserSessionManager extends BaseViewModel {
   }
 
   /** The settlement pass over the user's contests; My Matches awaits it when it opens. */
-  onBackgroundService(): Promise<SettlementResult> {
-    return runSettlementPass(authentication().currentUser()?.uid ?? null);
+  async onBackgroundService(): Promise<SettlementResult> {
+    const uid = authentication().currentUser()?.uid ?? null;
+    // Loaded on first use: the pass and the data service client are not needed before the first screen.
+    const { runSettlementPass } = await import('./settlement_pass');
+    return runSettlementPass(uid);
   }
 
   /** One dialog at a time, however many loads find the profile unusable; logOut once it closes. */

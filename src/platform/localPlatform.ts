@@ -9,7 +9,7 @@ import { setUpLocalPayments } from './checkout/local';
 import { provideCrashReporter } from './crash';
 import { LocalCrashReporter } from './crash/localCrashReporter';
 import { provideDatabase, Timestamp } from './database';
-import { startLocalCricketService } from './cricket';
+import { provideDataServiceStart } from './http';
 import { createLocalDatabase } from './database/local';
 import { provideDevice } from './device';
 import { capacitorDevice } from './device/capacitorDevice';
@@ -22,7 +22,6 @@ import { provideLocationPort } from './location';
 import { setUpLocalLocation } from './location/local';
 import { exposeToBrowserTests, registerLocalPanelSection } from './localPanel/registry';
 import { databaseSection } from './localPanel/databaseSection';
-import { setUpLocalContests } from './localPanel/contests';
 import { createLocalBackOffice } from './localPanel/backOffice';
 import { backOfficeSection } from './localPanel/backOfficeSection';
 import { providePreferencesStore } from './preferences';
@@ -75,5 +74,13 @@ export async function installLocalPlatform(): Promise<void> {
   provideUrlLauncher(launcher);
   exposeToBrowserTests('launcher', launcher);
 
-  setUpLocalContests(await startLocalCricketService());
+  // The simulated cricket service (MSW and its worker) is not needed before the first screen: it
+  // starts on the first data request, or when the local panel opens (for its section).
+  provideDataServiceStart(async () => {
+    const [{ startLocalCricketService }, { setUpLocalContests }] = await Promise.all([
+      import('./cricket'),
+      import('./localPanel/contests'),
+    ]);
+    setUpLocalContests(await startLocalCricketService());
+  });
 }

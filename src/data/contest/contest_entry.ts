@@ -69,3 +69,9 @@ export function matchFromDetails(details: JsonMap | null, matchKey: string | nul
   }
   return new MatchesDetails({ key: matchKey ?? undefined });
 }
+
+/** The first entry of each contest, in the given order; the saved teams (no contestID) reduce to one. */
+export function firstEntryOfEachContest(entries: readonly ContestEntry[]): ContestEntry[] {
+  const seen = new Set<number | null>();
+  return entries.filter((entry) => !seen.has(entry.contestID) && seen.add(entry.contestID));
+}

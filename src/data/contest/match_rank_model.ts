@@ -50,7 +50,27 @@ export class MatchRankModel {
   /** contestID written as text. */
   docID = '';
   teamRanksList: TeamRankModel[] = [];
-  matchPlayersList: MatchRankModelPlayer[] | null = null;
+  private players: MatchRankModelPlayer[] | null = null;
+  private buildPlayers: (() => MatchRankModelPlayer[]) | null = null;
+
+  get matchPlayersList(): MatchRankModelPlayer[] | null {
+    if (this.buildPlayers) {
+      this.players = this.buildPlayers();
+      this.buildPlayers = null;
+    }
+    return this.players;
+  }
+
+  set matchPlayersList(rows: MatchRankModelPlayer[] | null) {
+    this.players = rows;
+    this.buildPlayers = null;
+  }
+
+  /** The player rows, built on their first read: a large contest has half a million of them. */
+  setMatchPlayersListBuilder(build: () => MatchRankModelPlayer[]): void {
+    this.players = null;
+    this.buildPlayers = build;
+  }
 
   toMap(): DocumentData {
     return {

@@ -1,5 +1,6 @@
-// The ad network client as the app uses it: start-up and rewarded video ads. Further ad formats
-// join this port beside the rewarded ones.
+import type { BannerAd, BannerAdRequest } from './BannerAd';
+
+// The ad network client as the app uses it: start-up, banners and rewarded video ads.
 
 /** What an ad request tells the network about the page it is shown on. */
 export interface AdRequest {
@@ -47,5 +48,6 @@ export interface RewardedAdLoadCallbacks {
 
 export interface AdNetwork {
   initialize(): Promise<void>;
+  createBannerAd(request: BannerAdRequest): BannerAd;
   loadRewardedAd(unitId: string, request: AdRequest, callbacks: RewardedAdLoadCallbacks): void;
 }

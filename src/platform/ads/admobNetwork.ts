@@ -3,15 +3,9 @@
 import { AdMob, RewardAdPluginEvents } from '@capacitor-community/admob';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 
-import type { AdError, AdNetwork, AdReward, FullScreenContentCallbacks, RewardedAd } from './AdNetwork';
-
-function adError(error: unknown): AdError {
-  if (typeof error === 'object' && error !== null) {
-    const { code, message } = error as { code?: unknown; message?: unknown };
-    return { code: typeof code === 'number' ? code : -1, message: String(message ?? 'Ad error') };
-  }
-  return { code: -1, message: String(error) };
-}
+import { admobBannerAd } from './admobBanner';
+import { adError } from './admobError';
+import type { AdNetwork, AdReward, FullScreenContentCallbacks, RewardedAd } from './AdNetwork';
 
 /** The plugin's one prepared rewarded ad. Its events reach every listener, so each show adds its own and removes them once the ad is gone. */
 class AdMobRewardedAd implements RewardedAd {
@@ -72,6 +66,7 @@ export const admobNetwork: AdNetwork = {
     if (!Capacitor.isNativePlatform()) return;
     await AdMob.initialize();
   },
+  createBannerAd: admobBannerAd,
 
   loadRewardedAd(unitId, request, callbacks) {
     if (!Capacitor.isNativePlatform()) return;

@@ -10,6 +10,7 @@ export type {
   RewardedAd,
   RewardedAdLoadCallbacks,
 } from './AdNetwork';
+export type { AdSize, BannerAd, BannerAdListener, BannerAdRequest } from './BannerAd';
 
 const holder = createPortHolder<AdNetwork>('The ad network');
 

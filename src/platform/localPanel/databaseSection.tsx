@@ -1,5 +1,3 @@
-import { IonButton } from '@ionic/react';
-
 import type { LocalPanelSection } from './registry';
 
 interface Resettable {
@@ -12,16 +10,16 @@ export function databaseSection(database: Resettable): LocalPanelSection {
     id: 'database',
     title: 'Local database',
     render: () => (
-      <IonButton
-        size="small"
-        color="danger"
+      <button
+        type="button"
+        className="local-panel-danger"
         onClick={async () => {
           await database.reset();
           window.location.assign('/');
         }}
       >
         Reset local database
-      </IonButton>
+      </button>
     ),
   };
 }

@@ -6,7 +6,6 @@ import { NativeGeocoder } from '@capgo/nativegeocoder';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 
 import type { Coordinates, LocationPermission, LocationPort, Placemark } from './LocationPort';
-import { offlinePlacemarks } from './offlineGeocoder';
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 20_000, maximumAge: 60_000 };
 
@@ -109,6 +108,8 @@ const browserLocation: LocationPort = {
     console.log('A browser has no location settings to open; the person turns location on in the system.');
   },
   async placemarkFromCoordinates(latitude, longitude) {
+    // The geocoder's table of places loads with the first look-up.
+    const { offlinePlacemarks } = await import('./offlineGeocoder');
     return offlinePlacemarks(latitude, longitude);
   },
 };

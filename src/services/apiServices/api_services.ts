@@ -5,6 +5,7 @@ import { CricketAuthResponse, type CricketAuthRequest } from '../../data/cricket
 import { GetScheduleResponse } from '../../data/cricketApi/get_schedule_response';
 import { isJsonObject, type JsonInput } from '../../data/cricketApi/strict_json';
 import { Failure, validateResponse } from '../../helper/network_error_handling';
+import { dataServiceReady } from '../../platform/http';
 import { settings } from '../../platform/settings';
 import { ApiInterceptorService } from './api_interceptor_service';
 
@@ -22,13 +23,18 @@ export function decodeUtf8(data: unknown): string {
  * UTF-8 text, and every status handed to the caller (the callers judge statuses themselves).
  */
 export function createHttpClient(): AxiosInstance {
-  return axios.create({
+  const client = axios.create({
     adapter: 'fetch',
     timeout: REQUEST_TIMEOUT_MS,
     responseType: 'arraybuffer',
     transformResponse: [decodeUtf8],
     validateStatus: () => true,
   });
+  client.interceptors.request.use(async (config) => {
+    await dataServiceReady();
+    return config;
+  });
+  return client;
 }
 
 /** The service's base address plus a path; query values are encoded by the URL API. */

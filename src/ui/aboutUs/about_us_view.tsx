@@ -1,6 +1,5 @@
 // What Brightwicks is, who runs it, and its legal notes.
 
-import { registerPushableView } from '../../components/pushable_views';
 import { settings } from '../../platform/settings';
 import { TitledAppBar } from '../../resources/appbar/titled_app_bar';
 import { AppAssets, assetUrl } from '../../resources/assets';
@@ -76,5 +75,3 @@ export function AboutUsView() {
   );
   return <CustomScaffold appBar={appBar} body={body} />;
 }
-
-registerPushableView('AboutUsView', () => <AboutUsView />);

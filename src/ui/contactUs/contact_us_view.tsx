@@ -1,6 +1,5 @@
 // How to reach support: the support address opens the mail application, and the responsible-gaming
 // page opens inside the app.
-import { registerPushableView } from '../../components/pushable_views';
 import { customDialog } from '../../components/custom_dialog';
 import { urlLauncher } from '../../platform/launcher';
 import { settings } from '../../platform/settings';
@@ -50,5 +49,3 @@ export function ContactUsView() {
   );
   return <CustomScaffold appBar={brightWickAppBar(true)} body={body} />;
 }
-
-registerPushableView('ContactUsView', () => <ContactUsView />);

@@ -1,5 +1,6 @@
 // One team of the leaderboard: a head line with its name, points and rank that opens to its players.
-// Before the match starts only the user's own teams open, with "Edit Team".
+// Before the match starts only the user's own teams open, with "Edit Team" once the builder has a
+// screen.
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useState } from 'react';
@@ -15,8 +16,8 @@ export interface LeaderBoardWidgetProps {
   readonly row: LeaderBoardRow;
   readonly isOwnTeam: boolean;
   readonly beforeStart: boolean;
-  /** Opens the team builder on this row's team document. */
-  readonly onEditTeam: () => void;
+  /** Opens the team builder on this row's team document; none while the builder has no screen. */
+  readonly onEditTeam?: () => void;
 }
 
 export function LeaderBoardWidget({ row, isOwnTeam, beforeStart, onEditTeam }: LeaderBoardWidgetProps) {
@@ -48,7 +49,7 @@ export function LeaderBoardWidget({ row, isOwnTeam, beforeStart, onEditTeam }: L
               <span>{decimalText(player.points)}</span>
             </div>
           ))}
-          {beforeStart && (
+          {beforeStart && onEditTeam && (
             <div className="leader-board-edit">
               <span>Edit your team until match starts</span>
               <button type="button" className="leader-board-edit-button" onClick={onEditTeam}>

@@ -24,7 +24,13 @@ beforeEach(async () => {
   provideCrashReporter(crash);
   provideDevice(fakeDevice({ platform: () => 'android' }));
   // A network whose loads never answer, as a browser build's.
-  provideAdNetwork({ initialize: async () => undefined, loadRewardedAd: () => undefined });
+  provideAdNetwork({
+    initialize: async () => undefined,
+    loadRewardedAd: () => undefined,
+    createBannerAd: () => {
+      throw new Error('This screen shows no banner');
+    },
+  });
   const auth = createLocalAuthentication({ database: db, pbkdf2Iterations: 1000 });
   provideAuthentication(auth);
   const { uid } = await auth.createUserWithEmailAndPassword('asha@example.com', 'secret-pass');

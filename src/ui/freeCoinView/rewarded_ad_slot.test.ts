@@ -14,6 +14,9 @@ function scriptedNetwork() {
   const network: AdNetwork = {
     initialize: async () => undefined,
     loadRewardedAd: (_unitId, _request, callbacks) => void pending.push(callbacks),
+    createBannerAd: () => {
+      throw new Error('The slot shows no banner');
+    },
   };
   const answer = (outcome: 'fill' | 'fail') => {
     const next = pending.shift();

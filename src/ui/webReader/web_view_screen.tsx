@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 
 import { navigationService } from '../../app/navigation_service';
 import { CustomLoading } from '../../components/custom_loading';
-import { registerPushableView, type WebViewScreenProps } from '../../components/pushable_views';
+import type { WebViewScreenProps } from '../../components/pushable_views';
 import { settings } from '../../platform/settings';
 import { TitledAppBar } from '../../resources/appbar/titled_app_bar';
 import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
@@ -58,5 +58,3 @@ export function WebViewScreen({ title, url }: WebViewScreenProps) {
 
   return <CustomScaffold appBar={appBar} body={body} />;
 }
-
-registerPushableView('WebViewScreen', (props) => <WebViewScreen {...props} />);

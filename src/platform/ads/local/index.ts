@@ -1,18 +1,21 @@
 import { exposeToBrowserTests, registerLocalPanelSection } from '../../localPanel/registry';
 import { createLocalAdNetwork, type LocalAdNetwork } from './localAdNetwork';
 import { localAdsSection } from './localAdsSection';
+import { createLocalBannerAds } from './localBanner';
 import { showSimulatedAdPage } from './simulatedAdPage';
 
 export { createLocalAdNetwork, SIMULATED_REWARD, type LocalAdNetwork } from './localAdNetwork';
 
 /** Local mode's simulated ads, set from the local panel and by browser tests. */
 export function setUpLocalAdNetwork(): LocalAdNetwork {
-  const network = createLocalAdNetwork(showSimulatedAdPage);
+  const banners = createLocalBannerAds();
+  const network = createLocalAdNetwork(showSimulatedAdPage, banners);
   registerLocalPanelSection(localAdsSection(network));
   exposeToBrowserTests('ads', {
     state: () => network.state(),
     set: (change: Parameters<LocalAdNetwork['set']>[0]) => network.set(change),
     loads: () => network.loads,
   });
+  exposeToBrowserTests('bannerAds', banners.banners);
   return network;
 }

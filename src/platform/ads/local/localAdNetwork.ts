@@ -1,6 +1,8 @@
-// Local mode's ad network: rewarded ads of our own, shown as a full-screen page. Whether loads find
-// an ad and whether a loaded ad fails to show are set from the local panel or by browser tests.
+// Local mode's ad network: rewarded ads of our own, shown as a full-screen page, and banners that
+// draw nothing. Whether loads find an ad and whether a loaded ad fails to show are set from the
+// local panel or by browser tests.
 import type { AdNetwork, AdRequest, AdReward, FullScreenContentCallbacks, RewardedAd } from '../AdNetwork';
+import { createLocalBannerAds, type LocalBannerAds } from './localBanner';
 
 export interface LocalAdsState {
   /** Loads find an ad; without fill every load fails. */
@@ -87,13 +89,17 @@ class SimulatedRewardedAd implements RewardedAd {
   }
 }
 
-export function createLocalAdNetwork(showPage: ShowSimulatedAdPage): LocalAdNetwork {
+export function createLocalAdNetwork(
+  showPage: ShowSimulatedAdPage,
+  banners: LocalBannerAds = createLocalBannerAds(),
+): LocalAdNetwork {
   let current: LocalAdsState = { fill: true, failToShow: false };
   const listeners = new Set<() => void>();
   const loads: AdLoadRequest[] = [];
   return {
     loads,
     async initialize() {},
+    createBannerAd: (request) => banners.create(request),
     state: () => current,
     set(change) {
       current = { ...current, ...change };

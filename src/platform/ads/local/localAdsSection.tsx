@@ -1,7 +1,7 @@
 // The local panel's ads: whether loads find an ad, whether a loaded ad fails to show, and the loads so far.
-import { IonToggle } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 
+import { PanelSwitch } from '../../localPanel/panel_controls';
 import type { LocalPanelSection } from '../../localPanel/registry';
 import type { LocalAdNetwork } from './localAdNetwork';
 
@@ -16,15 +16,12 @@ function LocalAds({ network }: { network: LocalAdNetwork }) {
   );
   return (
     <div>
-      <IonToggle checked={state.fill} onIonChange={(event) => network.set({ fill: event.detail.checked })}>
+      <PanelSwitch checked={state.fill} onChange={(fill) => network.set({ fill })}>
         Loads find an ad
-      </IonToggle>
-      <IonToggle
-        checked={state.failToShow}
-        onIonChange={(event) => network.set({ failToShow: event.detail.checked })}
-      >
+      </PanelSwitch>
+      <PanelSwitch checked={state.failToShow} onChange={(failToShow) => network.set({ failToShow })}>
         Ads fail to show
-      </IonToggle>
+      </PanelSwitch>
       <p>Rewarded ad loads so far: {loads}</p>
     </div>
   );

@@ -1,7 +1,6 @@
 // The local panel's outbox: the mails and SMS the embedded authentication service has "sent", with
 // links that do what the real ones would (verify the address, set a new password) and a button that
 // plays the phone reading the SMS by itself.
-import { IonButton, IonInput } from '@ionic/react';
 import { useState, useSyncExternalStore } from 'react';
 
 import type { LocalPanelSection } from '../../localPanel/registry';
@@ -26,14 +25,12 @@ function ResetLink({ auth, message }: { auth: LocalAuthentication; message: Outb
   }
   return (
     <div>
-      <IonInput
-        type="password"
-        label="New password"
-        value={password}
-        onIonInput={(event) => setPassword(String(event.detail.value ?? ''))}
-      />
-      <IonButton
-        size="small"
+      <label className="local-panel-control">
+        New password
+        <input type="password" value={password} onChange={(event) => setPassword(event.target.value)} />
+      </label>
+      <button
+        type="button"
         onClick={() =>
           auth.confirmPasswordReset(message.code, password).then(
             () => setStatus('Password changed.'),
@@ -42,7 +39,7 @@ function ResetLink({ auth, message }: { auth: LocalAuthentication; message: Outb
         }
       >
         Save password
-      </IonButton>
+      </button>
       {status && <p>{status}</p>}
     </div>
   );
@@ -73,9 +70,8 @@ function OutboxEntry({ auth, message }: { auth: LocalAuthentication; message: Ou
       )}
       {message.kind === 'resetPassword' && <ResetLink auth={auth} message={message} />}
       {message.kind === 'sms' && (
-        <IonButton
-          size="small"
-          fill="outline"
+        <button
+          type="button"
           onClick={() =>
             setStatus(
               auth.completePhoneVerificationAutomatically(message.to)
@@ -85,7 +81,7 @@ function OutboxEntry({ auth, message }: { auth: LocalAuthentication; message: Ou
           }
         >
           Verify automatically
-        </IonButton>
+        </button>
       )}
       {status && <p>{status}</p>}
     </li>

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 
 import type { LocalPanelSection } from '../../localPanel/registry';
@@ -32,9 +31,9 @@ function PaymentsControls({ outcomes }: { outcomes: CheckoutOutcomes }) {
         />{' '}
         Run as iOS: &quot;Add Money&quot; opens the Cashfree screen
       </label>
-      <IonButton size="small" disabled={held === 0} onClick={() => void outcomes.deliverHeld()}>
+      <button type="button" disabled={held === 0} onClick={() => void outcomes.deliverHeld()}>
         Deliver held results ({held})
-      </IonButton>
+      </button>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // The local panel's device position: the place, the permission answer and the location switch.
-import { IonSelect, IonSelectOption, IonToggle } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 
+import { PanelSelect, PanelSwitch } from '../../localPanel/panel_controls';
 import type { LocalPanelSection } from '../../localPanel/registry';
 import type { LocationPermission } from '../LocationPort';
 import { LOCAL_PLACES, type LocalLocation } from './localLocation';
@@ -19,34 +19,24 @@ function DevicePosition({ location }: { location: LocalLocation }) {
   );
   return (
     <div>
-      <IonSelect
+      <PanelSelect
         label="Place"
         value={state.placeId}
-        onIonChange={(event) => location.set({ placeId: String(event.detail.value) })}
-      >
-        {LOCAL_PLACES.map((place) => (
-          <IonSelectOption key={place.id} value={place.id}>
-            {place.label}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
-      <IonSelect
+        options={LOCAL_PLACES.map((place) => ({ value: place.id, label: place.label }))}
+        onChange={(placeId) => location.set({ placeId })}
+      />
+      <PanelSelect
         label="Location permission"
         value={state.permission}
-        onIonChange={(event) => location.set({ permission: event.detail.value as LocationPermission })}
-      >
-        {PERMISSIONS.map((permission) => (
-          <IonSelectOption key={permission.value} value={permission.value}>
-            {permission.label}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
-      <IonToggle
+        options={PERMISSIONS}
+        onChange={(permission) => location.set({ permission })}
+      />
+      <PanelSwitch
         checked={state.serviceEnabled}
-        onIonChange={(event) => location.set({ serviceEnabled: event.detail.checked })}
+        onChange={(serviceEnabled) => location.set({ serviceEnabled })}
       >
         Location service on
-      </IonToggle>
+      </PanelSwitch>
     </div>
   );
 }

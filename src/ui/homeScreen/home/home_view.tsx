@@ -1,7 +1,7 @@
 // The home tab: the date strip and, below it, a list to pull down for a refresh with the live
 // scores, the heading and one card per upcoming match of the chosen day. The tab fetches nothing
 // itself; the home view model answers from its caches or the cricket data service.
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 
@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../../app/app.router';
 import { SelectContestViewArguments, type HomeViewArguments } from '../../../app/argument_records';
 import { navigationService, Routes } from '../../../app/navigation_service';
 import { CalendarFilter } from '../../../components/calendar_filter';
+import { IonRefresher, IonRefresherContent } from '../../../components/ionic_screen_elements';
 import { DoubleBackToCloseApp } from '../../../components/double_click_exit';
 import { useInFlightGuard } from '../../../components/in_flight_guard';
 import { LiveScore } from '../../../components/live_score';

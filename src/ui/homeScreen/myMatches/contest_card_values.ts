@@ -1,31 +1,20 @@
 // What a joined contest's card in a match's contests shows, and what its tap hands to contest info,
 // from the entry's contest copy, the contest's number of entries and the match card's status.
 import { ContestInfoViewArguments } from '../../../app/argument_records';
+import {
+  contestTicketTexts,
+  getTotalTeams,
+  type ContestTicketTexts,
+} from '../../../components/contest_ticket_texts';
 import type { ContestEntry } from '../../../data/contest/contest_entry';
 import { ContestCategory } from '../../../utils/static_data';
 
-export interface ContestCard {
+export interface ContestCard extends ContestTicketTexts {
   /** Once the match has started, only a contest that filled exactly is shown. */
   readonly shown: boolean;
-  readonly entryFee: string;
-  /** The first prize; "" without a prize list. */
-  readonly firstPrize: string;
-  readonly prizePool: string;
-  readonly totalTeams: string;
   /** The share of spots taken, 0 to 1 (0 for a contest without spots). */
   readonly progress: number;
-  readonly teamsLeft: string;
-  readonly maxTeams: string;
-  /** The team size's picture of the right block. */
-  readonly picture: string;
   readonly arguments: ContestInfoViewArguments;
-}
-
-const textOf = (value: number | null): string => (value === null ? '' : String(value));
-
-/** The spots left: the contest's totalSpots (0 when missing) minus its entries. */
-export function getTotalTeams(totalSpots: number | null, entries: number): number {
-  return (totalSpots ?? 0) - entries;
 }
 
 /** The copy's team size when it is one; else 5 for a "5 Players" contest and 3 for the others. */
@@ -49,14 +38,8 @@ export function contestCard(
   const spots = totalSpots ?? 0;
   return {
     shown: !started || spotsLeft === 0,
-    entryFee: textOf(copy?.entryFee ?? null),
-    firstPrize: copy?.firstPrize ?? '',
-    prizePool: textOf(copy?.prizePool ?? null),
-    totalTeams: `${textOf(totalSpots)} Total Teams`,
+    ...contestTicketTexts(copy, spotsLeft),
     progress: spots > 0 ? Math.min(1, Math.max(0, entries / spots)) : 0,
-    teamsLeft: `${spotsLeft} ${spotsLeft < 2 ? 'Team' : 'Teams'} left`,
-    maxTeams: `${textOf(copy?.maxTeams ?? null)} Teams`,
-    picture: copy?.contestType === 3 ? 'assets/icons/three.png' : 'assets/icons/five.png',
     arguments: new ContestInfoViewArguments(
       contestMode,
       contestCategory,

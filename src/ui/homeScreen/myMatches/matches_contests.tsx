@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 
 import { PlayersLogoAnimation } from '../../../components/animations/players_logo_animation';
 import { useLoaded } from '../../../components/use_loaded';
-import { ContestEntry } from '../../../data/contest/contest_entry';
+import { ContestEntry, firstEntryOfEachContest } from '../../../data/contest/contest_entry';
 import { isJsonMap, type JsonMap } from '../../../data/field_readers';
 import { authentication } from '../../../platform/auth';
 import { brightWickAppBar } from '../../../resources/appbar/bright_wick_app_bar';
@@ -33,12 +33,6 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 function scoreOf(card: JsonMap, innings: 'a_1' | 'b_1'): string {
   const runs = memberOf(memberOf(card.innings, innings), 'run_str');
   return typeof runs === 'string' ? runs : 'N/A';
-}
-
-/** The first entry of each contest, in the query's order; the saved teams reduce to one. */
-function contestList(entries: readonly ContestEntry[]): ContestEntry[] {
-  const seen = new Set<number | null>();
-  return entries.filter((entry) => !seen.has(entry.contestID) && seen.add(entry.contestID));
 }
 
 function Scorecard({ entries, card }: { entries: readonly ContestEntry[]; card: JsonMap }) {
@@ -70,7 +64,7 @@ function Contests({ entries, card }: { entries: readonly ContestEntry[]; card: J
       <Scorecard entries={entries} card={card} />
       <h2 className="matches-contests-band">Joined Contests</h2>
       <div className="matches-contests-list">
-        {contestList(entries).map((entry) => {
+        {firstEntryOfEachContest(entries).map((entry) => {
           const mode = entry.contest?.contestModeID ?? null;
           if (mode === null) return <div key={entry.id} />;
           return (

@@ -1,11 +1,12 @@
 // The Rewards tab (also the page of "/reward-view"): the free coins and cash bonus as last copied
 // from the session, and the offers, each with the claim of 1000 free coins for 100 cash bonus. The
 // shell gives it its app bar.
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 
 import { reportUnexpectedFailure, useBusyAction } from '../../../components/busy_action';
 import { RewardLoadingShimmer } from '../../../components/placeholders/reward_loading_shimmer';
+import { IonRefresher, IonRefresherContent } from '../../../components/ionic_screen_elements';
 import { SvgIcon } from '../../../components/svg_icon';
 import { AppAssets } from '../../../resources/assets';
 import { AppColors } from '../../../resources/themes/app_colors';
