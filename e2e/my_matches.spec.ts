@@ -20,7 +20,7 @@ const hooks = (page: Page) => ({
     page.evaluate(() => (window as unknown as AppWindow).__brightwicks.contests.myMatchesScenario()),
   writeEntry: (fields: Data) =>
     page.evaluate((data) => (window as unknown as AppWindow).__brightwicks.contests.writeEntry(data), fields),
-  moveMatch: (key: string, state: 'completed' | 'validated') =>
+  moveMatch: (key: string, state: 'started' | 'completed' | 'validated') =>
     page.evaluate(
       ([key, state]) => (window as unknown as AppWindow).__brightwicks.cricket.setMatchState(key, state),
       [key, state] as const,
@@ -289,6 +289,49 @@ test("a match's contests: the scorecard and the joined contests, and the tap int
   await back(page, CONTESTS_PAGE);
   await back(page, SHELL);
   await expect(cards(page, 'Completed')).toHaveCount(3);
+});
+
+test("contest info's leaderboard: only the user's own teams open before the start, every team after", async ({
+  page,
+}) => {
+  const scenario = await signInWithScenario(page);
+  // Until the team builder has a screen, no "Edit Team" leads to it.
+  await page.evaluate(() =>
+    (window as unknown as AppWindow).__brightwicks.withoutScreen('/create-team-view'),
+  );
+  const rows = shown(page).locator('.leader-board-row');
+  const heads = rows.locator('.leader-board-head');
+  const openMicroContest = async () => {
+    await openMyMatches(page);
+    await cards(page, 'Joined').nth(1).click();
+    await onPage(page, ...CONTESTS_PAGE);
+    await shown(page).locator('.contest-ticket').filter({ hasText: '0 Team left' }).click();
+    await expectContestInfo(page, '0 Team left');
+    await expect(rows).toHaveCount(4, { timeout: 20_000 });
+  };
+
+  await openMicroContest();
+  // Every team of the contest: the user's two and the two rivals'.
+  await expect(rows.filter({ hasText: 'neha7 (T' })).toHaveCount(2);
+  for (let index = 0; index < 4; index++) await heads.nth(index).click();
+  const own = rows.filter({ hasText: 'neha7 (T' });
+  await expect(own.locator('.leader-board-head[aria-expanded="true"]')).toHaveCount(2);
+  await expect(own.locator('.leader-board-body')).toHaveCount(2);
+  await expect(own.first().locator('.leader-board-player')).toHaveCount(3);
+  await expect(rows.filter({ hasNotText: 'neha7 (T' }).locator('.leader-board-body')).toHaveCount(0);
+  await expect(shown(page).getByText('Edit Team')).toHaveCount(0);
+  await back(page, CONTESTS_PAGE);
+  await back(page, SHELL);
+
+  // Once the match has started, every team opens to its players, and none offers an edit.
+  await hooks(page).moveMatch(scenario.upcoming, 'started');
+  await openMicroContest();
+  for (let index = 0; index < 4; index++) await heads.nth(index).click();
+  await expect(rows.locator('.leader-board-body')).toHaveCount(4);
+  await expect(shown(page).getByText('Edit Team')).toHaveCount(0);
+  await shown(page).getByRole('tab', { name: 'Players Stats' }).click();
+  await expect(shown(page).locator('.player-stats')).toBeVisible();
+  expect(await hooks(page).crashReports()).toEqual([]);
 });
 
 test('a tab tap enlarges its label, a swipe does not, and a return shows "Joined"', async ({ page }) => {

@@ -33,6 +33,11 @@ standIn(
   screen(() => import('./arguments_stand_in')),
 );
 
+// A route as it is before its screen is built: its openers offer no way to it from now on.
+exposeToBrowserTests('withoutScreen', (route: RouteName) => {
+  const definition = routeDefinitions.find((candidate) => candidate.name === route);
+  if (definition) definition.screen = null;
+});
 exposeToBrowserTests('openOverlayPage', () =>
   navigationService().navigateTo(Routes.addScreenView, new AddScreenViewArguments()),
 );

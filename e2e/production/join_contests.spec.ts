@@ -1,5 +1,6 @@
 // The contests screen in the production build on the emulators: its contest queries (with and
-// without a section), each card's entry count, My Contests' team query and contest info go through
+// without a section), each card's entry count, My Contests' team query and contest info with its
+// leaderboard go through
 // the Firestore JS SDK to the emulator, so a query shape the SDK refuses fails this walk as it would
 // in production. The entries are written as the operator sees them.
 import type { Page } from '@playwright/test';
@@ -68,6 +69,8 @@ test('the contests of a category, My Contests and contest info on the emulators'
   const info = shown(page).locator('.contest-info');
   await expect(info.getByRole('tab', { name: 'Leader Board' })).toHaveAttribute('aria-selected', 'true');
   await expect(info.locator('.contest-info-join')).toHaveCount(0);
+  // The leaderboard's query of the contest's entries, through the SDK: the user's and the rival's.
+  await expect(info.locator('.leader-board-row')).toHaveCount(2, { timeout: 30_000 });
   await info.getByRole('tab', { name: 'Contest Details' }).click();
   await expect(info.locator('.contest-rank-info-row')).toHaveText(['190']);
 });

@@ -51,12 +51,15 @@ interface Hooks {
       earlier: [string, string];
     }>;
     writeEntry(fields: Data): Promise<string>;
+    /** A join through the join service; fails with the join's text when it is refused. */
     join(request: { uid?: string; matchKey: string; contestID: number; teams?: number }): Promise<string[]>;
-    credit(change: { uid?: string; cash?: number; coins?: number }): Promise<void>;
+    credit(credit: { uid?: string; cash?: number; coins?: number }): Promise<void>;
     ensureRival(number: number): Promise<string>;
   };
   /** The harness's own: opens the location notice with a location it already knows. */
   openLocationNotice(location: string): Promise<unknown>;
+  /** The harness's own: takes the stand-in (or screen) away from a route, for the page's life. */
+  withoutScreen(route: string): Promise<unknown>;
   /** The harness's own: opens the page of the shared overlays' buttons. */
   openOverlayPage(): Promise<unknown>;
   /** The harness's own: opens the shell again, as a join does, with the reload flag. */

@@ -12,9 +12,9 @@ import { createLocalDatabase, type LocalDocumentDatabase } from '../platform/dat
 import { settings } from '../platform/settings';
 import { BALANCES, type Balance } from '../services/ledger';
 import {
-  cashRefundShares,
   cricketDataService,
   rankDocumentId,
+  refundShares,
   runSettlementPass,
   settleUserContests,
 } from './settlement_pass';
@@ -132,14 +132,23 @@ async function join(contest: Contest, joins: Join[]): Promise<string[]> {
       });
       ids.push(ref.id);
     }
-    const share = contest.contestModeID === CASH && paid === 'split' ? 0.9 : 1;
+    const split = contest.contestModeID === CASH && paid === 'split';
     await db.collection(`users/${uid}/matchDeductions`).add({
       matchKey,
-      amount: contest.entryFee * share * teams,
+      amount: contest.entryFee * (split ? 0.9 : 1) * teams,
       contestID: contest.contestID,
       isCashContest: contest.contestModeID === CASH,
       date: Timestamp.fromMillis(created * 1000),
     });
+    if (split && contest.entryFee > 0) {
+      await db.collection(`users/${uid}/cashBonusTransaction`).add({
+        amount: contest.entryFee * 0.1 * teams,
+        date: Timestamp.fromMillis(created * 1000),
+        contestID: contest.contestID,
+        matchKey,
+        reason: 'Debited contest joining amount',
+      });
+    }
   }
   return ids;
 }
@@ -399,36 +408,102 @@ describe('refunding an unfilled contest', () => {
   });
 
   it.each([
-    { name: 'fee 100, one team 90/10', fee: 100, teams: 1, paid: 'split', cash: 90, bonus: 10 },
-    { name: 'fee 100, two teams in one join', fee: 100, teams: 2, paid: 'split', cash: 180, bonus: 20 },
-    { name: 'fee 25, one team 90/10', fee: 25, teams: 1, paid: 'split', cash: 22.5, bonus: 2.5 },
-    { name: 'fee 25, whole fee from cash', fee: 25, teams: 1, paid: 'cash', cash: 22.5, bonus: 2.5 },
-    { name: 'fee 7, one team 90/10', fee: 7, teams: 1, paid: 'split', cash: 6.3, bonus: 0.7 },
-  ] as const)('refunds a cash entry in full: $name', async ({ fee, teams, paid, cash, bonus }) => {
-    await user('ann', { cashBalance: 1, cashBonus: 2.5 });
-    await join({ contestID: 9, entryFee: fee, totalSpots: 10, contestModeID: CASH }, [
-      { uid: 'ann', teams, paid },
+    {
+      name: 'fee 100, one team 90/10',
+      fee: 100,
+      joins: [{ teams: 1, paid: 'split' }],
+      cash: [90],
+      bonus: [10],
+    },
+    {
+      name: 'fee 100, two teams in one join',
+      fee: 100,
+      joins: [{ teams: 2, paid: 'split' }],
+      cash: [90, 90],
+      bonus: [10, 10],
+    },
+    {
+      name: 'fee 25, one team 90/10',
+      fee: 25,
+      joins: [{ teams: 1, paid: 'split' }],
+      cash: [22.5],
+      bonus: [2.5],
+    },
+    {
+      name: 'fee 25, whole fee from cash',
+      fee: 25,
+      joins: [{ teams: 1, paid: 'cash' }],
+      cash: [25],
+      bonus: [],
+    },
+    {
+      name: 'fee 7, one team 90/10',
+      fee: 7,
+      joins: [{ teams: 1, paid: 'split' }],
+      cash: [6.3],
+      bonus: [0.7],
+    },
+    {
+      // 28 cash and 2 bonus over three entries: the first entry takes what the paisa leave over.
+      name: 'fee 10, a whole-fee join and a 90/10 join of two teams',
+      fee: 10,
+      joins: [
+        { teams: 1, paid: 'cash' },
+        { teams: 2, paid: 'split' },
+      ],
+      cash: [9.34, 9.33, 9.33],
+      bonus: [0.66, 0.67, 0.67],
+    },
+  ] as const)(
+    'gives back what the joins took from each balance: $name',
+    async ({ fee, joins, cash, bonus }) => {
+      await user('ann', { cashBalance: 1, cashBonus: 2.5 });
+      await join(
+        { contestID: 9, entryFee: fee, totalSpots: 10, contestModeID: CASH },
+        joins.map((paid) => ({ uid: 'ann', ...paid })),
+      );
+      const before = await allBalances();
+      const total = (amounts: readonly number[]) => amounts.reduce((sum, amount) => sum + amount, 0);
+
+      moveMatch('started');
+      await settleUserContests('ann');
+
+      const after = await balancesOf('ann');
+      expect(after.cashBalance).toBeCloseTo(1 + total(cash), 9);
+      expect(after.cashBonus).toBeCloseTo(2.5 + total(bonus), 9);
+      const teams = joins.reduce((sum, { teams }) => sum + teams, 0);
+      expect(after.cashBalance - 1 + (after.cashBonus - 2.5)).toBeCloseTo(fee * teams, 9);
+      const refunds = await docs('users/ann/moneyRefunded');
+      const bonuses = (await docs('users/ann/cashBonusTransaction')).filter(
+        (record) => record.reason === 'Credited contest refund',
+      );
+      expect(refunds.map((record) => record.amount).sort()).toEqual([...cash].sort());
+      expect(bonuses.map((record) => [record.amount, record.contestID, record.matchKey]).sort()).toEqual(
+        bonus.map((amount) => [amount, 9, MATCH]).sort(),
+      );
+      expect(await teamIds()).toEqual([]);
+      await expectBalancesMatchLedger(before);
+    },
+  );
+
+  it('gives the rest only to an owner whose other entry an older version refunded already', async () => {
+    await user('ann');
+    const [refunded] = await join({ contestID: 9, entryFee: 25, totalSpots: 10, contestModeID: CASH }, [
+      { uid: 'ann', teams: 2 },
     ]);
-    const before = await allBalances();
+    await db.doc(`teams/${refunded}`).delete();
+    const date = Timestamp.fromMillis(0);
+    await db.collection('users/ann/moneyRefunded').add({ amount: 22.5, date, contestID: 9, matchKey: MATCH });
+    await db
+      .collection('users/ann/cashBonusTransaction')
+      .add({ amount: 2.5, date, contestID: 9, matchKey: MATCH, reason: 'Credited contest refund' });
 
     moveMatch('started');
     await settleUserContests('ann');
 
-    const after = await balancesOf('ann');
-    expect(after.cashBalance).toBeCloseTo(1 + cash, 9);
-    expect(after.cashBonus).toBeCloseTo(2.5 + bonus, 9);
-    expect(after.cashBalance - 1 + (after.cashBonus - 2.5)).toBeCloseTo(fee * teams, 9);
-    const refunds = await docs('users/ann/moneyRefunded');
-    const bonuses = await docs('users/ann/cashBonusTransaction');
-    expect(refunds.map((record) => record.amount)).toEqual(Array(teams).fill(cash / teams));
-    expect(
-      bonuses.map((record) => [record.amount, record.reason, record.contestID, record.matchKey]),
-    ).toEqual(Array(teams).fill([bonus / teams, 'Credited contest refund', 9, MATCH]));
+    expect(await balancesOf('ann')).toEqual({ freeCoins: 0, cashBalance: 22.5, cashBonus: 2.5 });
+    expect(sum(await docs('users/ann/moneyRefunded'))).toBe(45);
     expect(await teamIds()).toEqual([]);
-    expect(lines).toContain(
-      `:::::::::::: matchDeductions amount is ${fee * (paid === 'split' ? 0.9 : 1) * teams} and entryfee is ${fee}`,
-    );
-    await expectBalancesMatchLedger(before);
   });
 
   it('refunds an unfilled contest of a match already completed, and leaves a full one alone', async () => {
@@ -568,11 +643,12 @@ describe('settling exactly once', () => {
 
   it('pays once when a run is killed half-way and run again', async () => {
     const before = await unfilledCashContest();
-    const revive = killAfterCommits(2);
+    const revive = killAfterCommits(1);
     await settleUserContests('bob');
     revive();
-    // Each refund deletes its entry in the same commit: two commits, two entries gone.
-    expect(await teamIds()).toHaveLength(2);
+    // Each owner's refund deletes that owner's entries in the same commit: one owner's are gone.
+    expect((await teamIds()).length).toBeGreaterThanOrEqual(2);
+    expect((await teamIds()).length).toBeLessThan(4);
 
     // Whoever still holds an entry settles the rest when they next open My Matches.
     for (const uid of ['bob', 'ann', 'cat']) await settleUserContests(uid);
@@ -627,19 +703,15 @@ describe('settling exactly once', () => {
   });
 });
 
-describe('cashRefundShares', () => {
+describe('refundShares', () => {
   it.each([
-    { fee: 100, deducted: 90, cash: 90, bonus: 10 },
-    { fee: 100, deducted: 180, cash: 90, bonus: 10 },
-    { fee: 25, deducted: 22.5, cash: 22.5, bonus: 2.5 },
-    { fee: 25, deducted: 25, cash: 22.5, bonus: 2.5 },
-    { fee: 7, deducted: 6.3, cash: 6.3, bonus: 0.7 },
-    { fee: 33, deducted: 99, cash: 29.7, bonus: 3.3 },
-    { fee: 10, deducted: 0, cash: 0, bonus: 10 },
-  ])(
-    'fee $fee with a record of $deducted gives $cash cash and $bonus bonus',
-    ({ fee, deducted, cash, bonus }) => {
-      expect(cashRefundShares(fee, deducted)).toEqual({ cash, bonus });
-    },
-  );
+    { amount: 90, entries: 1, shares: [90] },
+    { amount: 45, entries: 2, shares: [22.5, 22.5] },
+    { amount: 28, entries: 3, shares: [9.34, 9.33, 9.33] },
+    { amount: 0.30000000000000004, entries: 3, shares: [0.1, 0.1, 0.1] },
+    { amount: 0.7000000000000001, entries: 1, shares: [0.7] },
+    { amount: 0, entries: 2, shares: [0, 0] },
+  ])('shares $amount over $entries entries as $shares', ({ amount, entries, shares }) => {
+    expect(refundShares(amount, entries)).toEqual(shares);
+  });
 });

@@ -3,8 +3,9 @@
 // of a started (or already completed) match are refunded, entry by entry, and their entries deleted.
 //
 // Every participant's device runs this over the same contests, possibly at the same time, and a run
-// may stop anywhere. So each refund is one transaction that re-reads its entry (gone means refunded
-// already), credits the owner by increments, writes the ledger records and deletes the entry; and a
+// may stop anywhere. So each owner's refund is one transaction that re-reads the owner's entries
+// (gone means refunded already), credits the owner by increments, writes the ledger records and
+// deletes the entries; and a
 // contest's rank document has a fixed id and is created only when absent.
 //
 // A match whose request, contest or entry fails is reported (non-fatal) and named in the result; it
@@ -61,14 +62,15 @@ interface Entry {
 const toPaise = (amount: number): number => Number(amount.toFixed(2));
 
 /**
- * What a refund of one cash entry gives back, from its fee and the owner's first deduction record
- * for the contest (what that join took from cashBalance). The two shares always add up to the fee.
+ * One owner's amount shared across that owner's entries of a contest, to the paisa: each entry
+ * gets the amount divided by their number, and the first entry takes what rounding leaves over, so
+ * the shares add up to the amount.
  */
-export function cashRefundShares(fee: number, deducted: number): { cash: number; bonus: number } {
-  // Below the fee: one team joined with the 90/10 split, so give back what each balance gave.
-  // Otherwise the record covers several teams, or the whole fee came from cash: 90 % and 10 %.
-  const cash = toPaise(deducted < fee ? deducted : fee * 0.9);
-  return { cash, bonus: toPaise(fee - cash) };
+export function refundShares(amount: number, entries: number): number[] {
+  const share = toPaise(amount / entries);
+  const shares = Array<number>(entries).fill(share);
+  shares[0] = toPaise(amount - share * (entries - 1));
+  return shares;
 }
 
 /** The id of a contest's rank document for a match: one per (contestID, matchKey), on every device. */
@@ -139,77 +141,147 @@ async function rankContest(
 
 interface PlannedRefund {
   readonly change: LedgerChange;
-  /** The diagnostic line of the refund, from the owner's balances read in its transaction. */
-  describe(before: Balances): string;
+  /** The diagnostic lines of the refund, from the owner's balances read in its transaction. */
+  describe(before: Balances): string[];
 }
 
-/** What refunding this entry means; fails when it cannot be refunded, and the entry stays. */
+const JOIN_BONUS_REASON = 'Debited contest joining amount';
+const REFUND_BONUS_REASON = 'Credited contest refund';
+
+/** The sum of the owner's records of a collection for the contest and match, of one reason if given. */
+async function recorded(
+  owner: string,
+  collection: 'matchDeductions' | 'cashBonusTransaction' | 'moneyRefunded',
+  matchKey: string,
+  contestID: number,
+  reason?: string,
+): Promise<{ sum: number; count: number }> {
+  let query = database()
+    .collection(`users/${owner}/${collection}`)
+    .where('matchKey', '==', matchKey)
+    .where('contestID', '==', contestID);
+  // By reason in the query: another owner's bonus ledger is listed only for these records.
+  if (reason !== undefined) query = query.where('reason', '==', reason);
+  const records = await query.get();
+  let sum = 0;
+  let count = 0;
+  for (const record of records.docs) {
+    const data = record.data() ?? {};
+    if (typeof data.amount !== 'number' || !Number.isFinite(data.amount)) continue;
+    sum += data.amount;
+    count += 1;
+  }
+  return { sum, count };
+}
+
+/**
+ * What refunding the owner's entries of the contest means; fails when they cannot be refunded, and
+ * the entries stay. A free contest gives each entry's fee back in free coins. A cash contest gives
+ * back what the owner's joins took: cashBalance the sum of the deduction records, cashBonus the sum
+ * of the joining-bonus records, less what refunds gave back already (an older version refunded
+ * entry by entry), shared across the entries.
+ */
 async function planRefund(
   owner: string,
-  entry: DocumentData,
+  entries: readonly DocumentData[],
   matchKey: string,
   contestID: number,
 ): Promise<PlannedRefund> {
-  const details = contestCopyOf(entry);
-  const fee = details.entryFee;
-  if (fee === null || !Number.isFinite(fee) || fee < 0)
-    throw new TypeError('the contest has no valid entryFee');
+  const copies = entries.map(contestCopyOf);
+  const details = copies[0];
   const recordContestID = details.contestID ?? contestID;
 
   if (details.contestModeID === FREE_CONTEST) {
+    const fees = copies.map(({ entryFee }) => {
+      if (entryFee === null || !Number.isFinite(entryFee) || entryFee < 0)
+        throw new TypeError('the contest has no valid entryFee');
+      return entryFee;
+    });
+    const total = fees.reduce((sum, fee) => sum + fee, 0);
     return {
       change: {
-        balances: { freeCoins: fee },
-        entries: fee > 0 ? [ledgerEntry.contestRefundFreeCoins(fee, recordContestID, matchKey)] : [],
+        balances: { freeCoins: total },
+        entries: fees
+          .filter((fee) => fee > 0)
+          .map((fee) => ledgerEntry.contestRefundFreeCoins(fee, recordContestID, matchKey)),
       },
-      describe: (before) => '===============freeCoin + entryFee = ' + (before.freeCoins + fee),
+      describe: (before) => {
+        let coins = before.freeCoins;
+        return fees.map((fee) => '===============freeCoin + entryFee = ' + (coins += fee));
+      },
     };
   }
   if (details.contestModeID === CASH_CONTEST) {
-    const deductions = await database()
-      .collection(`users/${owner}/matchDeductions`)
-      .where('matchKey', '==', matchKey)
-      .where('contestID', '==', contestID)
-      .get();
-    const deducted = deductions.docs[0]?.data()?.amount;
-    if (typeof deducted !== 'number' || !Number.isFinite(deducted)) {
+    const deducted = await recorded(owner, 'matchDeductions', matchKey, contestID);
+    if (deducted.count === 0) {
       throw new Error(`no matchDeductions record of ${owner} for contest ${contestID}; entry kept`);
     }
-    const { cash, bonus } = cashRefundShares(fee, deducted);
-    const entries = [];
-    if (bonus > 0) entries.push(ledgerEntry.contestRefundBonus(bonus, recordContestID, matchKey));
-    if (cash > 0) entries.push(ledgerEntry.contestRefundCash(cash, recordContestID, matchKey));
+    const joinBonus = await recorded(owner, 'cashBonusTransaction', matchKey, contestID, JOIN_BONUS_REASON);
+    const refundedCash = await recorded(owner, 'moneyRefunded', matchKey, contestID);
+    const refundedBonus = await recorded(
+      owner,
+      'cashBonusTransaction',
+      matchKey,
+      contestID,
+      REFUND_BONUS_REASON,
+    );
+    const cashShares = refundShares(Math.max(0, deducted.sum - refundedCash.sum), entries.length);
+    const bonusShares = refundShares(Math.max(0, joinBonus.sum - refundedBonus.sum), entries.length);
+    const sum = (shares: readonly number[]) => toPaise(shares.reduce((total, share) => total + share, 0));
+    const records = cashShares.flatMap((cash, index) => [
+      ...(bonusShares[index] > 0
+        ? [ledgerEntry.contestRefundBonus(bonusShares[index], recordContestID, matchKey)]
+        : []),
+      ...(cash > 0 ? [ledgerEntry.contestRefundCash(cash, recordContestID, matchKey)] : []),
+    ]);
+    const fee = details.entryFee;
     return {
-      change: { balances: { cashBalance: cash, cashBonus: bonus }, entries },
-      describe: () => ':::::::::::: matchDeductions amount is ' + deducted + ' and entryfee is ' + fee,
+      change: {
+        balances: { cashBalance: sum(cashShares), cashBonus: sum(bonusShares) },
+        entries: records,
+      },
+      describe: () =>
+        entries.map(
+          () => ':::::::::::: matchDeductions amount is ' + deducted.sum + ' and entryfee is ' + fee,
+        ),
     };
   }
   throw new Error(`contest mode ${asText(details.contestModeID)} of the entry is unknown; entry kept`);
 }
 
-/** Refunds one entry and deletes it, in one transaction; nothing happens when it is gone already. */
-async function refundEntry(snapshot: DocumentSnapshot, matchKey: string, contestID: number): Promise<void> {
-  const entry = snapshot.data() ?? {};
-  const owner = entry.UID;
-  if (typeof owner !== 'string' || owner === '' || owner.includes('/')) {
-    throw new TypeError('the entry has no owner');
-  }
+/**
+ * Refunds one owner's entries of the contest and deletes them, in one transaction, so that the
+ * shares are taken over the whole set; nothing happens when they are gone already.
+ */
+async function refundOwner(
+  owner: string,
+  snapshots: readonly DocumentSnapshot[],
+  matchKey: string,
+  contestID: number,
+): Promise<void> {
   log(owner);
-  const refund = await planRefund(owner, entry, matchKey, contestID);
+  const refund = await planRefund(
+    owner,
+    snapshots.map((snapshot) => snapshot.data() ?? {}),
+    matchKey,
+    contestID,
+  );
 
   const balances = await database().runTransaction(async (transaction) => {
-    if (!(await transaction.get(snapshot.ref)).exists) return null;
+    for (const snapshot of snapshots) {
+      if (!(await transaction.get(snapshot.ref)).exists) return null;
+    }
     const before = await readBalances(transaction, owner);
     applyLedger(transaction, owner, refund.change);
-    transaction.delete(snapshot.ref);
+    for (const snapshot of snapshots) transaction.delete(snapshot.ref);
     return before;
   });
   if (balances === null) {
-    log(`::::::::::::::entry ${snapshot.id} was refunded already`);
+    log(`::::::::::::::entries of ${owner} were refunded already`);
     return;
   }
   log('===============getDocumentById ======= ' + owner);
-  log(refund.describe(balances));
+  for (const line of refund.describe(balances)) log(line);
 }
 
 /** Logs and reports a failure of the match's settlement, and marks the match as failed. */
@@ -226,18 +298,32 @@ function failed(run: Run, matchKey: string, what: string, error: unknown): void 
   }
 }
 
-/** Refunds every entry, of any user, of an unfilled contest; one entry's failure spares the others. */
+/**
+ * Refunds every entry, of any user, of an unfilled contest, owner by owner (entries in id order);
+ * one owner's failure spares the others.
+ */
 async function refundContest(
   run: Run,
   matchKey: string,
   contestID: number,
   teams: readonly DocumentSnapshot[],
 ): Promise<void> {
-  for (const entry of teams) {
+  const byOwner = new Map<string, DocumentSnapshot[]>();
+  for (const entry of [...teams].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0))) {
+    const owner = entry.data()?.UID;
+    if (typeof owner !== 'string' || owner === '' || owner.includes('/')) {
+      failed(run, matchKey, `refund of entry ${entry.id}`, new TypeError('the entry has no owner'));
+      continue;
+    }
+    const owned = byOwner.get(owner);
+    if (owned === undefined) byOwner.set(owner, [entry]);
+    else owned.push(entry);
+  }
+  for (const [owner, entries] of byOwner) {
     try {
-      await refundEntry(entry, matchKey, contestID);
+      await refundOwner(owner, entries, matchKey, contestID);
     } catch (error) {
-      failed(run, matchKey, `refund of entry ${entry.id}`, error);
+      failed(run, matchKey, `refund of entries ${entries.map((entry) => entry.id).join(', ')}`, error);
     }
   }
 }

@@ -8,6 +8,7 @@ import {
   increment,
   Timestamp,
   type DocumentData,
+  type DocumentDatabase,
   type DocumentReference,
   type Transaction,
   type WriteData,
@@ -147,10 +148,10 @@ export const ledgerEntry = {
   },
 } as const;
 
-function userRef(uid: string): DocumentReference {
+function userRef(uid: string, db: DocumentDatabase): DocumentReference {
   // An empty id would address the collection itself.
   if (uid === '') throw new DatabaseError('invalid-argument', 'A balance change needs a signed-in user');
-  return database().collection('users').doc(uid);
+  return db.collection('users').doc(uid);
 }
 
 /**
@@ -158,8 +159,12 @@ function userRef(uid: string): DocumentReference {
  * debit that must be covered, a split by what is there). A missing or non-numeric balance reads
  * as 0, as an increment counts it.
  */
-export async function readBalances(transaction: Transaction, uid: string): Promise<Balances> {
-  const snapshot = await transaction.get(userRef(uid));
+export async function readBalances(
+  transaction: Transaction,
+  uid: string,
+  db: DocumentDatabase = database(),
+): Promise<Balances> {
+  const snapshot = await transaction.get(userRef(uid, db));
   const data = snapshot.data();
   if (!data) throw new DatabaseError('not-found', 'The user document does not exist');
   const balances = {} as Balances;
@@ -173,14 +178,16 @@ export async function readBalances(transaction: Transaction, uid: string): Promi
 /**
  * Queues, inside the transaction, the balance increments on "users"/{uid} (an update, so a missing
  * user document fails the whole transaction) and the ledger documents. Call it after the
- * transaction's reads. Returns the references of the new ledger documents, in order.
+ * transaction's reads. Returns the references of the new ledger documents, in order. The database
+ * is the transaction's own: the app's, unless the caller runs on another connection.
  */
 export function applyLedger(
   transaction: Transaction,
   uid: string,
   change: LedgerChange,
+  db: DocumentDatabase = database(),
 ): DocumentReference[] {
-  const user = userRef(uid);
+  const user = userRef(uid, db);
   const updates: WriteData = {};
   for (const key of BALANCES) {
     const by = change.balances?.[key];

@@ -170,6 +170,22 @@ const deviceMoney: Case[] = [
     ASHA,
     (db) => db.doc('teams/raviEntry').delete(),
   ],
+  [
+    "lists another owner's joining-bonus records of a contest for a refund",
+    ASHA,
+    (db) =>
+      db
+        .collection(`users/${RAVI}/cashBonusTransaction`)
+        .where('matchKey', '==', 'm1')
+        .where('contestID', '==', 1231)
+        .where('reason', '==', 'Debited contest joining amount')
+        .get(),
+  ],
+  [
+    "lists another owner's refunds of a contest",
+    ASHA,
+    (db) => db.collection(`users/${RAVI}/moneyRefunded`).where('contestID', '==', 1231).get(),
+  ],
   ['stores a rank document', ASHA, (db) => db.doc('matchRanks/m2_1231').set({ matchKey: 'm2' })],
   [
     'joins a contest with its saved team',

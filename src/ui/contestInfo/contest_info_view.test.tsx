@@ -7,6 +7,13 @@ import { ContestInfoViewArguments, SelectTeamViewArguments } from '../../app/arg
 import { navigationService, Routes, type RouterBridge } from '../../app/navigation_service';
 import { customDialog } from '../../components/custom_dialog';
 import { MatchesDetails } from '../../data/cricketApi/matches_details';
+import { provideAuthentication } from '../../platform/auth';
+import { createLocalAuthentication } from '../../platform/auth/local';
+import { provideCrashReporter } from '../../platform/crash';
+import { LocalCrashReporter } from '../../platform/crash/localCrashReporter';
+import { provideDatabase } from '../../platform/database';
+import { createLocalDatabase } from '../../platform/database/local';
+import { ExternalApi } from '../../services/external_api';
 import { ContestInfoView } from './contest_info_view';
 
 vi.mock('../../components/custom_dialog', () => ({ customDialog: vi.fn(async () => undefined) }));
@@ -57,6 +64,16 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
+  // The tabs read the contest's entries and the match's points: an empty database and answer.
+  const db = createLocalDatabase();
+  provideDatabase(db);
+  provideAuthentication(createLocalAuthentication({ database: db, pbkdf2Iterations: 1 }));
+  provideCrashReporter(new LocalCrashReporter());
+  vi.spyOn(ExternalApi.prototype, 'fantasyMatchPointsApi').mockImplementation(async (key) => `points/${key}`);
+  vi.spyOn(ExternalApi.prototype, 'fetchGetType').mockImplementation(async () => ({
+    status: true,
+    data: { fantasy: [] },
+  }));
   vi.mocked(customDialog).mockClear();
   push = vi.fn();
   navigationService().attach({ push, navigateRoot: vi.fn(), goBack: vi.fn(), canGoBack: () => true });

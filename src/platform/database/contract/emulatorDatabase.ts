@@ -13,24 +13,36 @@ export { emulatorUnavailableReason } from '../../../test/emulators/firestoreEmul
  * them. Returns what gives each case the database with no documents.
  */
 export function useEmulatorDatabase(): () => Promise<DocumentDatabase> {
+  const devices = useEmulatorDevices(1);
+  return async () => (await devices())[0];
+}
+
+/**
+ * Like useEmulatorDatabase, with `count` connections of their own to the same emulator, as that
+ * many devices: each gives its own Firestore client, so their transactions meet only at the server.
+ */
+export function useEmulatorDevices(count: number): () => Promise<DocumentDatabase[]> {
   let emulator: FirestoreEmulator | undefined;
-  let connection: EmulatorDatabase | undefined;
+  let connections: EmulatorDatabase[] = [];
 
   beforeAll(async () => {
-    emulator = await startFirestoreEmulator();
-    connection = openEmulatorDatabase(emulator.host, emulator.port, emulator.projectId);
+    const started = await startFirestoreEmulator();
+    emulator = started;
+    connections = Array.from({ length: count }, () =>
+      openEmulatorDatabase(started.host, started.port, started.projectId),
+    );
   }, 90_000);
 
   afterAll(async () => {
-    await connection?.close();
+    await Promise.all(connections.map((connection) => connection.close()));
     await emulator?.stop();
   });
 
   return async () => {
-    if (emulator === undefined || connection === undefined) {
+    if (emulator === undefined || connections.length === 0) {
       throw new Error('The Firestore emulator did not start');
     }
     await emulator.clear();
-    return connection.db;
+    return connections.map((connection) => connection.db);
   };
 }

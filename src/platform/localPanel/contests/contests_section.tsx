@@ -1,5 +1,6 @@
-// The local panel's "Contests" section: joins into seeded contests of the simulated matches, credits,
-// winnings, a raw entry, and the My Matches scenario. Each action shows how it went on one line.
+// The local panel's "Contests" section: joins through the join service into seeded contests of the
+// simulated matches (the rivals fill contests), top-ups, winnings, a raw entry write for fixtures no
+// join can make, and the My Matches scenario. Each action shows how it went on one line.
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { getCurrentDate } from '../../../utils/current_date';
@@ -69,6 +70,7 @@ function ContestsPanel({ cricket }: { cricket: SimulatedCricketControl }) {
   const [contestID, setContestID] = useState(0);
   const [owner, setOwner] = useState(SIGNED_IN);
   const [teams, setTeams] = useState(1);
+  const [asBeforeStart, setAsBeforeStart] = useState(false);
   const [cash, setCash] = useState(0);
   const [coins, setCoins] = useState(0);
   const [rawEntry, setRawEntry] = useState('{ "matchKey": "", "contestID": 1131, "contestDetails": {} }');
@@ -128,10 +130,17 @@ function ContestsPanel({ cricket }: { cricket: SimulatedCricketControl }) {
         </select>
       </Field>
       <NumberField label="Teams" min={1} value={teams} onChange={setTeams} />
+      <Field label="As joined before the start (a match under way)">
+        <input
+          type="checkbox"
+          checked={asBeforeStart}
+          onChange={(event) => setAsBeforeStart(event.target.checked)}
+        />
+      </Field>
       <button
         type="button"
         onClick={act('Join', async () =>
-          joinContest({ uid: await ownerUid(owner), matchKey: chosenMatch, contestID, teams }),
+          joinContest({ uid: await ownerUid(owner), matchKey: chosenMatch, contestID, teams, asBeforeStart }),
         )}
       >
         Join
@@ -140,9 +149,9 @@ function ContestsPanel({ cricket }: { cricket: SimulatedCricketControl }) {
       <NumberField label="Coins" min={0} value={coins} onChange={setCoins} />
       <button
         type="button"
-        onClick={act('Credit', async () => credit({ uid: await ownerUid(owner), cash, coins }))}
+        onClick={act('Top up', async () => credit({ uid: await ownerUid(owner), cash, coins }))}
       >
-        Credit
+        Top up
       </button>{' '}
       <button
         type="button"
@@ -152,11 +161,11 @@ function ContestsPanel({ cricket }: { cricket: SimulatedCricketControl }) {
       >
         Add winnings
       </button>
-      <Field label="Raw entry (JSON)">
+      <Field label="Raw entry, written as given without a join (JSON)">
         <textarea rows={3} value={rawEntry} onChange={(event) => setRawEntry(event.target.value)} />
       </Field>
       <button type="button" onClick={act('Write entry', () => writeEntry(JSON.parse(rawEntry) as never))}>
-        Write entry
+        Write raw entry
       </button>
       <p role="status">{outcome}</p>
     </div>

@@ -1,73 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
-import type { Balances } from '../../../services/ledger';
 import type { DocumentData } from '../../database';
 import { balancesOf, documents, setUpContestsWorld } from './contests_test_fixture';
-import { credit, ensureRival, joinContest, joinPayment } from './local_contest_entries';
+import { credit, ensureRival, joinContest } from './local_contest_entries';
 import { myMatchesScenario, ScenarioContests } from './my_matches_scenario';
 
 const world = setUpContestsWorld();
-
-const wallet = (cashBalance: number, cashBonus: number, freeCoins = 0): Balances => ({
-  cashBalance,
-  cashBonus,
-  freeCoins,
-});
-
-describe('joinPayment', () => {
-  it.each([
-    {
-      name: 'cash, 90/10',
-      fee: 10,
-      teams: 2,
-      cash: true,
-      wallet: wallet(20, 5),
-      changes: { cashBalance: -18, cashBonus: -2 },
-      deducted: 18,
-      bonus: 2,
-    },
-    {
-      name: 'cash, bonus short: whole fee',
-      fee: 10,
-      teams: 2,
-      cash: true,
-      wallet: wallet(20, 1),
-      changes: { cashBalance: -20 },
-      deducted: 20,
-    },
-    { name: 'cash short', fee: 10, teams: 2, cash: true, wallet: wallet(17, 5), changes: null },
-    { name: 'cash short on both paths', fee: 10, teams: 2, cash: true, wallet: wallet(19, 1), changes: null },
-    {
-      name: 'unrounded shares',
-      fee: 7,
-      teams: 1,
-      cash: true,
-      wallet: wallet(7, 1),
-      changes: { cashBalance: -6.3, cashBonus: -0.7000000000000001 },
-      deducted: 6.3,
-      bonus: 0.7000000000000001,
-    },
-    {
-      name: 'free',
-      fee: 50,
-      teams: 3,
-      cash: false,
-      wallet: wallet(0, 0, 150),
-      changes: { freeCoins: -150 },
-      deducted: 150,
-    },
-    { name: 'free short', fee: 50, teams: 3, cash: false, wallet: wallet(100, 100, 149), changes: null },
-  ])('$name', ({ fee, teams, cash, wallet, changes, deducted, bonus }) => {
-    const payment = joinPayment(fee, teams, cash, wallet, 2131, 'm1');
-    expect(payment?.balances ?? null).toEqual(changes);
-    if (!payment) return;
-    const records = (payment.entries ?? []).map((entry) => [entry.collection, entry.data.amount]);
-    expect(records).toEqual([
-      ...(bonus === undefined ? [] : [['cashBonusTransaction', bonus]]),
-      ['matchDeductions', deducted],
-    ]);
-  });
-});
 
 describe('a join from the panel', () => {
   it('leaves the contest entries and their saved copies, with the schedule’s match and the contest’s copy', async () => {
@@ -128,7 +66,7 @@ describe('a join from the panel', () => {
         matchKey: world.cricket.control.matches()[3].key,
         contestID: ScenarioContests.freeMicro,
       }),
-    ).rejects.toThrow('cannot pay');
+    ).rejects.toThrow('You dont have enough coins to join this contest');
 
     expect(await documents(world.db, 'teams')).toEqual([]);
     expect(await balancesOf(world.db, rival)).toEqual({ freeCoins: 49, cashBalance: 0, cashBonus: 0 });

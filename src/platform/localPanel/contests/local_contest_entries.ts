@@ -1,21 +1,13 @@
-// Contest entries in local mode, to try the screens that read them before the join screens exist:
-// a join of the signed-in user or of a rival into a seeded contest of a simulated match, leaving
-// what a join leaves (the contest entries with their saved copies, the debit with its deduction and
-// bonus records, all in one transaction), simulated credits, the back office's winning records, and
-// a raw entry for documents no join would write.
+// Contest entries in local mode: a join of the signed-in user or of a rival into a seeded contest of
+// a simulated match through the join service (new saved teams, then the join itself), simulated
+// credits ("Top up"), the back office's winning records, and a raw entry write for documents no join
+// would write (over capacity, after the start, damaged copies).
 import { isJsonObject, type JsonMap } from '../../../data/cricketApi/strict_json';
 import { MatchesDetails } from '../../../data/cricketApi/matches_details';
 import { readContestCopy } from '../../../data/contest/contest_copy';
 import { ExternalApi } from '../../../services/external_api';
-import {
-  applyLedger,
-  commitLedger,
-  ledgerEntry,
-  readBalances,
-  type Balances,
-  type LedgerChange,
-  type LedgerEntry,
-} from '../../../services/ledger';
+import { join } from '../../../services/contest_join';
+import { commitLedger, ledgerEntry, type LedgerEntry } from '../../../services/ledger';
 import { getCurrentDate } from '../../../utils/current_date';
 import { authentication } from '../../auth';
 import { database, Timestamp, type DocumentData, type WriteData } from '../../database';
@@ -52,44 +44,6 @@ export async function ensureRival(number: number): Promise<string> {
     account_suspended: false,
   });
   return uid;
-}
-
-/**
- * How a join of `teams` teams at `fee` each is paid, or null when the wallet is short: a cash fee
- * 90 % from cashBalance and 10 % from cashBonus, or wholly from cashBalance when the bonus is short;
- * a free fee from freeCoins. Shares are computed unrounded, as (fee × share) × teams.
- */
-export function joinPayment(
-  fee: number,
-  teams: number,
-  isCashContest: boolean,
-  balances: Balances,
-  contestID: number,
-  matchKey: string,
-): LedgerChange | null {
-  const whole = fee * teams;
-  if (!isCashContest) {
-    if (balances.freeCoins < whole) return null;
-    return {
-      balances: { freeCoins: -whole },
-      entries: [ledgerEntry.matchDeduction(whole, contestID, matchKey, false)],
-    };
-  }
-  const cash = fee * 0.9 * teams;
-  const bonus = fee * 0.1 * teams;
-  if (balances.cashBalance >= cash && balances.cashBonus >= bonus) {
-    const entries: LedgerEntry[] = [];
-    if (bonus > 0) entries.push(ledgerEntry.contestJoinBonus(bonus, contestID, matchKey));
-    entries.push(ledgerEntry.matchDeduction(cash, contestID, matchKey, true));
-    return { balances: { cashBalance: -cash, cashBonus: -bonus }, entries };
-  }
-  if (balances.cashBonus < bonus && balances.cashBalance >= whole) {
-    return {
-      balances: { cashBalance: -whole },
-      entries: [ledgerEntry.matchDeduction(whole, contestID, matchKey, true)],
-    };
-  }
-  return null;
 }
 
 /** The simulated service's keys name their Indian day: "bwc_yyyymmdd_n". */
@@ -139,9 +93,20 @@ export interface JoinRequest {
   readonly contestID: number;
   /** Teams joined in this one join action; 1 when left out. */
   readonly teams?: number;
+  /**
+   * For fixtures of matches under way: the join is checked as it would have been 10 minutes before
+   * the match's start, without asking for the match card. Its records keep the current time.
+   */
+  readonly asBeforeStart?: boolean;
 }
 
-/** Joins the owner's new teams into the contest; resolves with the contest entries' ids. */
+const BEFORE_START_MS = 10 * 60_000;
+
+/**
+ * Builds the owner's new saved teams, as the save step stores them, and joins them into the
+ * contest through the join service; resolves with the contest entries' ids. A refused or short
+ * join removes the teams again and fails with the join's message.
+ */
 export async function joinContest(request: JoinRequest): Promise<string[]> {
   const uid = request.uid ?? signedInUid();
   const teams = request.teams ?? 1;
@@ -166,49 +131,38 @@ export async function joinContest(request: JoinRequest): Promise<string[]> {
   const userName = typeof owner.userName === 'string' ? owner.userName : uid;
   const createdAt = Timestamp.fromDate(getCurrentDate());
 
-  return db.runTransaction(async (transaction) => {
-    const payment = joinPayment(
-      copy.entryFee ?? 0,
-      teams,
+  const teamIds: string[] = [];
+  for (let team = 1; team <= teams; team++) {
+    const number = saved + team;
+    const savedTeam: WriteData = {
+      UID: uid,
+      selectedPlayers: pickPlayers(points, size, number),
+      matchKey: request.matchKey,
+      createdAt,
+      matchDetails: match.toJson(),
+      contestType: size,
+      contestCategoryID: null,
+      contestID: null,
+      status: 'notstarted',
+      totalSpots: size,
+      contestModeID: isCashContest ? CASH_CONTEST : FREE_CONTEST,
       isCashContest,
-      await readBalances(transaction, uid),
-      request.contestID,
-      request.matchKey,
-    );
-    if (payment === null) throw new Error(`${uid} cannot pay ${teams} × ${copy.entryFee} for the contest`);
-    applyLedger(transaction, uid, payment);
-    const ids: string[] = [];
-    for (let team = 1; team <= teams; team++) {
-      const number = saved + team;
-      // The saved team's keys, in the save step's order; the join turns it into the entry.
-      const savedTeam: WriteData = {
-        UID: uid,
-        selectedPlayers: pickPlayers(points, size, number),
-        matchKey: request.matchKey,
-        createdAt,
-        matchDetails: match.toJson(),
-        contestType: size,
-        contestCategoryID: null,
-        contestID: null,
-        status: 'notstarted',
-        totalSpots: size,
-        contestModeID: isCashContest ? CASH_CONTEST : FREE_CONTEST,
-        isCashContest,
-        queryParam: 'query',
-        matchName: `${userName} (T${number})`,
-      };
-      const entry = db.collection('teams').doc();
-      transaction.set(db.collection('teams').doc(), savedTeam);
-      transaction.set(entry, {
-        ...savedTeam,
-        contestID: request.contestID,
-        contestDetails: contest,
-        queryParam: null,
-      });
-      ids.push(entry.id);
-    }
-    return ids;
-  });
+      queryParam: 'query',
+      matchName: `${userName} (T${number})`,
+    };
+    teamIds.push((await db.collection('teams').add(savedTeam)).id);
+  }
+  const start = Date.parse(match.start_date?.iso ?? '');
+  const outcome = await join(
+    uid,
+    { teamIds, contest, matchKey: request.matchKey, isCashContest },
+    request.asBeforeStart
+      ? { matchCard: async () => null, now: () => new Date(start - BEFORE_START_MS) }
+      : {},
+  );
+  if (outcome.kind === 'joined') return [...outcome.entryIds];
+  for (const id of teamIds) await db.doc(`teams/${id}`).delete();
+  throw new Error(`${uid}: ${outcome.message}`);
 }
 
 export interface Credit {

@@ -66,10 +66,16 @@ export async function myMatchesScenario(cricket: SimulatedCricketControl): Promi
   const rivals = [await ensureRival(1), await ensureRival(2), await ensureRival(3)];
   for (const owner of [uid, ...rivals]) await credit({ uid: owner, cash: 500, coins: 1000 });
 
+  // Matches under way are joined as they would have been before their start.
+  const underWay = new Set([scenario.validated, scenario.live, ...scenario.earlier]);
   const join = (owners: readonly string[], matchKey: string, contestID: number) =>
     owners.reduce(
       (previous, owner) =>
-        previous.then(() => joinContest({ uid: owner, matchKey, contestID }).then(() => {})),
+        previous.then(() =>
+          joinContest({ uid: owner, matchKey, contestID, asBeforeStart: underWay.has(matchKey) }).then(
+            () => {},
+          ),
+        ),
       Promise.resolve(),
     );
   await join([uid, ...rivals], scenario.validated, ScenarioContests.freeMicro);

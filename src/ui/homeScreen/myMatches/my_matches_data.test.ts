@@ -36,9 +36,14 @@ async function liveAndUpcoming(): Promise<{ live: string; upcoming: string }> {
   const upcoming = today[3].key;
   const rival = await ensureRival(1);
   for (const uid of [world.uid, rival]) await credit({ uid, cash: 100, coins: 500 });
-  await joinContest({ matchKey: live, contestID: ScenarioContests.cashHeadToHead });
-  await joinContest({ uid: rival, matchKey: live, contestID: ScenarioContests.cashHeadToHead });
-  await joinContest({ matchKey: live, contestID: ScenarioContests.freeSafe, teams: 2 });
+  await joinContest({ matchKey: live, contestID: ScenarioContests.cashHeadToHead, asBeforeStart: true });
+  await joinContest({
+    uid: rival,
+    matchKey: live,
+    contestID: ScenarioContests.cashHeadToHead,
+    asBeforeStart: true,
+  });
+  await joinContest({ matchKey: live, contestID: ScenarioContests.freeSafe, teams: 2, asBeforeStart: true });
   await joinContest({ matchKey: upcoming, contestID: ScenarioContests.cashMicro });
   world.cricket.control.setMatchState(live, 'started');
   world.cricket.control.setMatchState(upcoming, 'notstarted');
@@ -92,7 +97,11 @@ describe('getData', () => {
 
   it('asks nothing for an entry stored "completed", which counts as validated', async () => {
     const { live } = await liveAndUpcoming();
-    const [entry] = await joinContest({ matchKey: live, contestID: ScenarioContests.cashMicro });
+    const [entry] = await joinContest({
+      matchKey: live,
+      contestID: ScenarioContests.cashMicro,
+      asBeforeStart: true,
+    });
     for (const team of await documents(world.db, 'teams')) {
       if (team.matchKey === live)
         await world.db.doc(`teams/${String(team.id)}`).update({ status: 'completed' });

@@ -1,0 +1,343 @@
+// The join of a user's saved teams into a contest, as one transaction on fresh values: the balances,
+// the contest's entry counter and each selected team are read inside it, and the debit with its
+// ledger records, the contest entries with their saved copies and the counter are written together
+// or not at all. A refused or short join writes nothing. Plain TypeScript over the database port,
+// so the trusted side can run the same code.
+import { isJsonMap } from '../data/field_readers';
+import { rankDocumentId } from '../managers/settlement_pass';
+import {
+  database,
+  type DocumentData,
+  type DocumentDatabase,
+  type DocumentReference,
+  type DocumentSnapshot,
+} from '../platform/database';
+import { getCurrentDate } from '../utils/current_date';
+import { ExternalApi } from './external_api';
+import {
+  applyLedger,
+  ledgerEntry,
+  readBalances,
+  type Balances,
+  type LedgerChange,
+  type LedgerEntry,
+} from './ledger';
+
+const FREE_CONTEST = 1;
+const CASH_CONTEST = 2;
+/** Closer to the start than this, a match whose card cannot be fetched is taken as started. */
+const CARD_REQUIRED_BEFORE_START_MS = 5 * 60_000;
+
+export const ENTRY_COUNTS = 'contestEntryCounts';
+
+export const JoinTexts = {
+  noTeam: 'select team',
+  maxEntries: (maxTeams: number) => 'only ' + maxTeams + ' max entries allowed',
+  filled: 'Contest filled',
+  spotsLeft: (left: number) => 'Total teams left ' + left + ' for this contest',
+  allSpotsFilled: 'All Spots are filled',
+  teamJoined: (name: string) => name + ' Team already joined in this contest, please select other teams',
+  started: 'This match has already started, please join another contest.',
+  failed: 'Something went wrong',
+  short: (isCashContest: boolean) =>
+    isCashContest
+      ? 'You dont have enough ' + 'money' + ' to join this contest. Please add some money.'
+      : 'You dont have enough ' + 'coins' + ' to join this contest',
+} as const;
+
+export type RefusalReason =
+  | 'noTeam'
+  | 'maxEntries'
+  | 'filled'
+  | 'spotsLeft'
+  | 'allSpotsFilled'
+  | 'teamJoined'
+  | 'teamUnavailable'
+  | 'started'
+  | 'invalid';
+
+export type JoinOutcome =
+  | {
+      readonly kind: 'joined';
+      readonly entryIds: readonly string[];
+      readonly savedCopyIds: readonly string[];
+    }
+  | { readonly kind: 'short'; readonly isCashContest: boolean; readonly message: string }
+  | { readonly kind: 'refused'; readonly reason: RefusalReason; readonly message: string };
+
+export interface JoinRequest {
+  /** The selected saved teams' document ids, in the order of selection. */
+  readonly teamIds: readonly string[];
+  /** The contest's map as the screens hold it; each entry stores it whole as contestDetails. */
+  readonly contest: DocumentData;
+  readonly matchKey: string | null;
+  readonly isCashContest: boolean;
+}
+
+export interface JoinDependencies {
+  /** The connection the join runs on; the app's database unless told. */
+  readonly db?: DocumentDatabase;
+  /** The data service's match card (the answer's data.card); null when there is none to ask. */
+  readonly matchCard?: (matchKey: string) => Promise<unknown>;
+  /**
+   * The moment the start is checked against: now, unless a fixture of the local panel joins a
+   * match already under way as it would have been joined before its start.
+   */
+  readonly now?: () => Date;
+}
+
+const refused = (reason: RefusalReason, message: string): JoinOutcome => ({
+  kind: 'refused',
+  reason,
+  message,
+});
+const invalid = (why: string): JoinOutcome => {
+  console.log('::::: join refused: ' + why);
+  return refused('invalid', JoinTexts.failed);
+};
+
+/** The fields of the contest map a join relies on; null when one is missing or odd. */
+export interface JoinableContest {
+  readonly contestID: number;
+  readonly contestModeID: typeof FREE_CONTEST | typeof CASH_CONTEST;
+  readonly entryFee: number;
+  readonly totalSpots: number;
+  readonly maxTeams: number;
+  readonly contestType: number | null;
+}
+
+const wholeNumber = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+
+export function joinableContest(contest: DocumentData): JoinableContest | null {
+  const { contestID, contestModeID, entryFee, totalSpots, maxTeams, contestType } = contest;
+  if (!wholeNumber(contestID) || !wholeNumber(totalSpots) || totalSpots < 1 || !wholeNumber(maxTeams)) {
+    return null;
+  }
+  if (contestModeID !== FREE_CONTEST && contestModeID !== CASH_CONTEST) return null;
+  if (typeof entryFee !== 'number' || !Number.isFinite(entryFee) || entryFee < 0) return null;
+  return {
+    contestID,
+    contestModeID,
+    entryFee,
+    totalSpots,
+    maxTeams,
+    contestType: wholeNumber(contestType) ? contestType : null,
+  };
+}
+
+export interface EntryCounts {
+  /** The user's entries in the contest for the match. */
+  readonly own: number;
+  /** Every user's entries in the contest for the match. */
+  readonly total: number;
+}
+
+/**
+ * The entry-limit checks in their order: the user's own limit, a full contest, too few spots left,
+ * and the screen's flag that the contest was full when the user reached it. Null when all pass.
+ */
+export function entryLimitRefusal(
+  contest: Pick<JoinableContest, 'maxTeams' | 'totalSpots'>,
+  teams: number,
+  counts: EntryCounts,
+  contestFull = false,
+): JoinOutcome | null {
+  if (counts.own + teams > contest.maxTeams) {
+    return refused('maxEntries', JoinTexts.maxEntries(contest.maxTeams));
+  }
+  // More entries than spots can only be left by an older join; the contest is full either way.
+  if (counts.total >= contest.totalSpots) return refused('filled', JoinTexts.filled);
+  if (counts.total + teams > contest.totalSpots) {
+    return refused('spotsLeft', JoinTexts.spotsLeft(contest.totalSpots - counts.total));
+  }
+  if (contestFull) return refused('allSpotsFilled', JoinTexts.allSpotsFilled);
+  return null;
+}
+
+/**
+ * How a join of `teams` teams at `fee` each is paid, or null when the wallet is short: a cash fee
+ * 90 % from cashBalance and 10 % from cashBonus, or wholly from cashBalance when the bonus is short;
+ * a free fee from freeCoins. Shares are computed unrounded, as (fee × share) × teams.
+ */
+export function joinPayment(
+  fee: number,
+  teams: number,
+  isCashContest: boolean,
+  balances: Balances,
+  contestID: number,
+  matchKey: string,
+): LedgerChange | null {
+  const whole = fee * teams;
+  if (!isCashContest) {
+    if (balances.freeCoins < whole) return null;
+    return {
+      balances: { freeCoins: -whole },
+      entries: [ledgerEntry.matchDeduction(whole, contestID, matchKey, false)],
+    };
+  }
+  const cash = fee * 0.9 * teams;
+  const bonus = fee * 0.1 * teams;
+  if (balances.cashBalance >= cash && balances.cashBonus >= bonus) {
+    const entries: LedgerEntry[] = [];
+    if (bonus > 0) entries.push(ledgerEntry.contestJoinBonus(bonus, contestID, matchKey));
+    entries.push(ledgerEntry.matchDeduction(cash, contestID, matchKey, true));
+    return { balances: { cashBalance: -cash, cashBonus: -bonus }, entries };
+  }
+  if (balances.cashBonus < bonus && balances.cashBalance >= whole) {
+    return {
+      balances: { cashBalance: -whole },
+      entries: [ledgerEntry.matchDeduction(whole, contestID, matchKey, true)],
+    };
+  }
+  return null;
+}
+
+/** The contest's entries for the match, counted by the database. */
+export function countEntries(
+  contestID: number,
+  matchKey: string,
+  uid?: string,
+  db: DocumentDatabase = database(),
+): Promise<number> {
+  let query = db.collection('teams').where('matchKey', '==', matchKey).where('contestID', '==', contestID);
+  if (uid !== undefined) query = query.where('UID', '==', uid);
+  return query.count();
+}
+
+/** The instant of a match map's start_date.iso; null without a readable one. */
+function startInstant(match: unknown): number | null {
+  const start = isJsonMap(match) && isJsonMap(match.start_date) ? match.start_date.iso : undefined;
+  const instant = typeof start === 'string' ? Date.parse(start) : NaN;
+  return Number.isFinite(instant) ? instant : null;
+}
+
+/**
+ * Whether the match still takes entries: its card says "notstarted" and its start is ahead. Without
+ * a card, the stored match's start must be more than 5 minutes ahead.
+ */
+function stillOpen(card: unknown, storedMatch: unknown, at: Date): boolean {
+  const now = at.getTime();
+  if (card !== null && card !== undefined) {
+    const start = startInstant(card);
+    return isJsonMap(card) && card.status === 'notstarted' && start !== null && start > now;
+  }
+  const start = startInstant(storedMatch);
+  return start !== null && start - now > CARD_REQUIRED_BEFORE_START_MS;
+}
+
+/** Why a selected team cannot enter, or null when it is the user's saved team for this contest. */
+function teamRefusal(
+  snapshot: DocumentSnapshot,
+  uid: string,
+  contest: JoinableContest,
+  matchKey: string,
+): JoinOutcome | null {
+  const team = snapshot.data();
+  // Gone since the screen listed it (deleted, or joined elsewhere and so no longer a saved team).
+  if (team === undefined) return refused('teamUnavailable', JoinTexts.noTeam);
+  if (team.UID !== uid || team.matchKey !== matchKey) return invalid(`team ${snapshot.id} is not the user's`);
+  if (team.contestID === contest.contestID && team.queryParam === null) {
+    return refused(
+      'teamJoined',
+      JoinTexts.teamJoined(typeof team.matchName === 'string' ? team.matchName : ''),
+    );
+  }
+  if (team.queryParam !== 'query' || team.contestID !== null) {
+    return refused('teamUnavailable', JoinTexts.noTeam);
+  }
+  if (contest.contestType === null || team.contestType !== contest.contestType) {
+    return invalid(`team ${snapshot.id} has another size than the contest`);
+  }
+  return null;
+}
+
+const defaultMatchCard = (matchKey: string): Promise<unknown> => new ExternalApi().getMatchStats(matchKey);
+
+/**
+ * Joins the user's selected saved teams into the contest. Each team becomes a contest entry under
+ * its own id, with a new saved copy in its place; the fee is debited with its records.
+ */
+export async function join(
+  uid: string,
+  request: JoinRequest,
+  dependencies: JoinDependencies = {},
+): Promise<JoinOutcome> {
+  const db = dependencies.db ?? database();
+  const matchCard = dependencies.matchCard ?? defaultMatchCard;
+  const teamIds = [...new Set(request.teamIds)];
+  if (teamIds.length === 0) return refused('noTeam', JoinTexts.noTeam);
+  if (uid === '' || uid.includes('/')) return invalid('nobody is signed in');
+  if (teamIds.length !== request.teamIds.length) return invalid('a team is selected twice');
+  if (teamIds.some((id) => id === '' || id.includes('/'))) return invalid('a team id is not a document id');
+  const contest = joinableContest(request.contest);
+  if (contest === null) return invalid('the contest map lacks a field the join needs');
+  if (request.isCashContest !== (contest.contestModeID === CASH_CONTEST)) {
+    return invalid('the cash flag differs from the contest mode');
+  }
+  const matchKey = request.matchKey;
+  if (matchKey === null || matchKey === '') return invalid('the match has no key');
+  const teams = teamIds.length;
+
+  // The own limit is a per-user rule, checked before; capacity is held by the counter inside.
+  const own = await countEntries(contest.contestID, matchKey, uid, db);
+  const beyondOwnLimit = entryLimitRefusal(contest, teams, { own, total: 0 });
+  if (beyondOwnLimit !== null) return beyondOwnLimit;
+  // Counted before the counter exists; once it does, the counter alone holds the capacity.
+  const counted = await countEntries(contest.contestID, matchKey, undefined, db);
+  const card = await matchCard(matchKey).catch((error: unknown) => {
+    console.log('::::: match card of ' + matchKey + ' unavailable: ' + String(error));
+    return null;
+  });
+
+  const teamsCollection = db.collection('teams');
+  const counterRef = db.collection(ENTRY_COUNTS).doc(rankDocumentId(contest.contestID, matchKey));
+  return db.runTransaction(async (transaction) => {
+    const balances = await readBalances(transaction, uid, db);
+    const counter = (await transaction.get(counterRef)).data();
+    const entries = typeof counter?.entries === 'number' ? counter.entries : counted;
+    const refs: DocumentReference[] = teamIds.map((id) => teamsCollection.doc(id));
+    const selected: DocumentSnapshot[] = [];
+    for (const ref of refs) selected.push(await transaction.get(ref));
+
+    for (const snapshot of selected) {
+      const refusal = teamRefusal(snapshot, uid, contest, matchKey);
+      if (refusal !== null) return refusal;
+    }
+    if (!stillOpen(card, selected[0].data()?.matchDetails, (dependencies.now ?? getCurrentDate)()))
+      return refused('started', JoinTexts.started);
+    const full = entryLimitRefusal(contest, teams, { own: 0, total: entries });
+    if (full !== null) return full;
+    const payment = joinPayment(
+      contest.entryFee,
+      teams,
+      request.isCashContest,
+      balances,
+      contest.contestID,
+      matchKey,
+    );
+    if (payment === null) {
+      return {
+        kind: 'short',
+        isCashContest: request.isCashContest,
+        message: JoinTexts.short(request.isCashContest),
+      };
+    }
+
+    applyLedger(transaction, uid, payment, db);
+    const savedCopyIds: string[] = [];
+    selected.forEach((snapshot, index) => {
+      const team = snapshot.data() ?? {};
+      const copy = teamsCollection.doc();
+      transaction.set(copy, team);
+      transaction.set(refs[index], {
+        ...team,
+        contestID: contest.contestID,
+        contestDetails: request.contest,
+        queryParam: null,
+      });
+      savedCopyIds.push(copy.id);
+    });
+    transaction.set(counterRef, { contestID: contest.contestID, matchKey, entries: entries + teams });
+    return { kind: 'joined', entryIds: teamIds, savedCopyIds };
+  });
+}

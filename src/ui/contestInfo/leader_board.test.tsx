@@ -1,0 +1,186 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { routeDefinitions, screen as routeScreen } from '../../app/app.router';
+import type { CreateTeamViewArguments } from '../../app/argument_records';
+import { navigationService, Routes } from '../../app/navigation_service';
+import { provideAuthentication } from '../../platform/auth';
+import { createLocalAuthentication } from '../../platform/auth/local';
+import { provideCrashReporter } from '../../platform/crash';
+import { LocalCrashReporter } from '../../platform/crash/localCrashReporter';
+import { provideDatabase, type DocumentData } from '../../platform/database';
+import { createLocalDatabase, type LocalDocumentDatabase } from '../../platform/database/local';
+import { ExternalApi } from '../../services/external_api';
+import { EDIT_PAUSE_MS, LeaderBoard } from './leader_board';
+
+const MATCH = 'bwc_20260305_3';
+const CONTEST = { contestID: 2131, matchKey: MATCH, totalSpots: 4 };
+
+let db: LocalDocumentDatabase;
+let uid: string;
+let points: Record<string, number>;
+let asked: string[];
+
+const builder = routeDefinitions.find((candidate) => candidate.name === Routes.createTeamView)!;
+const builderScreen = routeScreen(async () => ({ default: () => null }));
+
+beforeEach(async () => {
+  // The team builder is a screen of its own; any screen serves here.
+  builder.screen = builderScreen;
+  db = createLocalDatabase();
+  provideDatabase(db);
+  provideCrashReporter(new LocalCrashReporter());
+  const auth = createLocalAuthentication({ database: db, pbkdf2Iterations: 1 });
+  provideAuthentication(auth);
+  uid = (await auth.createUserWithEmailAndPassword('neha@example.com', 'secret1')).uid;
+  points = { p1: 10, p2: 5 };
+  asked = [];
+  vi.spyOn(ExternalApi.prototype, 'fantasyMatchPointsApi').mockImplementation(async (key) => {
+    asked.push(key);
+    return `points/${key}`;
+  });
+  vi.spyOn(ExternalApi.prototype, 'fetchGetType').mockImplementation(async () => ({
+    status: true,
+    data: { fantasy: Object.entries(points).map(([player, match_points]) => ({ player, match_points })) },
+  }));
+});
+
+afterEach(() => {
+  builder.screen = null;
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function entry(owner: string, matchName: string, keys: string[], fields: DocumentData = {}) {
+  const ref = await db.collection('teams').add({
+    UID: owner,
+    matchKey: MATCH,
+    contestID: 2131,
+    queryParam: null,
+    matchName,
+    matchDetails: { key: MATCH },
+    contestCategoryID: null,
+    contestType: 3,
+    isCashContest: true,
+    selectedPlayers: keys.map((key, index) => ({ key, name: key.toUpperCase(), isBrightWick: index === 0 })),
+    ...fields,
+  });
+  return ref.id;
+}
+
+const head = (name: string) => screen.getByText(name).closest('button') as HTMLButtonElement;
+
+describe('LeaderBoard', () => {
+  it.each<{ name: string; matchKey: string; contest: DocumentData }>([
+    { name: 'no match key anywhere', matchKey: '', contest: { contestID: 2131 } },
+    { name: 'a contest map without contestID', matchKey: MATCH, contest: { matchKey: MATCH } },
+  ])('says nobody joined and asks nothing for $name', async ({ matchKey, contest }) => {
+    render(<LeaderBoard matchKey={matchKey} contestDetails={contest} beforeStart />);
+    expect(await screen.findByText('Nobody joined this contest yet')).toBeInTheDocument();
+    expect(asked).toEqual([]);
+  });
+
+  it('reads the contest’s own match key when the screen has none', async () => {
+    await entry(uid, 'neha (T1)', ['p1']);
+    render(<LeaderBoard matchKey="" contestDetails={CONTEST} beforeStart />);
+    expect(await screen.findByText('neha (T1)')).toBeInTheDocument();
+    expect(asked).toEqual([MATCH]);
+  });
+
+  it('before the start opens only the user’s own rows, each with "Edit Team"', async () => {
+    await entry(uid, 'neha (T1)', ['p1', 'p2']);
+    await entry('rival', 'rival (T1)', ['p2']);
+    render(<LeaderBoard matchKey={MATCH} contestDetails={CONTEST} beforeStart />);
+
+    fireEvent.click(await screen.findByText('rival (T1)'));
+    expect(head('rival (T1)')).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.click(head('neha (T1)'));
+    expect(screen.getByText('P1').closest('.leader-board-player')).toHaveTextContent('P120.0');
+    expect(screen.getByText('Edit your team until match starts')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Edit Team' })).toBeInTheDocument();
+    // Points and ranks: 25.0 (10 doubled, 5) over 10.0 (5 doubled).
+    expect(head('neha (T1)')).toHaveTextContent('25.01');
+    expect(head('rival (T1)')).toHaveTextContent('10.02');
+  });
+
+  it('offers no edit while the team builder has no screen', async () => {
+    builder.screen = null;
+    await entry(uid, 'neha (T1)', ['p1']);
+    render(<LeaderBoard matchKey={MATCH} contestDetails={CONTEST} beforeStart />);
+
+    fireEvent.click(await screen.findByText('neha (T1)'));
+    expect(head('neha (T1)')).toHaveAttribute('aria-expanded', 'true');
+    expect(screen.getByText('P1')).toBeInTheDocument();
+    expect(screen.queryByText('Edit your team until match starts')).not.toBeInTheDocument();
+    expect(screen.queryByText('Edit Team')).not.toBeInTheDocument();
+  });
+
+  it('after the start opens every row and offers no edit', async () => {
+    await entry(uid, 'neha (T1)', ['p1']);
+    await entry('rival', 'rival (T1)', ['p2']);
+    render(<LeaderBoard matchKey={MATCH} contestDetails={CONTEST} beforeStart={false} />);
+
+    fireEvent.click(await screen.findByText('rival (T1)'));
+    fireEvent.click(head('neha (T1)'));
+    expect(head('rival (T1)')).toHaveAttribute('aria-expanded', 'true');
+    expect(screen.getByText('P2')).toBeInTheDocument();
+    expect(screen.queryByText('Edit Team')).not.toBeInTheDocument();
+  });
+
+  it('opens the builder on the row’s own document and, once saved, shows the pause and the new team', async () => {
+    await entry('rival', 'same', ['p2']);
+    const id = await entry(uid, 'same', ['p1'], { contestCategoryID: 1 });
+    const navigate = vi.spyOn(navigationService(), 'navigateTo');
+    navigate.mockImplementationOnce(async () => {
+      points = { p1: 30 };
+      return true;
+    });
+    render(<LeaderBoard matchKey={MATCH} contestDetails={CONTEST} beforeStart />);
+    await screen.findAllByText('same');
+    const own = screen
+      .getAllByRole('button', { expanded: false })
+      .find((row) => row.textContent?.endsWith('1'));
+    fireEvent.click(own as HTMLElement);
+    vi.useFakeTimers();
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Edit Team' })));
+
+    const [route, args] = navigate.mock.calls[0] as [string, CreateTeamViewArguments];
+    expect(route).toBe(Routes.createTeamView);
+    expect(args).toMatchObject({
+      teamDocumentId: id,
+      teamName: 'same',
+      contestCategoryId: 1,
+      contestType: 3,
+      isCashContest: true,
+      selectedPlayers: [{ key: 'p1', name: 'P1', isBrightWick: true }],
+    });
+    expect(args.match.key).toBe(MATCH);
+    expect(document.querySelector('.players-logo-animation')).not.toBeNull();
+    await act(async () => vi.advanceTimersByTime(EDIT_PAUSE_MS - 1));
+    expect(document.querySelector('.players-logo-animation')).not.toBeNull();
+    await act(async () => vi.advanceTimersByTime(1));
+    vi.useRealTimers();
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { expanded: false })[0]).toHaveTextContent('60.01'),
+    );
+  });
+
+  it('reloads nothing when the builder is left without saving', async () => {
+    await entry(uid, 'neha (T1)', ['p1']);
+    vi.spyOn(navigationService(), 'navigateTo').mockResolvedValueOnce(undefined);
+    render(<LeaderBoard matchKey={MATCH} contestDetails={CONTEST} beforeStart />);
+    fireEvent.click(await screen.findByText('neha (T1)'));
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Edit Team' })));
+
+    expect(asked).toEqual([MATCH]);
+    expect(screen.getByText('Edit Team')).toBeInTheDocument();
+  });
+
+  it('shows the message of a failed read', async () => {
+    vi.mocked(ExternalApi.prototype.fetchGetType).mockRejectedValueOnce(new Error('Token expired'));
+    render(<LeaderBoard matchKey={MATCH} contestDetails={CONTEST} beforeStart />);
+    expect(await screen.findByText('Token expired')).toBeInTheDocument();
+  });
+});
