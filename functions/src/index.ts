@@ -4,10 +4,15 @@
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { logger, setGlobalOptions } from 'firebase-functions';
-import { HttpsError, onCall, onRequest } from 'firebase-functions/https';
+import { HttpsError, onCall, onRequest, type CallableOptions } from 'firebase-functions/https';
 
 import { provideDatabase } from '../../src/platform/database';
-import { asTrustedSideError, TRUSTED_SIDE_REGION } from '../../src/platform/trustedSide/TrustedSide';
+import {
+  asTrustedSideError,
+  TRUSTED_SIDE_REGION,
+  type TrustedHandler,
+} from '../../src/platform/trustedSide/TrustedSide';
+import { createMoneyHandlers, MoneyCallNames } from '../../src/services/money_handlers';
 import {
   createDepositHandlers,
   DepositCallNames,
@@ -22,11 +27,13 @@ provideDatabase(createAdminDatabase(getFirestore(initializeApp())));
 // Made at the first call, when the secrets can be read.
 let handlers: DepositHandlers | undefined;
 const depositHandlers = (): DepositHandlers => (handlers ??= createDepositHandlers(depositSettings()));
+const moneyHandlers = createMoneyHandlers();
 
-function callable(name: string) {
-  return onCall({ secrets }, async (request) => {
+/** A callable running a handler for the authenticated caller; only its own refusals reach the app. */
+function callable(name: string, handler: () => TrustedHandler, options: CallableOptions = {}) {
+  return onCall(options, async (request) => {
     try {
-      return await depositHandlers().calls[name](request.data, { uid: request.auth?.uid ?? null });
+      return await handler()(request.data, { uid: request.auth?.uid ?? null });
     } catch (error) {
       const refusal = asTrustedSideError(error);
       if (refusal.code === 'internal')
@@ -36,10 +43,14 @@ function callable(name: string) {
   });
 }
 
-export const createRazorpayOrder = callable(DepositCallNames.createRazorpayOrder);
-export const verifyRazorpayPayment = callable(DepositCallNames.verifyRazorpayPayment);
-export const createCashfreeOrder = callable(DepositCallNames.createCashfreeOrder);
-export const verifyCashfreeOrder = callable(DepositCallNames.verifyCashfreeOrder);
+const depositCallable = (name: string) => callable(name, () => depositHandlers().calls[name], { secrets });
+const moneyCallable = (name: string) => callable(name, () => moneyHandlers[name]);
+
+export const createRazorpayOrder = depositCallable(DepositCallNames.createRazorpayOrder);
+export const verifyRazorpayPayment = depositCallable(DepositCallNames.verifyRazorpayPayment);
+export const createCashfreeOrder = depositCallable(DepositCallNames.createCashfreeOrder);
+export const verifyCashfreeOrder = depositCallable(DepositCallNames.verifyCashfreeOrder);
+export const claimCoupon = moneyCallable(MoneyCallNames.claimCoupon);
 
 /** Cashfree's payment notifications (the orders' notify_url): a payment whose app closed is credited too. */
 export const cashfreeNotify = onRequest({ secrets }, async (request, response) => {

@@ -1,7 +1,8 @@
 // The embedded default: every platform kind served inside the browser, with no account or key.
 import { back_office_seed } from '../data/remoteData/back_office_seed';
+import { createMoneyHandlers } from '../services/money_handlers';
 import { provideAdNetwork } from './ads';
-import { provideAuthentication } from './auth';
+import { authentication, provideAuthentication } from './auth';
 import { setUpLocalAuthentication } from './auth/local';
 import { setUpLocalAdNetwork } from './ads/local';
 import { setUpLocalPayments } from './checkout/local';
@@ -32,6 +33,8 @@ import { provideSharing } from './sharing';
 import { setUpLocalSharing } from './sharing/local';
 import { provideFileStorage } from './storage';
 import { createLocalFileStorage } from './storage/local';
+import { provideTrustedSide } from './trustedSide';
+import { createLocalTrustedSide } from './trustedSide/local/localTrustedSide';
 
 export async function installLocalPlatform(): Promise<void> {
   const crash = new LocalCrashReporter();
@@ -52,6 +55,11 @@ export async function installLocalPlatform(): Promise<void> {
   exposeToBrowserTests('backOffice', backOffice);
 
   const payments = setUpLocalPayments();
+  provideTrustedSide(
+    createLocalTrustedSide({ ...payments.handlers, ...createMoneyHandlers() }, () =>
+      authentication().currentUser()?.uid ?? null,
+    ),
+  );
   provideDevice(withForcedPlatform(capacitorDevice, payments.forcedPlatform));
   providePreferencesStore(capacitorPreferences);
   providePushMessaging(localPush);

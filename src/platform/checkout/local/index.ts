@@ -1,14 +1,12 @@
-// Local mode's payments: the trusted side's deposit handlers run in-process against a stand-in of
+// Local mode's payments: the trusted side's deposit handlers, run in-process against a stand-in of
 // both gateways, and simulated checkouts pay its orders. The local panel's "Payments" section and
 // window.__brightwicks.payments choose what the checkouts do.
 import { back_office_seed } from '../../../data/remoteData/back_office_seed';
 import { createDepositHandlers } from '../../../services/payments/deposit_handlers';
-import { authentication } from '../../auth';
 import type { RunningPlatform } from '../../device';
 import { exposeToBrowserTests, registerLocalPanelSection } from '../../localPanel/registry';
 import { settings } from '../../settings';
-import { provideTrustedSide } from '../../trustedSide';
-import { createLocalTrustedSide } from '../../trustedSide/local/localTrustedSide';
+import type { TrustedHandlers } from '../../trustedSide';
 import { provideCheckouts } from '../index';
 import { CheckoutOutcomes } from './checkout_outcomes';
 import { GatewayStandIn } from './gateway_stand_in';
@@ -22,6 +20,8 @@ const NOTIFY_URL = 'https://trusted.local.test/cashfreeNotify';
 export interface LocalPayments {
   /** The platform the app should report instead of the device's, when one is forced. */
   forcedPlatform(): RunningPlatform | null;
+  /** The deposit handlers, for the in-process trusted side. */
+  readonly handlers: TrustedHandlers;
 }
 
 export function setUpLocalPayments(): LocalPayments {
@@ -47,9 +47,6 @@ export function setUpLocalPayments(): LocalPayments {
     },
     fetch: standIn.fetch,
   });
-  provideTrustedSide(
-    createLocalTrustedSide(deposits.calls, () => authentication().currentUser()?.uid ?? null),
-  );
   provideCheckouts(createSimulatedCheckouts(standIn, outcomes));
 
   registerLocalPanelSection(paymentsSection(outcomes));
@@ -60,5 +57,5 @@ export function setUpLocalPayments(): LocalPayments {
     heldCount: () => outcomes.heldCount(),
     requests: () => standIn.requests.map(({ method, path, body }) => ({ method, path, body })),
   });
-  return { forcedPlatform: () => (outcomes.forceIos() ? 'ios' : null) };
+  return { forcedPlatform: () => (outcomes.forceIos() ? 'ios' : null), handlers: deposits.calls };
 }

@@ -1,0 +1,91 @@
+// The money callables on the firebase-tools Functions and Auth emulators, writing through
+// firebase-admin to the Firestore emulator: each acts for its authenticated caller only, and a
+// double or concurrent call of a credit pays once.
+import { signOut } from 'firebase/auth';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import type { DocumentData } from '../../src/platform/database';
+import { MoneyCallNames, type CouponClaimAnswer } from '../../src/services/money_handlers';
+import {
+  startTrustedSideOnEmulators,
+  trustedSideUnavailableReason,
+  type Client,
+  type TrustedSideOnEmulators,
+} from './trustedSideFixture';
+
+const unavailable = trustedSideUnavailableReason();
+if (unavailable !== undefined) console.log(`Skipping the money callables on the emulators: ${unavailable}`);
+
+describe.skipIf(unavailable !== undefined)('the money callables on the emulators', () => {
+  let stack: TrustedSideOnEmulators;
+  let asha: Client;
+  let ashaUid: string;
+  let raviUid: string;
+
+  beforeAll(async () => {
+    stack = await startTrustedSideOnEmulators({
+      secrets: { RAZORPAY_KEY_SECRET: '-', CASHFREE_CLIENT_SECRET: '-' },
+    });
+    asha = stack.client();
+  }, 240_000);
+
+  afterAll(async () => {
+    await stack?.stop();
+  }, 60_000);
+
+  beforeEach(async () => {
+    await signOut(asha.auth);
+    await stack.firestore.clear();
+    const ravi = stack.client();
+    raviUid = await ravi.signUp('ravi');
+    await signOut(ravi.auth);
+    ashaUid = await asha.signUp('asha');
+  });
+
+  const user = async (uid = ashaUid): Promise<DocumentData> =>
+    (await stack.db.doc(`users/${uid}`).get()).data() ?? {};
+  const ledger = async (collection: string, uid = ashaUid): Promise<DocumentData[]> =>
+    (await stack.db.collection(`users/${uid}/${collection}`).get()).docs.map((doc) => doc.data() ?? {});
+  const call = <T>(name: string, request: unknown): Promise<T> => asha.trusted.call<T>(name, request);
+
+  it.each(Object.values(MoneyCallNames))('%s refuses a signed-out caller', async (name) => {
+    await signOut(asha.auth);
+    await expect(call(name, { uid: raviUid })).rejects.toMatchObject({ code: 'unauthenticated' });
+    expect(await user(raviUid)).toMatchObject({ cashBalance: 0, cashBonus: 0, freeCoins: 0 });
+  });
+
+  describe('claimCoupon', () => {
+    beforeEach(async () => {
+      await stack.db.doc('coupons/welcome').set({ couponCode: 'WELCOME50', cashbonus: '50' });
+    });
+
+    it('credits the stored value to the caller once, however often and at once it is called', async () => {
+      const claims = await Promise.all([
+        call<CouponClaimAnswer>(MoneyCallNames.claimCoupon, { couponCode: 'WELCOME50', uid: raviUid }),
+        call<CouponClaimAnswer>(MoneyCallNames.claimCoupon, { couponCode: 'WELCOME50', value: 5000 }),
+      ]);
+      const again = await call<CouponClaimAnswer>(MoneyCallNames.claimCoupon, { couponCode: 'WELCOME50' });
+      expect([...claims, again].map((answer) => answer.outcome).sort()).toEqual([
+        'alreadyClaimed',
+        'alreadyClaimed',
+        'claimed',
+      ]);
+      expect(await user()).toMatchObject({ cashBonus: 50 });
+      expect(await ledger('cashBonusTransaction')).toEqual([
+        { amount: 50, date: expect.anything(), reason: 'credited from coupon code WELCOME50' },
+      ]);
+      expect(await user(raviUid)).toMatchObject({ cashBonus: 0 });
+    });
+
+    it.each([
+      ['an unknown code', { couponCode: 'welcome50' }, { outcome: 'invalid' }],
+      ['no code', { couponCode: '' }, 'invalid-argument'],
+      ['a code that is no text', { couponCode: { '>': '' } }, 'invalid-argument'],
+    ])('credits nothing for %s', async (_name, request, expected) => {
+      const answer = call(MoneyCallNames.claimCoupon, request);
+      if (typeof expected === 'string') await expect(answer).rejects.toMatchObject({ code: expected });
+      else await expect(answer).resolves.toEqual(expected);
+      expect(await user()).toMatchObject({ cashBonus: 0 });
+    });
+  });
+});

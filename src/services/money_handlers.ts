@@ -1,0 +1,43 @@
+// The trusted side of every money movement but the deposits: thin handlers that take the caller
+// from the authenticated context, check the request and run the movement's own module over the
+// database port. In production they are callables of functions/; in local mode they run in-process.
+import {
+  refuse,
+  requestFields,
+  requireCaller,
+  type CallContext,
+  type TrustedHandlers,
+} from '../platform/trustedSide';
+import { claimCoupon, findCoupon, type CouponClaimOutcome } from './coupon_claim';
+
+export const MoneyCallNames = {
+  claimCoupon: 'claimCoupon',
+} as const;
+
+/** The answers of the calls, as the app receives them. */
+export type CouponClaimAnswer =
+  | { readonly outcome: CouponClaimOutcome; readonly value: number }
+  /** No coupon (any longer) has the code. */
+  | { readonly outcome: 'invalid' };
+
+/** Longer texts are no code of ours; they are refused before any query. */
+const MAX_COUPON_CODE_LENGTH = 100;
+
+function couponCodeOf(request: unknown): string {
+  const code = requestFields(request).couponCode;
+  return typeof code === 'string' && code !== '' && code.length <= MAX_COUPON_CODE_LENGTH
+    ? code
+    : refuse('invalid-argument', 'The coupon code is missing or too long');
+}
+
+export function createMoneyHandlers(): TrustedHandlers {
+  return {
+    async [MoneyCallNames.claimCoupon](request: unknown, context: CallContext): Promise<CouponClaimAnswer> {
+      const uid = requireCaller(context);
+      // Looked up again here: the value credited is the stored coupon's, never the device's.
+      const coupon = await findCoupon(couponCodeOf(request));
+      if (!coupon) return { outcome: 'invalid' };
+      return { outcome: await claimCoupon(uid, coupon), value: coupon.value };
+    },
+  };
+}
