@@ -9,6 +9,7 @@ import { provideCrashReporter } from '../../platform/crash';
 import { LocalCrashReporter } from '../../platform/crash/localCrashReporter';
 import { DatabaseError, provideDatabase } from '../../platform/database';
 import { createLocalDatabase, type LocalDocumentDatabase } from '../../platform/database/local';
+import { provideInProcessTrustedSide } from '../../test/in_process_trusted_side';
 import OfferAndCouponsView from './offer_and_coupons_view';
 
 vi.mock('../../components/custom_dialog', () => ({ customDialog: vi.fn(async () => undefined) }));
@@ -24,6 +25,7 @@ beforeEach(async () => {
   provideCrashReporter(new LocalCrashReporter());
   const auth = createLocalAuthentication({ database: db, pbkdf2Iterations: 1000 });
   provideAuthentication(auth);
+  provideInProcessTrustedSide();
   uid = (await auth.createUserWithEmailAndPassword('asha@example.com', 'secret-pass')).uid;
   await db.doc(`users/${uid}`).set({ cashBonus: 0 });
 });
@@ -51,7 +53,8 @@ it('claims once however often "APPLY CODE" is tapped during the first lookup', a
   await waitFor(() =>
     expect(dialogs()).toEqual(['Congrats you claimed this coupon,\n100 cash bonus credited to your account']),
   );
-  expect(lookups.mock.calls.filter(([path]) => path === 'coupons')).toHaveLength(1);
+  // The app's lookup, and the trusted side's own before it credits.
+  expect(lookups.mock.calls.filter(([path]) => path === 'coupons')).toHaveLength(2);
   expect((await db.doc(`users/${uid}`).get()).data()?.cashBonus).toBe(100);
 });
 
