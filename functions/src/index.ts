@@ -51,6 +51,7 @@ export const verifyRazorpayPayment = depositCallable(DepositCallNames.verifyRazo
 export const createCashfreeOrder = depositCallable(DepositCallNames.createCashfreeOrder);
 export const verifyCashfreeOrder = depositCallable(DepositCallNames.verifyCashfreeOrder);
 export const claimCoupon = moneyCallable(MoneyCallNames.claimCoupon);
+export const claimReward = moneyCallable(MoneyCallNames.claimReward);
 
 /** Cashfree's payment notifications (the orders' notify_url): a payment whose app closed is credited too. */
 export const cashfreeNotify = onRequest({ secrets }, async (request, response) => {

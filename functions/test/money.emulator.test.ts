@@ -5,7 +5,11 @@ import { signOut } from 'firebase/auth';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import type { DocumentData } from '../../src/platform/database';
-import { MoneyCallNames, type CouponClaimAnswer } from '../../src/services/money_handlers';
+import {
+  MoneyCallNames,
+  type CouponClaimAnswer,
+  type RewardClaimAnswer,
+} from '../../src/services/money_handlers';
 import {
   startTrustedSideOnEmulators,
   trustedSideUnavailableReason,
@@ -86,6 +90,24 @@ describe.skipIf(unavailable !== undefined)('the money callables on the emulators
       if (typeof expected === 'string') await expect(answer).rejects.toMatchObject({ code: expected });
       else await expect(answer).resolves.toEqual(expected);
       expect(await user()).toMatchObject({ cashBonus: 0 });
+    });
+  });
+
+  describe('claimReward', () => {
+    it("spends the caller's stored coins once under two concurrent claims", async () => {
+      await stack.db.doc(`users/${ashaUid}`).update({ freeCoins: 1500, cashBonus: 12 });
+      await stack.db.doc(`users/${raviUid}`).update({ freeCoins: 5000 });
+      const answers = await Promise.all([
+        call<RewardClaimAnswer>(MoneyCallNames.claimReward, { uid: raviUid }),
+        call<RewardClaimAnswer>(MoneyCallNames.claimReward, {}),
+      ]);
+      expect(answers.map((answer) => answer.outcome).sort()).toEqual(['claimed', 'notEnoughCoins']);
+      expect(await user()).toMatchObject({ freeCoins: 500, cashBonus: 112 });
+      expect(await ledger('cashBonusTransaction')).toEqual([
+        { amount: 100, date: expect.anything(), previousCashBonus: 12, reason: 'Credited from reward' },
+      ]);
+      expect(await ledger('freeCoinsTransactions')).toHaveLength(1);
+      expect(await user(raviUid)).toMatchObject({ freeCoins: 5000, cashBonus: 0 });
     });
   });
 });

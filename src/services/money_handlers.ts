@@ -9,9 +9,11 @@ import {
   type TrustedHandlers,
 } from '../platform/trustedSide';
 import { claimCoupon, findCoupon, type CouponClaimOutcome } from './coupon_claim';
+import { claimReward, type RewardClaimOutcome } from './reward_claim';
 
 export const MoneyCallNames = {
   claimCoupon: 'claimCoupon',
+  claimReward: 'claimReward',
 } as const;
 
 /** The answers of the calls, as the app receives them. */
@@ -19,6 +21,10 @@ export type CouponClaimAnswer =
   | { readonly outcome: CouponClaimOutcome; readonly value: number }
   /** No coupon (any longer) has the code. */
   | { readonly outcome: 'invalid' };
+
+export interface RewardClaimAnswer {
+  readonly outcome: RewardClaimOutcome;
+}
 
 /** Longer texts are no code of ours; they are refused before any query. */
 const MAX_COUPON_CODE_LENGTH = 100;
@@ -38,6 +44,10 @@ export function createMoneyHandlers(): TrustedHandlers {
       const coupon = await findCoupon(couponCodeOf(request));
       if (!coupon) return { outcome: 'invalid' };
       return { outcome: await claimCoupon(uid, coupon), value: coupon.value };
+    },
+
+    async [MoneyCallNames.claimReward](_request: unknown, context: CallContext): Promise<RewardClaimAnswer> {
+      return { outcome: await claimReward(requireCaller(context)) };
     },
   };
 }
