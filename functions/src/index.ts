@@ -52,6 +52,7 @@ export const createCashfreeOrder = depositCallable(DepositCallNames.createCashfr
 export const verifyCashfreeOrder = depositCallable(DepositCallNames.verifyCashfreeOrder);
 export const claimCoupon = moneyCallable(MoneyCallNames.claimCoupon);
 export const claimReward = moneyCallable(MoneyCallNames.claimReward);
+export const requestWithdrawal = moneyCallable(MoneyCallNames.requestWithdrawal);
 
 /** Cashfree's payment notifications (the orders' notify_url): a payment whose app closed is credited too. */
 export const cashfreeNotify = onRequest({ secrets }, async (request, response) => {

@@ -10,6 +10,7 @@ import {
   type CouponClaimAnswer,
   type RewardClaimAnswer,
 } from '../../src/services/money_handlers';
+import type { WithdrawalOutcome } from '../../src/services/withdrawal';
 import {
   startTrustedSideOnEmulators,
   trustedSideUnavailableReason,
@@ -108,6 +109,52 @@ describe.skipIf(unavailable !== undefined)('the money callables on the emulators
       ]);
       expect(await ledger('freeCoinsTransactions')).toHaveLength(1);
       expect(await user(raviUid)).toMatchObject({ freeCoins: 5000, cashBonus: 0 });
+    });
+  });
+
+  describe('requestWithdrawal', () => {
+    const details = {
+      amount: 150,
+      account_number: '12345678',
+      ifsc_code: 'SBIN0001',
+      bank_name: 'State Bank',
+      account_holder_name: 'Asha Rao',
+    };
+    const requests = async () =>
+      (await stack.db.collection('withdraw_cash').get()).docs.map((doc) => doc.data() ?? {});
+
+    it("takes the caller's cash once under two concurrent requests, and files the request as the caller's", async () => {
+      await stack.db.doc(`users/${ashaUid}`).update({ cashBalance: 200 });
+      await stack.db.doc(`users/${raviUid}`).update({ cashBalance: 900 });
+      const answers = await Promise.all([
+        call<WithdrawalOutcome>(MoneyCallNames.requestWithdrawal, { ...details, uid: raviUid }),
+        call<WithdrawalOutcome>(MoneyCallNames.requestWithdrawal, details),
+      ]);
+      expect(answers.map((answer) => answer.kind).sort()).toEqual(['insufficientBalance', 'requested']);
+      expect(await user()).toMatchObject({ cashBalance: 50 });
+      expect(await user(raviUid)).toMatchObject({ cashBalance: 900 });
+      expect(await requests()).toEqual([
+        {
+          ...details,
+          uid: ashaUid,
+          status: 'Pending',
+          createdOn: expect.anything(),
+          updatedOn: expect.anything(),
+        },
+      ]);
+    });
+
+    it.each([
+      ['a fractional amount', { ...details, amount: 150.5 }],
+      ['an amount as text', { ...details, amount: '150' }],
+      ['a missing bank detail', { ...details, bank_name: undefined }],
+    ])('refuses %s and writes nothing', async (_name, request) => {
+      await stack.db.doc(`users/${ashaUid}`).update({ cashBalance: 200 });
+      await expect(call(MoneyCallNames.requestWithdrawal, request)).rejects.toMatchObject({
+        code: 'invalid-argument',
+      });
+      expect(await user()).toMatchObject({ cashBalance: 200 });
+      expect(await requests()).toEqual([]);
     });
   });
 });

@@ -56,8 +56,9 @@ export async function installLocalPlatform(): Promise<void> {
 
   const payments = setUpLocalPayments();
   provideTrustedSide(
-    createLocalTrustedSide({ ...payments.handlers, ...createMoneyHandlers() }, () =>
-      authentication().currentUser()?.uid ?? null,
+    createLocalTrustedSide(
+      { ...payments.handlers, ...createMoneyHandlers() },
+      () => authentication().currentUser()?.uid ?? null,
     ),
   );
   provideDevice(withForcedPlatform(capacitorDevice, payments.forcedPlatform));

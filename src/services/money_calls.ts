@@ -1,9 +1,13 @@
 // The app's side of the money movements: the trusted side's calls, typed.
 import { trustedSide } from '../platform/trustedSide';
+import type { WithdrawalDetails } from '../data/withdraw_money';
 import { MoneyCallNames, type CouponClaimAnswer, type RewardClaimAnswer } from './money_handlers';
+import type { WithdrawalOutcome } from './withdrawal';
 
 export const moneyCalls = {
   claimCoupon: (couponCode: string) =>
     trustedSide().call<CouponClaimAnswer>(MoneyCallNames.claimCoupon, { couponCode }),
+  requestWithdrawal: (details: WithdrawalDetails) =>
+    trustedSide().call<WithdrawalOutcome>(MoneyCallNames.requestWithdrawal, details),
   claimReward: () => trustedSide().call<RewardClaimAnswer>(MoneyCallNames.claimReward, {}),
 };

@@ -10,10 +10,13 @@ import {
 } from '../platform/trustedSide';
 import { claimCoupon, findCoupon, type CouponClaimOutcome } from './coupon_claim';
 import { claimReward, type RewardClaimOutcome } from './reward_claim';
+import { requestWithdrawal, type WithdrawalOutcome } from './withdrawal';
+import type { WithdrawalDetails } from '../data/withdraw_money';
 
 export const MoneyCallNames = {
   claimCoupon: 'claimCoupon',
   claimReward: 'claimReward',
+  requestWithdrawal: 'requestWithdrawal',
 } as const;
 
 /** The answers of the calls, as the app receives them. */
@@ -36,6 +39,30 @@ function couponCodeOf(request: unknown): string {
     : refuse('invalid-argument', 'The coupon code is missing or too long');
 }
 
+/** Longer bank details than the form lets through are no details of ours. */
+const MAX_BANK_DETAIL_LENGTH = 64;
+
+function withdrawalDetailsOf(request: unknown): WithdrawalDetails {
+  const fields = requestFields(request);
+  const { amount } = fields;
+  if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount <= 0) {
+    return refuse('invalid-argument', 'The amount must be a positive whole number of rupees');
+  }
+  const detail = (key: keyof Omit<WithdrawalDetails, 'amount'>): string => {
+    const value = fields[key];
+    return typeof value === 'string' && value.length <= MAX_BANK_DETAIL_LENGTH
+      ? value
+      : refuse('invalid-argument', `${key} is missing or too long`);
+  };
+  return {
+    amount,
+    account_number: detail('account_number'),
+    ifsc_code: detail('ifsc_code'),
+    bank_name: detail('bank_name'),
+    account_holder_name: detail('account_holder_name'),
+  };
+}
+
 export function createMoneyHandlers(): TrustedHandlers {
   return {
     async [MoneyCallNames.claimCoupon](request: unknown, context: CallContext): Promise<CouponClaimAnswer> {
@@ -44,6 +71,14 @@ export function createMoneyHandlers(): TrustedHandlers {
       const coupon = await findCoupon(couponCodeOf(request));
       if (!coupon) return { outcome: 'invalid' };
       return { outcome: await claimCoupon(uid, coupon), value: coupon.value };
+    },
+
+    async [MoneyCallNames.requestWithdrawal](
+      request: unknown,
+      context: CallContext,
+    ): Promise<WithdrawalOutcome> {
+      const uid = requireCaller(context);
+      return requestWithdrawal({ ...withdrawalDetailsOf(request), uid });
     },
 
     async [MoneyCallNames.claimReward](_request: unknown, context: CallContext): Promise<RewardClaimAnswer> {

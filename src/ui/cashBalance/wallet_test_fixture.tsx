@@ -11,6 +11,7 @@ import { provideAuthentication } from '../../platform/auth';
 import { createLocalAuthentication } from '../../platform/auth/local';
 import { provideCrashReporter } from '../../platform/crash';
 import { LocalCrashReporter } from '../../platform/crash/localCrashReporter';
+import { provideInProcessTrustedSide } from '../../test/in_process_trusted_side';
 import { provideDatabase, type DocumentData } from '../../platform/database';
 import { createLocalDatabase, type LocalDocumentDatabase } from '../../platform/database/local';
 
@@ -31,6 +32,7 @@ export async function createWalletWorld(user: DocumentData): Promise<WalletWorld
   provideDatabase(db);
   const auth = createLocalAuthentication({ database: db, pbkdf2Iterations: 1000 });
   provideAuthentication(auth);
+  provideInProcessTrustedSide();
   provideCrashReporter(new LocalCrashReporter());
   const { uid } = await auth.createUserWithEmailAndPassword('kiran@example.com', 'secret-pass');
   await db.doc(`users/${uid}`).set(user);
