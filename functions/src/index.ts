@@ -21,6 +21,8 @@ import {
 import { createAdminDatabase } from './adminDatabase';
 import { depositSettings, secrets } from './settings';
 
+// Calendar-day rules (one daily reward a day) count the users' days, as their devices did.
+process.env.TZ = process.env.TIME_ZONE?.trim() || 'Asia/Kolkata';
 setGlobalOptions({ region: TRUSTED_SIDE_REGION });
 provideDatabase(createAdminDatabase(getFirestore(initializeApp())));
 
@@ -53,6 +55,7 @@ export const verifyCashfreeOrder = depositCallable(DepositCallNames.verifyCashfr
 export const claimCoupon = moneyCallable(MoneyCallNames.claimCoupon);
 export const claimReward = moneyCallable(MoneyCallNames.claimReward);
 export const requestWithdrawal = moneyCallable(MoneyCallNames.requestWithdrawal);
+export const grantDailyReward = moneyCallable(MoneyCallNames.grantDailyReward);
 
 /** Cashfree's payment notifications (the orders' notify_url): a payment whose app closed is credited too. */
 export const cashfreeNotify = onRequest({ secrets }, async (request, response) => {

@@ -4,7 +4,7 @@
 import { signOut } from 'firebase/auth';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import type { DocumentData } from '../../src/platform/database';
+import { Timestamp, type DocumentData } from '../../src/platform/database';
 import {
   MoneyCallNames,
   type CouponClaimAnswer,
@@ -17,6 +17,8 @@ import {
   type Client,
   type TrustedSideOnEmulators,
 } from './trustedSideFixture';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 const unavailable = trustedSideUnavailableReason();
 if (unavailable !== undefined) console.log(`Skipping the money callables on the emulators: ${unavailable}`);
@@ -155,6 +157,30 @@ describe.skipIf(unavailable !== undefined)('the money callables on the emulators
       });
       expect(await user()).toMatchObject({ cashBalance: 200 });
       expect(await requests()).toEqual([]);
+    });
+  });
+
+  describe('grantDailyReward', () => {
+    it("grants the caller the day's reward once under a double and a concurrent call", async () => {
+      await stack.db.doc('appData/staticDocumentId').set({ dailyRewards: [{ reward: 25 }, { reward: 50 }] });
+      // A week since the last reward: the table starts again at its first row.
+      const lastReward = {
+        amount: 50,
+        isDailyReward: true,
+        date: Timestamp.fromMillis(Date.now() - 8 * DAY_MS),
+      };
+      await stack.db.doc(`users/${ashaUid}/freeCoinsTransactions/last`).set(lastReward);
+      await Promise.all([
+        call(MoneyCallNames.grantDailyReward, { uid: raviUid }),
+        call(MoneyCallNames.grantDailyReward, {}),
+      ]);
+      await call(MoneyCallNames.grantDailyReward, {});
+      expect(await user()).toMatchObject({ freeCoins: 25 });
+      expect(await ledger('freeCoinsTransactions')).toEqual([
+        { amount: 25, date: expect.anything(), isDailyReward: true },
+        lastReward,
+      ]);
+      expect(await user(raviUid)).toMatchObject({ freeCoins: 0 });
     });
   });
 });

@@ -10,7 +10,7 @@ import { authentication } from '../platform/auth';
 import { preferencesStore } from '../platform/preferences';
 import { accountRefusedMessage, AuthServices } from '../services/auth_services';
 import { Api } from '../services/api';
-import { grantDailyReward } from './daily_reward';
+import { moneyCalls } from '../services/money_calls';
 import { runSettlementPass, type SettlementResult } from './settlement_pass';
 import { unfinishedContestEntries } from './unfinished_contest_entries';
 
@@ -85,7 +85,7 @@ export class UserSessionManager extends BaseViewModel {
 
   /** Grants the daily free-coin reward when one is due; the profile is not reloaded. */
   async dailyRewards(): Promise<void> {
-    await grantDailyReward(authentication().currentUser()?.uid ?? '');
+    await moneyCalls.grantDailyReward();
   }
 
   /** The settlement pass over the user's contests; My Matches awaits it when it opens. */

@@ -9,5 +9,6 @@ export const moneyCalls = {
     trustedSide().call<CouponClaimAnswer>(MoneyCallNames.claimCoupon, { couponCode }),
   requestWithdrawal: (details: WithdrawalDetails) =>
     trustedSide().call<WithdrawalOutcome>(MoneyCallNames.requestWithdrawal, details),
+  grantDailyReward: () => trustedSide().call<null>(MoneyCallNames.grantDailyReward, {}),
   claimReward: () => trustedSide().call<RewardClaimAnswer>(MoneyCallNames.claimReward, {}),
 };

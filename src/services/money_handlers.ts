@@ -1,6 +1,7 @@
 // The trusted side of every money movement but the deposits: thin handlers that take the caller
 // from the authenticated context, check the request and run the movement's own module over the
 // database port. In production they are callables of functions/; in local mode they run in-process.
+import { grantDailyReward } from '../managers/daily_reward';
 import {
   refuse,
   requestFields,
@@ -17,6 +18,7 @@ export const MoneyCallNames = {
   claimCoupon: 'claimCoupon',
   claimReward: 'claimReward',
   requestWithdrawal: 'requestWithdrawal',
+  grantDailyReward: 'grantDailyReward',
 } as const;
 
 /** The answers of the calls, as the app receives them. */
@@ -79,6 +81,11 @@ export function createMoneyHandlers(): TrustedHandlers {
     ): Promise<WithdrawalOutcome> {
       const uid = requireCaller(context);
       return requestWithdrawal({ ...withdrawalDetailsOf(request), uid });
+    },
+
+    async [MoneyCallNames.grantDailyReward](_request: unknown, context: CallContext): Promise<null> {
+      await grantDailyReward(requireCaller(context));
+      return null;
     },
 
     async [MoneyCallNames.claimReward](_request: unknown, context: CallContext): Promise<RewardClaimAnswer> {
