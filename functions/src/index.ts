@@ -56,6 +56,7 @@ export const claimCoupon = moneyCallable(MoneyCallNames.claimCoupon);
 export const claimReward = moneyCallable(MoneyCallNames.claimReward);
 export const requestWithdrawal = moneyCallable(MoneyCallNames.requestWithdrawal);
 export const grantDailyReward = moneyCallable(MoneyCallNames.grantDailyReward);
+export const creditInvitationBonus = moneyCallable(MoneyCallNames.creditInvitationBonus);
 
 /** Cashfree's payment notifications (the orders' notify_url): a payment whose app closed is credited too. */
 export const cashfreeNotify = onRequest({ secrets }, async (request, response) => {

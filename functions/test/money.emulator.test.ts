@@ -7,7 +7,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Timestamp, type DocumentData } from '../../src/platform/database';
 import {
   MoneyCallNames,
+  SIGN_UP_WINDOW_MS,
   type CouponClaimAnswer,
+  type InvitationBonusAnswer,
   type RewardClaimAnswer,
 } from '../../src/services/money_handlers';
 import type { WithdrawalOutcome } from '../../src/services/withdrawal';
@@ -181,6 +183,53 @@ describe.skipIf(unavailable !== undefined)('the money callables on the emulators
         lastReward,
       ]);
       expect(await user(raviUid)).toMatchObject({ freeCoins: 0 });
+    });
+  });
+
+  describe('creditInvitationBonus', () => {
+    const signedUp = (createdMillis: number) =>
+      Promise.all([
+        stack.db.doc(`users/${raviUid}`).update({ inviteFriendsToken: 'ravi77' }),
+        stack.db
+          .doc(`users/${ashaUid}`)
+          .update({ inviteCode: 'ravi77', createdDate: Timestamp.fromMillis(createdMillis) }),
+      ]);
+
+    it('pays the owner of the code and the caller once, whoever the request names', async () => {
+      await signedUp(Date.now());
+      const answers = await Promise.all([
+        call<InvitationBonusAnswer>(MoneyCallNames.creditInvitationBonus, {
+          road: 'email',
+          inviteCode: 'ravi77',
+          inviterUid: ashaUid,
+        }),
+        call<InvitationBonusAnswer>(MoneyCallNames.creditInvitationBonus, {
+          road: 'email',
+          inviteCode: 'ravi77',
+        }),
+      ]);
+      await call(MoneyCallNames.creditInvitationBonus, { road: 'phone', inviteCode: 'ravi77' });
+      expect(answers.map((answer) => answer.paid).sort()).toEqual([false, true]);
+      expect(await user()).toMatchObject({ cashBonus: 100 });
+      expect(await user(raviUid)).toMatchObject({ cashBonus: 100 });
+      expect(await ledger('cashBonusTransaction')).toEqual([
+        { amount: 100, date: expect.anything(), reason: 'Credited from friend invited code ravi77' },
+      ]);
+      expect(await ledger('cashBonusTransaction', raviUid)).toEqual([
+        { amount: 100, date: expect.anything(), reason: 'Credited as a friend used your invited code' },
+      ]);
+    });
+
+    it.each([
+      ['an account that signed up long before', Date.now() - 2 * SIGN_UP_WINDOW_MS, 'ravi77'],
+      ['a code nobody owns', Date.now(), 'nobody'],
+    ])('pays nothing for %s', async (_name, createdMillis, inviteCode) => {
+      await signedUp(createdMillis);
+      await expect(
+        call(MoneyCallNames.creditInvitationBonus, { road: 'email', inviteCode }),
+      ).resolves.toEqual({ paid: false });
+      expect(await user()).toMatchObject({ cashBonus: 0 });
+      expect(await user(raviUid)).toMatchObject({ cashBonus: 0 });
     });
   });
 });

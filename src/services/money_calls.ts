@@ -1,7 +1,13 @@
 // The app's side of the money movements: the trusted side's calls, typed.
 import { trustedSide } from '../platform/trustedSide';
 import type { WithdrawalDetails } from '../data/withdraw_money';
-import { MoneyCallNames, type CouponClaimAnswer, type RewardClaimAnswer } from './money_handlers';
+import type { InvitationRoad } from './invitation_bonus';
+import {
+  MoneyCallNames,
+  type CouponClaimAnswer,
+  type InvitationBonusAnswer,
+  type RewardClaimAnswer,
+} from './money_handlers';
 import type { WithdrawalOutcome } from './withdrawal';
 
 export const moneyCalls = {
@@ -10,5 +16,7 @@ export const moneyCalls = {
   requestWithdrawal: (details: WithdrawalDetails) =>
     trustedSide().call<WithdrawalOutcome>(MoneyCallNames.requestWithdrawal, details),
   grantDailyReward: () => trustedSide().call<null>(MoneyCallNames.grantDailyReward, {}),
+  creditInvitationBonus: (road: InvitationRoad, inviteCode: string) =>
+    trustedSide().call<InvitationBonusAnswer>(MoneyCallNames.creditInvitationBonus, { road, inviteCode }),
   claimReward: () => trustedSide().call<RewardClaimAnswer>(MoneyCallNames.claimReward, {}),
 };

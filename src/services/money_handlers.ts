@@ -2,6 +2,7 @@
 // from the authenticated context, check the request and run the movement's own module over the
 // database port. In production they are callables of functions/; in local mode they run in-process.
 import { grantDailyReward } from '../managers/daily_reward';
+import { getCurrentDate } from '../utils/current_date';
 import {
   refuse,
   requestFields,
@@ -10,6 +11,7 @@ import {
   type TrustedHandlers,
 } from '../platform/trustedSide';
 import { claimCoupon, findCoupon, type CouponClaimOutcome } from './coupon_claim';
+import { creditInvitationBonus, findInviter, type InvitationRoad } from './invitation_bonus';
 import { claimReward, type RewardClaimOutcome } from './reward_claim';
 import { requestWithdrawal, type WithdrawalOutcome } from './withdrawal';
 import type { WithdrawalDetails } from '../data/withdraw_money';
@@ -19,6 +21,7 @@ export const MoneyCallNames = {
   claimReward: 'claimReward',
   requestWithdrawal: 'requestWithdrawal',
   grantDailyReward: 'grantDailyReward',
+  creditInvitationBonus: 'creditInvitationBonus',
 } as const;
 
 /** The answers of the calls, as the app receives them. */
@@ -26,6 +29,11 @@ export type CouponClaimAnswer =
   | { readonly outcome: CouponClaimOutcome; readonly value: number }
   /** No coupon (any longer) has the code. */
   | { readonly outcome: 'invalid' };
+
+export interface InvitationBonusAnswer {
+  /** Whether anything was paid by this call. */
+  readonly paid: boolean;
+}
 
 export interface RewardClaimAnswer {
   readonly outcome: RewardClaimOutcome;
@@ -39,6 +47,22 @@ function couponCodeOf(request: unknown): string {
   return typeof code === 'string' && code !== '' && code.length <= MAX_COUPON_CODE_LENGTH
     ? code
     : refuse('invalid-argument', 'The coupon code is missing or too long');
+}
+
+/**
+ * How long after its user document's creation a sign-up may still name its inviter: a document
+ * older than that belongs to an account that signed up before, whose invitation pays nothing.
+ */
+export const SIGN_UP_WINDOW_MS = 60 * 60 * 1000;
+
+function invitationOf(request: unknown): { road: InvitationRoad; inviteCode: string } {
+  const { road, inviteCode } = requestFields(request);
+  if (road !== 'phone' && road !== 'email')
+    return refuse('invalid-argument', 'The road must be phone or email');
+  if (typeof inviteCode !== 'string' || inviteCode === '' || inviteCode.length > MAX_COUPON_CODE_LENGTH) {
+    return refuse('invalid-argument', 'The invite code is missing or too long');
+  }
+  return { road, inviteCode };
 }
 
 /** Longer bank details than the form lets through are no details of ours. */
@@ -86,6 +110,19 @@ export function createMoneyHandlers(): TrustedHandlers {
     async [MoneyCallNames.grantDailyReward](_request: unknown, context: CallContext): Promise<null> {
       await grantDailyReward(requireCaller(context));
       return null;
+    },
+
+    async [MoneyCallNames.creditInvitationBonus](
+      request: unknown,
+      context: CallContext,
+    ): Promise<InvitationBonusAnswer> {
+      const newUid = requireCaller(context);
+      const { road, inviteCode } = invitationOf(request);
+      // The inviter is whoever owns the code, as stored; the device names nobody.
+      const inviterUid = await findInviter(inviteCode, newUid);
+      if (inviterUid === null) return { paid: false };
+      const signUpStartedAt = new Date(getCurrentDate().getTime() - SIGN_UP_WINDOW_MS);
+      return { paid: await creditInvitationBonus({ road, newUid, inviterUid, inviteCode, signUpStartedAt }) };
     },
 
     async [MoneyCallNames.claimReward](_request: unknown, context: CallContext): Promise<RewardClaimAnswer> {

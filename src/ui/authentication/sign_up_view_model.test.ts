@@ -133,7 +133,7 @@ describe('signUpWithEmail', () => {
       new DatabaseError('unavailable', 'Service unavailable'),
     );
     await signUp('alice12');
-    expect(dialogs()).toEqual(['Service unavailable']);
+    expect(dialogs()).toEqual(['Something went wrong']);
     expect(world.pushed).toEqual(['/verify-email-view']);
   });
 });
