@@ -12,6 +12,9 @@ import {
   TRUSTED_SIDE_REGION,
   type TrustedHandler,
 } from '../../src/platform/trustedSide/TrustedSide';
+import type { SettlementDependencies } from '../../src/managers/settlement_pass';
+import { provideCrashReporter } from '../../src/platform/crash';
+import { createCricketPointsFetch } from '../../src/services/cricket_points_fetch';
 import { createMoneyHandlers, MoneyCallNames } from '../../src/services/money_handlers';
 import {
   createDepositHandlers,
@@ -19,17 +22,26 @@ import {
   type DepositHandlers,
 } from '../../src/services/payments/deposit_handlers';
 import { createAdminDatabase } from './adminDatabase';
-import { depositSettings, secrets } from './settings';
+import { cricketSecretKey, cricketServiceSettings, depositSettings, secrets } from './settings';
 
 // Calendar-day rules (one daily reward a day) count the users' days, as their devices did.
 process.env.TZ = process.env.TIME_ZONE?.trim() || 'Asia/Kolkata';
 setGlobalOptions({ region: TRUSTED_SIDE_REGION });
 provideDatabase(createAdminDatabase(getFirestore(initializeApp())));
+// What the shared modules report without failing (a match the pass could not settle) goes to the log.
+provideCrashReporter({
+  setCollectionEnabled: async () => undefined,
+  recordError: async (error, { fatal }) =>
+    logger.error(fatal ? 'fatal' : 'non-fatal', error instanceof Error ? error.message : String(error)),
+});
 
 // Made at the first call, when the secrets can be read.
 let handlers: DepositHandlers | undefined;
 const depositHandlers = (): DepositHandlers => (handlers ??= createDepositHandlers(depositSettings()));
-const moneyHandlers = createMoneyHandlers();
+let cricketPoints: SettlementDependencies | undefined;
+const moneyHandlers = createMoneyHandlers({
+  settlement: () => (cricketPoints ??= createCricketPointsFetch(cricketServiceSettings())),
+});
 
 /** A callable running a handler for the authenticated caller; only its own refusals reach the app. */
 function callable(name: string, handler: () => TrustedHandler, options: CallableOptions = {}) {
@@ -46,7 +58,8 @@ function callable(name: string, handler: () => TrustedHandler, options: Callable
 }
 
 const depositCallable = (name: string) => callable(name, () => depositHandlers().calls[name], { secrets });
-const moneyCallable = (name: string) => callable(name, () => moneyHandlers[name]);
+const moneyCallable = (name: string, options: CallableOptions = {}) =>
+  callable(name, () => moneyHandlers[name], options);
 
 export const createRazorpayOrder = depositCallable(DepositCallNames.createRazorpayOrder);
 export const verifyRazorpayPayment = depositCallable(DepositCallNames.verifyRazorpayPayment);
@@ -57,6 +70,7 @@ export const claimReward = moneyCallable(MoneyCallNames.claimReward);
 export const requestWithdrawal = moneyCallable(MoneyCallNames.requestWithdrawal);
 export const grantDailyReward = moneyCallable(MoneyCallNames.grantDailyReward);
 export const creditInvitationBonus = moneyCallable(MoneyCallNames.creditInvitationBonus);
+export const settleContests = moneyCallable(MoneyCallNames.settleContests, { secrets: [cricketSecretKey] });
 
 /** Cashfree's payment notifications (the orders' notify_url): a payment whose app closed is credited too. */
 export const cashfreeNotify = onRequest({ secrets }, async (request, response) => {

@@ -11,8 +11,10 @@ import {
   type CouponClaimAnswer,
   type InvitationBonusAnswer,
   type RewardClaimAnswer,
+  type SettlementAnswer,
 } from '../../src/services/money_handlers';
 import type { WithdrawalOutcome } from '../../src/services/withdrawal';
+import { startCricketStandIn, type CricketStandIn } from '../../src/test/emulators/cricketStandIn';
 import {
   startTrustedSideOnEmulators,
   trustedSideUnavailableReason,
@@ -27,19 +29,31 @@ if (unavailable !== undefined) console.log(`Skipping the money callables on the 
 
 describe.skipIf(unavailable !== undefined)('the money callables on the emulators', () => {
   let stack: TrustedSideOnEmulators;
+  let cricket: CricketStandIn;
   let asha: Client;
   let ashaUid: string;
   let raviUid: string;
 
   beforeAll(async () => {
+    cricket = await startCricketStandIn();
     stack = await startTrustedSideOnEmulators({
-      secrets: { RAZORPAY_KEY_SECRET: '-', CASHFREE_CLIENT_SECRET: '-' },
+      env: () => ({
+        CRICKET_API_BASE_URL: cricket.baseUrl,
+        CRICKET_ACCESS_KEY: cricket.keys.accessKey,
+        CRICKET_APP_ID: cricket.keys.appId,
+      }),
+      secrets: {
+        RAZORPAY_KEY_SECRET: '-',
+        CASHFREE_CLIENT_SECRET: '-',
+        CRICKET_SECRET_KEY: cricket.keys.secretKey,
+      },
     });
     asha = stack.client();
   }, 240_000);
 
   afterAll(async () => {
     await stack?.stop();
+    await cricket?.stop();
   }, 60_000);
 
   beforeEach(async () => {
@@ -230,6 +244,81 @@ describe.skipIf(unavailable !== undefined)('the money callables on the emulators
       ).resolves.toEqual({ paid: false });
       expect(await user()).toMatchObject({ cashBonus: 0 });
       expect(await user(raviUid)).toMatchObject({ cashBonus: 0 });
+    });
+  });
+
+  describe('settleContests', () => {
+    let match: string;
+    let created = 0;
+
+    beforeEach(async () => {
+      cricket.control.reset();
+      match = cricket.control.matches()[0].key;
+      // An expired token: the pass renews it with the trusted side's keys.
+      await stack.db.doc('appData/staticDocumentId').set({ token: 'expired', maxTeams: 6 });
+    });
+
+    /** A cash contest entry of the owner, fee 100 paid 90/10, as a join leaves it. */
+    async function enter(uid: string, contestID: number, totalSpots: number): Promise<void> {
+      created += 1;
+      await stack.db.collection('teams').add({
+        UID: uid,
+        queryParam: null,
+        createdAt: Timestamp.fromMillis(created * 1000),
+        status: 'notstarted',
+        matchKey: match,
+        contestID,
+        matchName: `${uid}${created}`,
+        contestType: totalSpots,
+        selectedPlayers: [{ key: 'bench', name: 'bench', isBrightWick: true }],
+        contestDetails: { entryFee: 100, contestID, totalSpots, contestModeID: 2, maxTeams: 6 },
+      });
+      await stack.db.collection(`users/${uid}/matchDeductions`).add({
+        matchKey: match,
+        amount: 90,
+        contestID,
+        isCashContest: true,
+        date: Timestamp.fromMillis(created * 1000),
+      });
+    }
+
+    it('refunds an unfilled contest of two owners once under two concurrent callers', async () => {
+      cricket.control.setMatchState(match, 'started');
+      const other = stack.client();
+      const otherUid = await other.signUp('meera');
+      await Promise.all([enter(ashaUid, 1, 3), enter(otherUid, 1, 3)]);
+      const answers = await Promise.all([
+        call<SettlementAnswer>(MoneyCallNames.settleContests, { uid: raviUid }),
+        other.trusted.call<SettlementAnswer>(MoneyCallNames.settleContests, {}),
+      ]);
+      expect(answers).toEqual([{ failedMatches: [] }, { failedMatches: [] }]);
+      for (const uid of [ashaUid, otherUid]) {
+        expect(await user(uid)).toMatchObject({ cashBalance: 90, cashBonus: 10 });
+        expect(await ledger('moneyRefunded', uid)).toEqual([
+          { amount: 90, contestID: 1, matchKey: match, date: expect.anything() },
+        ]);
+      }
+      expect((await stack.db.collection('teams').get()).size).toBe(0);
+      expect(await user(raviUid)).toMatchObject({ cashBalance: 0, cashBonus: 0 });
+    });
+
+    it('ranks a full validated contest once, and the renewal writes only the token', async () => {
+      cricket.control.setMatchState(match, 'validated');
+      const other = stack.client();
+      const otherUid = await other.signUp('meera');
+      await enter(ashaUid, 7, 2);
+      await enter(otherUid, 7, 2);
+      await Promise.all([
+        call(MoneyCallNames.settleContests, {}),
+        other.trusted.call(MoneyCallNames.settleContests, {}),
+      ]);
+      const ranks = (await stack.db.collection('matchRanks').get()).docs.map((doc) => doc.data() ?? {});
+      expect(ranks).toEqual([expect.objectContaining({ contestID: 7, matchKey: match })]);
+      const entries = (await stack.db.collection('teams').get()).docs.map((doc) => doc.data()?.status);
+      expect(entries).toEqual(['completed', 'completed']);
+      expect(await user()).toMatchObject({ cashBalance: 0, cashBonus: 0 });
+      const config = (await stack.db.doc('appData/staticDocumentId').get()).data();
+      expect(config).toEqual({ token: expect.not.stringMatching(/^expired$/), maxTeams: 6 });
     });
   });
 });

@@ -1,5 +1,6 @@
 // The embedded default: every platform kind served inside the browser, with no account or key.
 import { back_office_seed } from '../data/remoteData/back_office_seed';
+import { cricketDataService } from '../managers/cricket_data_service';
 import { createMoneyHandlers } from '../services/money_handlers';
 import { provideAdNetwork } from './ads';
 import { authentication, provideAuthentication } from './auth';
@@ -57,7 +58,7 @@ export async function installLocalPlatform(): Promise<void> {
   const payments = setUpLocalPayments();
   provideTrustedSide(
     createLocalTrustedSide(
-      { ...payments.handlers, ...createMoneyHandlers() },
+      { ...payments.handlers, ...createMoneyHandlers({ settlement: () => cricketDataService }) },
       () => authentication().currentUser()?.uid ?? null,
     ),
   );

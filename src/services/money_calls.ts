@@ -7,6 +7,7 @@ import {
   type CouponClaimAnswer,
   type InvitationBonusAnswer,
   type RewardClaimAnswer,
+  type SettlementAnswer,
 } from './money_handlers';
 import type { WithdrawalOutcome } from './withdrawal';
 
@@ -18,5 +19,6 @@ export const moneyCalls = {
   grantDailyReward: () => trustedSide().call<null>(MoneyCallNames.grantDailyReward, {}),
   creditInvitationBonus: (road: InvitationRoad, inviteCode: string) =>
     trustedSide().call<InvitationBonusAnswer>(MoneyCallNames.creditInvitationBonus, { road, inviteCode }),
+  settleContests: () => trustedSide().call<SettlementAnswer>(MoneyCallNames.settleContests, {}),
   claimReward: () => trustedSide().call<RewardClaimAnswer>(MoneyCallNames.claimReward, {}),
 };

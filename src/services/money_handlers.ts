@@ -2,6 +2,7 @@
 // from the authenticated context, check the request and run the movement's own module over the
 // database port. In production they are callables of functions/; in local mode they run in-process.
 import { grantDailyReward } from '../managers/daily_reward';
+import { runSettlementPass, type SettlementDependencies } from '../managers/settlement_pass';
 import { getCurrentDate } from '../utils/current_date';
 import {
   refuse,
@@ -22,6 +23,7 @@ export const MoneyCallNames = {
   requestWithdrawal: 'requestWithdrawal',
   grantDailyReward: 'grantDailyReward',
   creditInvitationBonus: 'creditInvitationBonus',
+  settleContests: 'settleContests',
 } as const;
 
 /** The answers of the calls, as the app receives them. */
@@ -33,6 +35,11 @@ export type CouponClaimAnswer =
 export interface InvitationBonusAnswer {
   /** Whether anything was paid by this call. */
   readonly paid: boolean;
+}
+
+export interface SettlementAnswer {
+  /** Matches of which a request, a contest or an entry failed; the next pass tries them again. */
+  readonly failedMatches: readonly string[];
 }
 
 export interface RewardClaimAnswer {
@@ -89,7 +96,12 @@ function withdrawalDetailsOf(request: unknown): WithdrawalDetails {
   };
 }
 
-export function createMoneyHandlers(): TrustedHandlers {
+export interface MoneyHandlerOptions {
+  /** Where the settlement pass gets the fantasy points, made at its first use. */
+  readonly settlement: () => SettlementDependencies;
+}
+
+export function createMoneyHandlers(options: MoneyHandlerOptions): TrustedHandlers {
   return {
     async [MoneyCallNames.claimCoupon](request: unknown, context: CallContext): Promise<CouponClaimAnswer> {
       const uid = requireCaller(context);
@@ -123,6 +135,16 @@ export function createMoneyHandlers(): TrustedHandlers {
       if (inviterUid === null) return { paid: false };
       const signUpStartedAt = new Date(getCurrentDate().getTime() - SIGN_UP_WINDOW_MS);
       return { paid: await creditInvitationBonus({ road, newUid, inviterUid, inviteCode, signUpStartedAt }) };
+    },
+
+    // The pass over the caller's contests; the refunds and rank documents it writes for others
+    // follow from the stored contests and the service's points only.
+    async [MoneyCallNames.settleContests](
+      _request: unknown,
+      context: CallContext,
+    ): Promise<SettlementAnswer> {
+      const { failedMatches } = await runSettlementPass(requireCaller(context), options.settlement());
+      return { failedMatches: [...failedMatches] };
     },
 
     async [MoneyCallNames.claimReward](_request: unknown, context: CallContext): Promise<RewardClaimAnswer> {

@@ -2,7 +2,8 @@
 // count per contest, one request per match, and the match status written back into the entries.
 import { ContestEntry } from '../../../data/contest/contest_entry';
 import { isJsonMap } from '../../../data/field_readers';
-import { cricketDataService, type SettlementDependencies } from '../../../managers/settlement_pass';
+import { cricketDataService } from '../../../managers/cricket_data_service';
+import type { SettlementDependencies } from '../../../managers/settlement_pass';
 import type { UserSessionManager } from '../../../managers/user_session_manager';
 import { authentication } from '../../../platform/auth';
 import { crashReporter } from '../../../platform/crash';
