@@ -70,6 +70,7 @@ export const claimReward = moneyCallable(MoneyCallNames.claimReward);
 export const requestWithdrawal = moneyCallable(MoneyCallNames.requestWithdrawal);
 export const grantDailyReward = moneyCallable(MoneyCallNames.grantDailyReward);
 export const creditInvitationBonus = moneyCallable(MoneyCallNames.creditInvitationBonus);
+export const createUserDocument = moneyCallable(MoneyCallNames.createUserDocument);
 export const settleContests = moneyCallable(MoneyCallNames.settleContests, { secrets: [cricketSecretKey] });
 
 /** Cashfree's payment notifications (the orders' notify_url): a payment whose app closed is credited too. */

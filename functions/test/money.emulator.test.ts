@@ -1,7 +1,7 @@
 // The money callables on the firebase-tools Functions and Auth emulators, writing through
 // firebase-admin to the Firestore emulator: each acts for its authenticated caller only, and a
 // double or concurrent call of a credit pays once.
-import { signOut } from 'firebase/auth';
+import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { Timestamp, type DocumentData } from '../../src/platform/database';
@@ -14,6 +14,7 @@ import {
   type SettlementAnswer,
 } from '../../src/services/money_handlers';
 import type { WithdrawalOutcome } from '../../src/services/withdrawal';
+import type { UserDocumentAnswer } from '../../src/services/user_document_creation';
 import { startCricketStandIn, type CricketStandIn } from '../../src/test/emulators/cricketStandIn';
 import {
   startTrustedSideOnEmulators,
@@ -319,6 +320,43 @@ describe.skipIf(unavailable !== undefined)('the money callables on the emulators
       expect(await user()).toMatchObject({ cashBalance: 0, cashBonus: 0 });
       const config = (await stack.db.doc('appData/staticDocumentId').get()).data();
       expect(config).toEqual({ token: expect.not.stringMatching(/^expired$/), maxTeams: 6 });
+    });
+  });
+
+  describe('createUserDocument', () => {
+    it("creates the caller's document once, with the trusted side's balances and reward", async () => {
+      await stack.db.doc('appData/staticDocumentId').set({ dailyRewards: [{ reward: 25 }] });
+      await signOut(asha.auth);
+      const { user: account } = await createUserWithEmailAndPassword(
+        asha.auth,
+        `neo-${crypto.randomUUID()}@example.com`,
+        'secret-123',
+      );
+      const profile = {
+        email: 'neo@example.com',
+        phoneNumber: null,
+        userName: 'neo',
+        inviteCode: null,
+        fcmToken: null,
+        inviteToken: 'neo',
+      };
+      const answers = await Promise.all([
+        call<UserDocumentAnswer>(MoneyCallNames.createUserDocument, { ...profile, uid: raviUid }),
+        call<UserDocumentAnswer>(MoneyCallNames.createUserDocument, { ...profile, cashBalance: 5000 }),
+      ]);
+      expect(answers.map((answer) => answer.created).sort()).toEqual([false, true]);
+      expect(await user(account.uid)).toMatchObject({
+        userName: 'neo',
+        freeCoins: 25,
+        cashBalance: 0,
+        cashBonus: 0,
+        account_suspended: false,
+        createdDate: expect.any(Timestamp),
+      });
+      expect(await ledger('freeCoinsTransactions', account.uid)).toEqual([
+        { amount: 25, date: expect.anything(), isDailyReward: true },
+      ]);
+      expect(await user(raviUid)).toEqual(expect.not.objectContaining({ inviteFriendsToken: 'neo' }));
     });
   });
 });

@@ -9,6 +9,7 @@ import {
   type RewardClaimAnswer,
   type SettlementAnswer,
 } from './money_handlers';
+import type { NewUserProfile, UserDocumentAnswer } from './user_document_creation';
 import type { WithdrawalOutcome } from './withdrawal';
 
 export const moneyCalls = {
@@ -20,5 +21,7 @@ export const moneyCalls = {
   creditInvitationBonus: (road: InvitationRoad, inviteCode: string) =>
     trustedSide().call<InvitationBonusAnswer>(MoneyCallNames.creditInvitationBonus, { road, inviteCode }),
   settleContests: () => trustedSide().call<SettlementAnswer>(MoneyCallNames.settleContests, {}),
+  createUserDocument: (profile: NewUserProfile) =>
+    trustedSide().call<UserDocumentAnswer>(MoneyCallNames.createUserDocument, profile),
   claimReward: () => trustedSide().call<RewardClaimAnswer>(MoneyCallNames.claimReward, {}),
 };

@@ -14,6 +14,11 @@ import {
 import { claimCoupon, findCoupon, type CouponClaimOutcome } from './coupon_claim';
 import { creditInvitationBonus, findInviter, type InvitationRoad } from './invitation_bonus';
 import { claimReward, type RewardClaimOutcome } from './reward_claim';
+import {
+  createUserDocumentIfAbsent,
+  type NewUserProfile,
+  type UserDocumentAnswer,
+} from './user_document_creation';
 import { requestWithdrawal, type WithdrawalOutcome } from './withdrawal';
 import type { WithdrawalDetails } from '../data/withdraw_money';
 
@@ -24,6 +29,7 @@ export const MoneyCallNames = {
   grantDailyReward: 'grantDailyReward',
   creditInvitationBonus: 'creditInvitationBonus',
   settleContests: 'settleContests',
+  createUserDocument: 'createUserDocument',
 } as const;
 
 /** The answers of the calls, as the app receives them. */
@@ -70,6 +76,27 @@ function invitationOf(request: unknown): { road: InvitationRoad; inviteCode: str
     return refuse('invalid-argument', 'The invite code is missing or too long');
   }
   return { road, inviteCode };
+}
+
+/** Longer profile texts than any sign-up road lets through are no profile of ours. */
+const MAX_PROFILE_TEXT_LENGTH = 320;
+
+function newUserProfileOf(request: unknown): NewUserProfile {
+  const fields = requestFields(request);
+  const text = (key: keyof NewUserProfile): string | null => {
+    const value = fields[key] ?? null;
+    return value === null || (typeof value === 'string' && value.length <= MAX_PROFILE_TEXT_LENGTH)
+      ? value
+      : refuse('invalid-argument', `${key} must be text`);
+  };
+  return {
+    email: text('email'),
+    phoneNumber: text('phoneNumber'),
+    userName: text('userName'),
+    inviteCode: text('inviteCode'),
+    fcmToken: text('fcmToken'),
+    inviteToken: text('inviteToken') ?? refuse('invalid-argument', 'inviteToken must be text'),
+  };
 }
 
 /** Longer bank details than the form lets through are no details of ours. */
@@ -145,6 +172,14 @@ export function createMoneyHandlers(options: MoneyHandlerOptions): TrustedHandle
     ): Promise<SettlementAnswer> {
       const { failedMatches } = await runSettlementPass(requireCaller(context), options.settlement());
       return { failedMatches: [...failedMatches] };
+    },
+
+    async [MoneyCallNames.createUserDocument](
+      request: unknown,
+      context: CallContext,
+    ): Promise<UserDocumentAnswer> {
+      const uid = requireCaller(context);
+      return createUserDocumentIfAbsent(uid, newUserProfileOf(request));
     },
 
     async [MoneyCallNames.claimReward](_request: unknown, context: CallContext): Promise<RewardClaimAnswer> {
