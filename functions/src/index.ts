@@ -15,6 +15,7 @@ import {
 import type { SettlementDependencies } from '../../src/managers/settlement_pass';
 import { provideCrashReporter } from '../../src/platform/crash';
 import { createCricketPointsFetch } from '../../src/services/cricket_points_fetch';
+import type { CricketServiceAccess } from '../../src/services/cricket_token_renewal';
 import { createMoneyHandlers, MoneyCallNames } from '../../src/services/money_handlers';
 import {
   createDepositHandlers,
@@ -38,9 +39,13 @@ provideCrashReporter({
 // Made at the first call, when the secrets can be read.
 let handlers: DepositHandlers | undefined;
 const depositHandlers = (): DepositHandlers => (handlers ??= createDepositHandlers(depositSettings()));
+let cricket: CricketServiceAccess | undefined;
+const cricketAccess = (): CricketServiceAccess =>
+  (cricket ??= { settings: cricketServiceSettings(), fetch: (input, init) => fetch(input, init) });
 let cricketPoints: SettlementDependencies | undefined;
 const moneyHandlers = createMoneyHandlers({
-  settlement: () => (cricketPoints ??= createCricketPointsFetch(cricketServiceSettings())),
+  settlement: () => (cricketPoints ??= createCricketPointsFetch(cricketAccess())),
+  cricket: cricketAccess,
 });
 
 /** A callable running a handler for the authenticated caller; only its own refusals reach the app. */
@@ -71,6 +76,9 @@ export const requestWithdrawal = moneyCallable(MoneyCallNames.requestWithdrawal)
 export const grantDailyReward = moneyCallable(MoneyCallNames.grantDailyReward);
 export const creditInvitationBonus = moneyCallable(MoneyCallNames.creditInvitationBonus);
 export const createUserDocument = moneyCallable(MoneyCallNames.createUserDocument);
+export const renewCricketToken = moneyCallable(MoneyCallNames.renewCricketToken, {
+  secrets: [cricketSecretKey],
+});
 export const settleContests = moneyCallable(MoneyCallNames.settleContests, { secrets: [cricketSecretKey] });
 
 /** Cashfree's payment notifications (the orders' notify_url): a payment whose app closed is credited too. */

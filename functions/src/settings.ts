@@ -2,7 +2,7 @@
 // the secrets are Functions secrets (functions/.secret.local on the emulators). None is ever logged.
 import { defineSecret } from 'firebase-functions/params';
 
-import type { CricketServiceSettings } from '../../src/services/cricket_points_fetch';
+import type { CricketServiceSettings } from '../../src/services/cricket_token_renewal';
 import type { CashfreeEnvironment } from '../../src/services/payments/cashfree_api';
 import type { DepositSettings } from '../../src/services/payments/deposit_handlers';
 

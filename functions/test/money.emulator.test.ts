@@ -9,6 +9,7 @@ import {
   MoneyCallNames,
   SIGN_UP_WINDOW_MS,
   type CouponClaimAnswer,
+  type CricketTokenAnswer,
   type InvitationBonusAnswer,
   type RewardClaimAnswer,
   type SettlementAnswer,
@@ -357,6 +358,25 @@ describe.skipIf(unavailable !== undefined)('the money callables on the emulators
         { amount: 25, date: expect.anything(), isDailyReward: true },
       ]);
       expect(await user(raviUid)).toEqual(expect.not.objectContaining({ inviteFriendsToken: 'neo' }));
+    });
+  });
+
+  describe('renewCricketToken', () => {
+    it("renews a refused token with the trusted side's keys, writing only the token, and answers a later refusal of it with the newer one", async () => {
+      await stack.db.doc('appData/staticDocumentId').set({ token: 'expired', maxTeams: 6 });
+      const { token } = await call<CricketTokenAnswer>(MoneyCallNames.renewCricketToken, {
+        refused: 'expired',
+      });
+      expect(token).toEqual(expect.any(String));
+      expect(token).not.toBe('expired');
+      expect((await stack.db.doc('appData/staticDocumentId').get()).data()).toEqual({ token, maxTeams: 6 });
+      // A device still holding the old token gets the stored one; the service is not asked again.
+      await expect(call(MoneyCallNames.renewCricketToken, { refused: 'expired' })).resolves.toEqual({
+        token,
+      });
+      await expect(call(MoneyCallNames.renewCricketToken, { refused: 42 })).rejects.toMatchObject({
+        code: 'invalid-argument',
+      });
     });
   });
 });

@@ -1,7 +1,5 @@
 // The embedded default: every platform kind served inside the browser, with no account or key.
 import { back_office_seed } from '../data/remoteData/back_office_seed';
-import { cricketDataService } from '../managers/cricket_data_service';
-import { createMoneyHandlers } from '../services/money_handlers';
 import { provideAdNetwork } from './ads';
 import { authentication, provideAuthentication } from './auth';
 import { setUpLocalAuthentication } from './auth/local';
@@ -35,6 +33,7 @@ import { setUpLocalSharing } from './sharing/local';
 import { provideFileStorage } from './storage';
 import { createLocalFileStorage } from './storage/local';
 import { provideTrustedSide } from './trustedSide';
+import { createLocalMoneyHandlers } from './trustedSide/local/localMoneyHandlers';
 import { createLocalTrustedSide } from './trustedSide/local/localTrustedSide';
 
 export async function installLocalPlatform(): Promise<void> {
@@ -58,7 +57,7 @@ export async function installLocalPlatform(): Promise<void> {
   const payments = setUpLocalPayments();
   provideTrustedSide(
     createLocalTrustedSide(
-      { ...payments.handlers, ...createMoneyHandlers({ settlement: () => cricketDataService }) },
+      { ...payments.handlers, ...createLocalMoneyHandlers() },
       () => authentication().currentUser()?.uid ?? null,
     ),
   );

@@ -21,7 +21,6 @@ import { createLocalDatabase, type LocalDocumentDatabase } from '../platform/dat
 import { providePushMessaging, type PushMessaging } from '../platform/push';
 import { setClock } from '../utils/current_date';
 import { accountRefusedMessage, AuthServices } from './auth_services';
-import { provideInProcessTrustedSide } from '../test/in_process_trusted_side';
 import { waitUntil } from '../test/wait';
 
 const NOW = new Date(2024, 4, 6, 10, 30);
@@ -47,7 +46,6 @@ beforeEach(async () => {
   auth = createLocalAuthentication({ database: db, pbkdf2Iterations: 1000 });
   await auth.ready();
   provideAuthentication(auth);
-  provideInProcessTrustedSide();
   dialogs = [];
   provideMessageDialog(async (message) => {
     dialogs.push(message);

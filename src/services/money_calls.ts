@@ -5,6 +5,7 @@ import type { InvitationRoad } from './invitation_bonus';
 import {
   MoneyCallNames,
   type CouponClaimAnswer,
+  type CricketTokenAnswer,
   type InvitationBonusAnswer,
   type RewardClaimAnswer,
   type SettlementAnswer,
@@ -23,5 +24,7 @@ export const moneyCalls = {
   settleContests: () => trustedSide().call<SettlementAnswer>(MoneyCallNames.settleContests, {}),
   createUserDocument: (profile: NewUserProfile) =>
     trustedSide().call<UserDocumentAnswer>(MoneyCallNames.createUserDocument, profile),
+  renewCricketToken: (refused: string) =>
+    trustedSide().call<CricketTokenAnswer>(MoneyCallNames.renewCricketToken, { refused }),
   claimReward: () => trustedSide().call<RewardClaimAnswer>(MoneyCallNames.claimReward, {}),
 };

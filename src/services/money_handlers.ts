@@ -11,6 +11,7 @@ import {
   type CallContext,
   type TrustedHandlers,
 } from '../platform/trustedSide';
+import { renewCricketToken, type CricketServiceAccess } from './cricket_token_renewal';
 import { claimCoupon, findCoupon, type CouponClaimOutcome } from './coupon_claim';
 import { creditInvitationBonus, findInviter, type InvitationRoad } from './invitation_bonus';
 import { claimReward, type RewardClaimOutcome } from './reward_claim';
@@ -30,6 +31,7 @@ export const MoneyCallNames = {
   creditInvitationBonus: 'creditInvitationBonus',
   settleContests: 'settleContests',
   createUserDocument: 'createUserDocument',
+  renewCricketToken: 'renewCricketToken',
 } as const;
 
 /** The answers of the calls, as the app receives them. */
@@ -46,6 +48,11 @@ export interface InvitationBonusAnswer {
 export interface SettlementAnswer {
   /** Matches of which a request, a contest or an entry failed; the next pass tries them again. */
   readonly failedMatches: readonly string[];
+}
+
+export interface CricketTokenAnswer {
+  /** Null when the service refused the keys. */
+  readonly token: string | null;
 }
 
 export interface RewardClaimAnswer {
@@ -126,6 +133,8 @@ function withdrawalDetailsOf(request: unknown): WithdrawalDetails {
 export interface MoneyHandlerOptions {
   /** Where the settlement pass gets the fantasy points, made at its first use. */
   readonly settlement: () => SettlementDependencies;
+  /** The data service's keys, for its token's renewal. */
+  readonly cricket: () => CricketServiceAccess;
 }
 
 export function createMoneyHandlers(options: MoneyHandlerOptions): TrustedHandlers {
@@ -180,6 +189,20 @@ export function createMoneyHandlers(options: MoneyHandlerOptions): TrustedHandle
     ): Promise<UserDocumentAnswer> {
       const uid = requireCaller(context);
       return createUserDocumentIfAbsent(uid, newUserProfileOf(request));
+    },
+
+    // Not money, but the service's keys are the operator's: any signed-in caller may ask, and a
+    // token renewed by another caller since the refusal is answered without asking the service.
+    async [MoneyCallNames.renewCricketToken](
+      request: unknown,
+      context: CallContext,
+    ): Promise<CricketTokenAnswer> {
+      requireCaller(context);
+      const { refused } = requestFields(request);
+      if (typeof refused !== 'string' || refused.length > MAX_PROFILE_TEXT_LENGTH) {
+        return refuse('invalid-argument', 'The refused token must be text');
+      }
+      return { token: await renewCricketToken(options.cricket(), refused) };
     },
 
     async [MoneyCallNames.claimReward](_request: unknown, context: CallContext): Promise<RewardClaimAnswer> {

@@ -8,7 +8,6 @@ import { provideAuthentication } from '../platform/auth';
 import { createLocalAuthentication } from '../platform/auth/local';
 import { database, Timestamp, type DocumentData } from '../platform/database';
 import { describeOnEachDatabase } from '../test/eachDatabase';
-import { provideInProcessTrustedSide } from '../test/in_process_trusted_side';
 import { RewardViewModel } from '../ui/homeScreen/rewards/reward_view_model';
 import { setClock } from '../utils/current_date';
 import { claimCoupon, findCoupon } from './coupon_claim';
@@ -87,7 +86,6 @@ describeOnEachDatabase('Rewarded ads and reward claims', () => {
   it('keeps an ad credit made since the session profile loaded when the tab claims', async () => {
     const auth = createLocalAuthentication({ database: database(), pbkdf2Iterations: 1000 });
     provideAuthentication(auth);
-    provideInProcessTrustedSide();
     const { uid } = await auth.createUserWithEmailAndPassword('asha@example.com', 'secret-pass');
     await addUser({ freeCoins: 1000, cashBonus: 5, account_suspended: false }, uid);
     const session = new UserSessionManager();

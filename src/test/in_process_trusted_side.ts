@@ -1,16 +1,17 @@
 // Tests of screens and view models: the money handlers run in-process for the signed-in user, as
 // they do in local mode.
-import { cricketDataService } from '../managers/cricket_data_service';
-import { authentication } from '../platform/auth';
+import { authentication, provideAuthentication, type AuthenticationPort } from '../platform/auth';
 import { provideTrustedSide } from '../platform/trustedSide';
+import { createLocalMoneyHandlers } from '../platform/trustedSide/local/localMoneyHandlers';
 import { createLocalTrustedSide } from '../platform/trustedSide/local/localTrustedSide';
-import { createMoneyHandlers } from '../services/money_handlers';
 
 export function provideInProcessTrustedSide(): void {
   provideTrustedSide(
-    createLocalTrustedSide(
-      createMoneyHandlers({ settlement: () => cricketDataService }),
-      () => authentication().currentUser()?.uid ?? null,
-    ),
+    createLocalTrustedSide(createLocalMoneyHandlers(), () => authentication().currentUser()?.uid ?? null),
   );
+}
+
+/** For tests of code that calls the trusted side without any account screen: a signed-in caller. */
+export function provideSignedInCaller(uid = 'tester'): void {
+  provideAuthentication({ currentUser: () => ({ uid }) } as unknown as AuthenticationPort);
 }

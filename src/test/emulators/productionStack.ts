@@ -116,9 +116,6 @@ export async function startProductionStack(): Promise<ProductionStack> {
       ...(functionsHost ? { VITE_FUNCTIONS_EMULATOR_HOST: functionsHost } : {}),
       VITE_RAZORPAY_KEY_ID: RAZORPAY.keyId,
       VITE_CRICKET_API_BASE_URL: cricket.baseUrl,
-      VITE_CRICKET_ACCESS_KEY: cricket.keys.accessKey,
-      VITE_CRICKET_SECRET_KEY: cricket.keys.secretKey,
-      VITE_CRICKET_APP_ID: cricket.keys.appId,
     };
     return { firestore, auth, functionsHost, cricket, database: connection.db, buildEnv, stop };
   } catch (error) {

@@ -11,7 +11,6 @@ import { provideAuthentication } from '../../platform/auth';
 import { createLocalAuthentication } from '../../platform/auth/local';
 import { provideCrashReporter } from '../../platform/crash';
 import { LocalCrashReporter } from '../../platform/crash/localCrashReporter';
-import { provideInProcessTrustedSide } from '../../test/in_process_trusted_side';
 import { provideDatabase, type DocumentData } from '../../platform/database';
 import { createLocalDatabase, type LocalDocumentDatabase } from '../../platform/database/local';
 
@@ -32,7 +31,6 @@ export async function createWalletWorld(user: DocumentData): Promise<WalletWorld
   provideDatabase(db);
   const auth = createLocalAuthentication({ database: db, pbkdf2Iterations: 1000 });
   provideAuthentication(auth);
-  provideInProcessTrustedSide();
   provideCrashReporter(new LocalCrashReporter());
   const { uid } = await auth.createUserWithEmailAndPassword('kiran@example.com', 'secret-pass');
   await db.doc(`users/${uid}`).set(user);

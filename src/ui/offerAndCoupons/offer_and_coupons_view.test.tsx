@@ -9,7 +9,6 @@ import { provideCrashReporter } from '../../platform/crash';
 import { LocalCrashReporter } from '../../platform/crash/localCrashReporter';
 import { DatabaseError, provideDatabase } from '../../platform/database';
 import { createLocalDatabase, type LocalDocumentDatabase } from '../../platform/database/local';
-import { provideInProcessTrustedSide } from '../../test/in_process_trusted_side';
 import OfferAndCouponsView from './offer_and_coupons_view';
 
 vi.mock('../../components/custom_dialog', () => ({ customDialog: vi.fn(async () => undefined) }));
@@ -25,7 +24,6 @@ beforeEach(async () => {
   provideCrashReporter(new LocalCrashReporter());
   const auth = createLocalAuthentication({ database: db, pbkdf2Iterations: 1000 });
   provideAuthentication(auth);
-  provideInProcessTrustedSide();
   uid = (await auth.createUserWithEmailAndPassword('asha@example.com', 'secret-pass')).uid;
   await db.doc(`users/${uid}`).set({ cashBonus: 0 });
 });

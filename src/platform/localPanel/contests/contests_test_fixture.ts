@@ -5,7 +5,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { back_office_seed } from '../../../data/remoteData/back_office_seed';
 import { BALANCES, type Balance } from '../../../services/ledger';
 import { setClock } from '../../../utils/current_date';
-import { provideInProcessTrustedSide } from '../../../test/in_process_trusted_side';
 import { provideAuthentication } from '../../auth';
 import { createLocalAuthentication } from '../../auth/local';
 import { provideCrashReporter } from '../../crash';
@@ -54,7 +53,6 @@ export function setUpContestsWorld(): ContestsWorld {
     provideDatabase(world.db);
     const auth = createLocalAuthentication({ database: world.db, pbkdf2Iterations: 1000 });
     provideAuthentication(auth);
-    provideInProcessTrustedSide();
     world.uid = (await auth.createUserWithEmailAndPassword('neha@example.com', 'secret-pass')).uid;
     await world.db
       .doc(`users/${world.uid}`)

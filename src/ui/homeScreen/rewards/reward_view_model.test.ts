@@ -7,7 +7,6 @@ import { provideAuthentication } from '../../../platform/auth';
 import { createLocalAuthentication } from '../../../platform/auth/local';
 import { DatabaseError, provideDatabase, Timestamp } from '../../../platform/database';
 import { createLocalDatabase, type LocalDocumentDatabase } from '../../../platform/database/local';
-import { provideInProcessTrustedSide } from '../../../test/in_process_trusted_side';
 import { notEnoughCoinsMessage, RewardViewModel } from './reward_view_model';
 
 vi.mock('../../../components/custom_dialog', () => ({ customDialog: vi.fn(async () => undefined) }));
@@ -41,7 +40,6 @@ beforeEach(async () => {
   provideDatabase(db);
   const auth = createLocalAuthentication({ database: db, pbkdf2Iterations: 1000 });
   provideAuthentication(auth);
-  provideInProcessTrustedSide();
   uid = (await auth.createUserWithEmailAndPassword('asha@example.com', 'secret-pass')).uid;
   await db.doc(`users/${uid}`).set({ freeCoins: 900, cashBonus: 0 });
   session = {
