@@ -4,12 +4,16 @@
 import type { Page } from '@playwright/test';
 
 import { signInAs } from './support/accounts';
+import {
+  matchName,
+  scenarioFromThePanel,
+  sidesOnCards,
+  type MyMatchesScenario as Scenario,
+} from './support/contests';
 import { expect, settled, shown, test, type AppWindow, type Data } from './support/harness';
 
 const MORNING = new Date('2026-03-05T06:00:00Z');
 const UID = 'neha-uid';
-
-type Scenario = Awaited<ReturnType<AppWindow['__brightwicks']['contests']['myMatchesScenario']>>;
 
 const hooks = (page: Page) => ({
   scenario: () =>
@@ -35,14 +39,6 @@ const hooks = (page: Page) => ({
     page.evaluate(() =>
       (window as unknown as AppWindow).__brightwicks.crashReports.map((report) => report.message),
     ),
-  matchName: (key: string) =>
-    page.evaluate((key) => {
-      const day = `${key.slice(4, 8)}-${key.slice(8, 10)}-${key.slice(10, 12)}`;
-      const found = (window as unknown as AppWindow).__brightwicks.cricket
-        .matches(day)
-        .find((match) => match.key === key);
-      return found?.name ?? '';
-    }, key),
 });
 
 // The My Matches tab's name starts with its badge, the number of matches joined.
@@ -66,13 +62,7 @@ async function openMyMatches(page: Page): Promise<void> {
   await expect(shown(page).locator('.my-match-placeholders')).toHaveCount(0);
 }
 
-/** "MUM vs CHE": the short names on a card, as the simulated service names its matches. */
-const sidesOf = (page: Page, name: string) =>
-  cards(page, name).evaluateAll((elements) =>
-    elements.map((card) =>
-      [...card.querySelectorAll('.match-card-short-name')].map((side) => side.textContent).join(' vs '),
-    ),
-  );
+const sidesOf = (page: Page, name: string) => sidesOnCards(cards(page, name));
 
 const ownEntries = async (page: Page, matchKey: string): Promise<Data[]> =>
   (await hooks(page).documents('teams')).filter(
@@ -89,30 +79,22 @@ async function signInWithScenario(page: Page): Promise<Scenario> {
 }
 
 /** The scenario as a person starts it: from the local panel's "Contests" section. */
-async function scenarioFromThePanel(page: Page): Promise<Scenario> {
+async function signInWithPanelScenario(page: Page): Promise<Scenario> {
   await signInAs(page, UID, { userName: 'neha7', displayName: 'neha7', email: 'neha@example.com' });
-  await page.getByRole('button', { name: 'Local services' }).click();
-  const section = page.locator('ion-modal.local-panel section[data-section="contests"]');
-  await section.getByRole('button', { name: 'My Matches scenario' }).click();
-  const outcome = section.getByRole('status');
-  await expect(outcome).toHaveText(/^My Matches scenario: done /, { timeout: 20_000 });
-  const scenario = JSON.parse(((await outcome.textContent()) ?? '').replace(/^[^{]*/, '')) as Scenario;
-  await page.locator('ion-modal.local-panel').getByRole('button', { name: 'Close' }).click();
-  await expect(page.locator('ion-modal.local-panel')).toBeHidden();
-  return scenario;
+  return scenarioFromThePanel(page);
 }
 
 test('the scenario settles on opening: live and upcoming under "Joined", the validated matches under "Completed"', async ({
   page,
 }) => {
-  const scenario = await scenarioFromThePanel(page);
+  const scenario = await signInWithPanelScenario(page);
   const names = {
-    live: await hooks(page).matchName(scenario.live),
-    upcoming: await hooks(page).matchName(scenario.upcoming),
+    live: await matchName(page, scenario.live),
+    upcoming: await matchName(page, scenario.upcoming),
     completed: [
-      await hooks(page).matchName(scenario.validated),
-      await hooks(page).matchName(scenario.earlier[0]),
-      await hooks(page).matchName(scenario.earlier[1]),
+      await matchName(page, scenario.validated),
+      await matchName(page, scenario.earlier[0]),
+      await matchName(page, scenario.earlier[1]),
     ],
   };
 

@@ -4,48 +4,11 @@
 // contest entries are written as the operator sees them; the stand-in's matches are moved by hand.
 import type { Page } from '@playwright/test';
 
-import type { DocumentData } from '../../src/platform/database';
-import { Timestamp } from '../../src/platform/database/Timestamp';
 import { settled, shown } from '../support/harness';
-import { expect, test, type Emulators } from './support/production';
+import { enter, scheduleOf } from './support/contest_entries';
+import { expect, test } from './support/production';
 
 const RIVAL = 'rival-1';
-
-/** The matches of the stand-in's schedule for a day, as its answer lists them. */
-async function scheduleOf(emulators: Emulators, day: string): Promise<DocumentData[]> {
-  const { baseUrl, control } = emulators.stack.cricket;
-  const answer = (await (
-    await fetch(`${baseUrl}/rest/v2/schedule/?access_token=${control.issueToken()}&date=${day}`)
-  ).json()) as { data: { matches: DocumentData[] } };
-  return answer.data.matches;
-}
-
-/** A contest entry of the owner as a join leaves it, with the contest's own copy. */
-async function enter(
-  emulators: Emulators,
-  uid: string,
-  match: DocumentData,
-  contestID: number,
-): Promise<void> {
-  const contest = (await emulators.document(`contests/${contestID}`)) ?? {};
-  await emulators.stack.database.collection('teams').add({
-    UID: uid,
-    selectedPlayers: [],
-    matchKey: match.key,
-    createdAt: Timestamp.fromDate(new Date()),
-    matchDetails: match,
-    contestType: contest.contestType,
-    contestCategoryID: null,
-    contestID,
-    status: 'notstarted',
-    totalSpots: contest.contestType,
-    contestModeID: contest.contestModeID,
-    isCashContest: contest.contestModeID === 2,
-    queryParam: null,
-    matchName: `${uid} (T1)`,
-    contestDetails: contest,
-  });
-}
 
 const cards = (page: Page, name: string) =>
   shown(page).locator(`section.my-match-page[aria-label="${name}"] .status-match-card`);

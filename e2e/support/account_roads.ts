@@ -23,16 +23,16 @@ export async function onPage(page: Page, route: string): Promise<void> {
   const marker = new RegExp(markers[route]);
   await expect
     .poll(async () => {
-      const pages = shown(page);
-      if ((await pages.count()) !== 1) return 'in transition';
-      // A page whose entering transition never ran stays transparent.
-      if (/ion-page-invisible/.test((await pages.getAttribute('class')) ?? '')) return 'invisible';
-      const text =
-        (await pages.innerText()) +
-        (await pages
-          .locator('input')
-          .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).placeholder).join(' ')));
-      return marker.test(text) ? 'shown' : 'another page';
+      // One look at the pages, so none can come or go between the checks.
+      const state = await shown(page).evaluateAll((pages) => {
+        if (pages.length !== 1) return { kind: 'in transition' };
+        // A page whose entering transition never ran stays transparent.
+        if (pages[0].classList.contains('ion-page-invisible')) return { kind: 'invisible' };
+        const placeholders = [...pages[0].querySelectorAll('input')].map((input) => input.placeholder);
+        return { kind: 'alone', text: [(pages[0] as HTMLElement).innerText, ...placeholders].join(' ') };
+      });
+      if (state.kind !== 'alone') return state.kind;
+      return marker.test(state.text ?? '') ? 'shown' : 'another page';
     })
     .toBe('shown');
 }

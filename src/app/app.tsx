@@ -8,6 +8,7 @@ import { device } from '../platform/device';
 import '../ui/webReader/information_pages';
 import '../ui/cashBalance/add_cash_views';
 import '../ui/freeCoinView/free_coin_views';
+import '../ui/pointSystem/point_system_pushable';
 import { AppRouter } from './app.router';
 import { FatalErrorBoundary } from './error_boundary';
 import { NavigatorBridge } from './navigator_bridge';

@@ -5,6 +5,7 @@ import { IonDatetime } from '@ionic/react';
 import { useState } from 'react';
 
 import { getCurrentDate } from '../utils/current_date';
+import { localDateText } from '../utils/times';
 import { presentLayer, useCloseLayer } from './overlay_host';
 
 import './calendar_filter.css';
@@ -15,13 +16,6 @@ const DAY_CARDS = 7;
 const PICKER_DAYS_AFTER_TODAY = 29;
 /** The selected day while the month picker is asked: no card is highlighted. */
 const PICKER = 0;
-
-const pad = (value: number): string => String(value).padStart(2, '0');
-
-/** The local calendar date as "yyyy-MM-dd" (never through UTC, which is a day behind in India before 05:30). */
-export function localDateText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 /** The same local time of day, days later. */
 function addDays(date: Date, days: number): Date {

@@ -19,6 +19,7 @@ export interface PushableViews {
   AboutUsView: undefined;
   ContactUsView: undefined;
   WebViewScreen: WebViewScreenProps;
+  PointSystemView: undefined;
 }
 
 export type PushableViewName = keyof PushableViews;

@@ -1,6 +1,6 @@
 // A view's read that starts after its first frame and again only when the read itself changes
 // (wrap it in useCallback). A result that arrives after the view is gone is dropped; a failure is
-// reported to the crash reporter (non-fatal) and shown as "failed".
+// reported to the crash reporter (non-fatal) and shown as "failed", with the error.
 import { useEffect, useState } from 'react';
 
 import { crashReporter } from '../platform/crash';
@@ -8,7 +8,7 @@ import { crashReporter } from '../platform/crash';
 export type Loaded<T> =
   | { readonly state: 'pending' }
   | { readonly state: 'done'; readonly value: T }
-  | { readonly state: 'failed' };
+  | { readonly state: 'failed'; readonly error: unknown };
 
 const PENDING = { state: 'pending' } as const;
 
@@ -27,7 +27,7 @@ export function useLoaded<T>(load: (() => Promise<T>) | null): Loaded<T> {
       },
       (error: unknown) => {
         void crashReporter().recordError(error, { fatal: false });
-        if (current) setLoaded({ load, result: { state: 'failed' } });
+        if (current) setLoaded({ load, result: { state: 'failed', error } });
       },
     );
     return () => {

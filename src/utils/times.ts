@@ -69,6 +69,11 @@ function parseIsoFields(text: string): Fields {
   };
 }
 
+/** The local calendar date as "yyyy-MM-dd" (never through UTC, which is a day behind in India before 05:30). */
+export function localDateText(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
 /** "yyyy-MM-dd" of a date-time text: its date as written, or in UTC when it names a zone. */
 export function dateOfDateTimeText(text: string): string {
   const { year, month, day } = parseIsoFields(text);

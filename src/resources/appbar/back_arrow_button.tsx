@@ -9,10 +9,13 @@ import './back_arrow_button.css';
 export function BackArrowButton({
   className = '',
   onBack = () => navigationService().back(),
+  icon = arrowBack,
 }: {
   className?: string;
   /** What a tap does; by default the page closes. */
   onBack?: () => void;
+  /** The arrow's picture; a page may show a chevron instead. */
+  icon?: string;
 }) {
   return (
     <button
@@ -21,7 +24,7 @@ export function BackArrowButton({
       aria-label="Back"
       onClick={onBack}
     >
-      <IonIcon icon={arrowBack} aria-hidden="true" />
+      <IonIcon icon={icon} aria-hidden="true" />
     </button>
   );
 }

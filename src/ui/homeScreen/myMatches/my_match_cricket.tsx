@@ -3,24 +3,18 @@
 // builds it anew at every selection, so the whole load (settlement first) runs at every opening.
 import { useEffect, useMemo, useReducer, useRef, useState, type RefObject, type UIEvent } from 'react';
 
-import { navigationService } from '../../../app/navigation_service';
-import { useInFlightGuard } from '../../../components/in_flight_guard';
-import { ContestLoadingShimmer } from '../../../components/placeholders/contest_loading_shimmer';
-import { StatusMatchCard } from '../../../components/status_match_card';
 import { MatchStatusEnum } from '../../../data/enum';
 import { useUserSessionManager } from '../../../managers/user_session_manager';
 import { crashReporter } from '../../../platform/crash';
-import { designHeight } from '../../../resources/themes/design_size';
-import { MatchesContests } from './matches_contests';
+import { MatchCards, MatchListPlaceholders } from './match_card_list';
 import { loadMyMatches, type MyMatchesData } from './my_matches_data';
-import { buildTabBarViewupdated, type MatchCardItem } from './my_matches_grouping';
+import { buildTabBarViewupdated } from './my_matches_grouping';
 
 import './my_match_cricket.css';
 
 const TABS = ['Joined', 'Completed'] as const;
 /** The labels follow a tap after this pause; the page itself switches at once. */
 const RELABEL_DELAY_MS = 100;
-const PLACEHOLDERS = 5;
 
 /** The inner tab tapped last: its label is the larger one. Back to 0 whenever the page goes. */
 let selectedTabIndex = 0;
@@ -30,21 +24,6 @@ function storeSelectedTab(index: number): void {
 }
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; data: MyMatchesData };
-
-function MatchCards({ cards, status }: { cards: readonly MatchCardItem[]; status: MatchStatusEnum }) {
-  const run = useInFlightGuard();
-  return cards.map((card) => (
-    <div
-      key={card.matchKey}
-      role="button"
-      tabIndex={0}
-      className="my-match-card"
-      onClick={() => run(() => navigationService().pushView(<MatchesContests matchKey={card.matchKey} />))}
-    >
-      <StatusMatchCard match={card.match} contestCount={String(card.contestCount)} status={status} />
-    </div>
-  ));
-}
 
 function TabBarView({
   data,
@@ -123,13 +102,7 @@ export default function MyMatchCricket() {
 
   let body;
   if (load.state === 'loading') {
-    body = (
-      <div className="my-match-placeholders">
-        {Array.from({ length: PLACEHOLDERS }, (_, index) => (
-          <ContestLoadingShimmer key={index} height={designHeight(130)} />
-        ))}
-      </div>
-    );
+    body = <MatchListPlaceholders />;
   } else if (load.state === 'failed') {
     body = <p className="my-match-message">Something went wrong</p>;
   } else if (load.data.teamSnapshot.length === 0) {

@@ -58,6 +58,24 @@ export async function getTeamData(): Promise<ContestEntry[]> {
   return snapshot.docs.map(ContestEntry.fromSnapshot);
 }
 
+/**
+ * Counts the team documents (of every user) of a match's contest, through the database's count.
+ * Each contest is counted once per counter, however many of the user's entries it holds.
+ */
+export function contestEntryCounter(): (matchKey: string, contestID: number) => Promise<number> {
+  const teams = new Api('teams').ref;
+  const counts = new Map<string, number>();
+  return async (matchKey, contestID) => {
+    const contest = JSON.stringify([matchKey, contestID]);
+    let total = counts.get(contest);
+    if (total === undefined) {
+      total = await teams.where('matchKey', '==', matchKey).where('contestID', '==', contestID).count();
+      counts.set(contest, total);
+    }
+    return total;
+  };
+}
+
 /** Entries that can be placed: a match, a contest and the contest's copy. Others get no card. */
 function teamEntryOf(entry: ContestEntry): TeamEntry | null {
   if (entry.matchKey === null || entry.contestID === null || entry.contestDetails === null) return null;
@@ -109,22 +127,13 @@ export async function getData(
   entries: readonly ContestEntry[],
   { failedMatches = new Set(), service = cricketDataService }: GetDataOptions = {},
 ): Promise<MatchStateEntry[]> {
-  const teams = new Api('teams').ref;
-  const counts = new Map<string, number>();
+  const countEntries = contestEntryCounter();
   const states = new Map<string, MatchState | null>();
   const matchSet: MatchStateEntry[] = [];
 
   for (const team of entries.map(teamEntryOf)) {
     if (team === null) continue;
-    const contest = JSON.stringify([team.matchKey, team.contestID]);
-    let totalSpot = counts.get(contest);
-    if (totalSpot === undefined) {
-      totalSpot = await teams
-        .where('matchKey', '==', team.matchKey)
-        .where('contestID', '==', team.contestID)
-        .count();
-      counts.set(contest, totalSpot);
-    }
+    const totalSpot = await countEntries(team.matchKey, team.contestID);
     const placed = { docId: team.docId, matchKey: team.matchKey, contestID: team.contestID, totalSpot };
     if (team.matchStatus === 'completed') {
       matchSet.push({ ...placed, data_review_checkpoint: VALIDATED, status: 'completed' });

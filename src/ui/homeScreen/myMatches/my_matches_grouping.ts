@@ -1,5 +1,5 @@
 // The grouping of My Matches: which of the user's matches are live, upcoming or completed, each
-// once, with the number of the user's contests in it.
+// once, with the number of the user's contests in it. Playing history shares the completed cards.
 import { matchFromDetails, type ContestEntry } from '../../../data/contest/contest_entry';
 import type { MatchesDetails } from '../../../data/cricketApi/matches_details';
 import { removeNullAndEmptyParams } from '../../../data/json_parse';
@@ -71,6 +71,11 @@ function startOf(match: MatchesDetails): number {
   return Number.isNaN(start) ? getCurrentDate().getTime() : start;
 }
 
+/** The cards of completed matches, from their entries in query order: the newest start first. */
+export function completedMatchCards(entries: readonly ContestEntry[]): MatchCardItem[] {
+  return cardsOf(entries, cleanedMatch).sort((a, b) => startOf(b.match) - startOf(a.match));
+}
+
 /** Groups the entries of the team query (newest first) by the state of their own contest. */
 export function buildTabBarViewupdated(
   teamSnapshot: readonly ContestEntry[],
@@ -84,10 +89,9 @@ export function buildTabBarViewupdated(
     if (placement !== null) placed[placement].push(entry);
   }
   const stored = (entry: ContestEntry) => entry.match;
-  const completed = cardsOf(placed.completed, cleanedMatch);
   return {
     live: cardsOf(placed.live, stored),
     upcoming: cardsOf(placed.upcoming, stored),
-    completed: completed.sort((a, b) => startOf(b.match) - startOf(a.match)),
+    completed: completedMatchCards(placed.completed),
   };
 }
