@@ -65,6 +65,7 @@ function callable(name: string, handler: () => TrustedHandler, options: Callable
 const depositCallable = (name: string) => callable(name, () => depositHandlers().calls[name], { secrets });
 const moneyCallable = (name: string, options: CallableOptions = {}) =>
   callable(name, () => moneyHandlers[name], options);
+const cricketSecrets = { secrets: [cricketSecretKey] };
 
 export const createRazorpayOrder = depositCallable(DepositCallNames.createRazorpayOrder);
 export const verifyRazorpayPayment = depositCallable(DepositCallNames.verifyRazorpayPayment);
@@ -76,10 +77,8 @@ export const requestWithdrawal = moneyCallable(MoneyCallNames.requestWithdrawal)
 export const grantDailyReward = moneyCallable(MoneyCallNames.grantDailyReward);
 export const creditInvitationBonus = moneyCallable(MoneyCallNames.creditInvitationBonus);
 export const createUserDocument = moneyCallable(MoneyCallNames.createUserDocument);
-export const renewCricketToken = moneyCallable(MoneyCallNames.renewCricketToken, {
-  secrets: [cricketSecretKey],
-});
-export const settleContests = moneyCallable(MoneyCallNames.settleContests, { secrets: [cricketSecretKey] });
+export const renewCricketToken = moneyCallable(MoneyCallNames.renewCricketToken, cricketSecrets);
+export const settleContests = moneyCallable(MoneyCallNames.settleContests, cricketSecrets);
 
 /** Cashfree's payment notifications (the orders' notify_url): a payment whose app closed is credited too. */
 export const cashfreeNotify = onRequest({ secrets }, async (request, response) => {
