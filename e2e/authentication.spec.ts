@@ -101,12 +101,17 @@ async function fillPhoneSignUp(
 ): Promise<void> {
   await shown(page).getByRole('button', { name: 'Signup' }).click();
   await onPage(page, '/sign-up-view');
+  await sendPhoneSignUp(page, phone, userName, inviteCode);
+  await onPage(page, '/password-verify');
+}
+
+/** Fills the phone sign-up on screen and taps "Signup". */
+async function sendPhoneSignUp(page: Page, phone: string, userName: string, inviteCode: string) {
   await shown(page).getByPlaceholder('Enter Phone Number', { exact: true }).fill(phone);
   await shown(page).getByPlaceholder('Create Username*', { exact: true }).fill(userName);
   await shown(page).getByPlaceholder('Enter Invite Code', { exact: true }).fill(inviteCode);
   await shown(page).getByRole('checkbox').check();
   await shown(page).getByRole('button', { name: 'Signup', exact: true }).click();
-  await onPage(page, '/password-verify');
 }
 
 /** Types the code of the count-th SMS sent to phone (the newest one asked for). */
@@ -234,6 +239,39 @@ test.describe('sign-in', () => {
     await login.click();
     await expect(page).toHaveURL(/\/launch-view/);
   });
+});
+
+test('the sign-up checks against the accounts there are, in order, with their texts', async ({ page }) => {
+  await openApp(page);
+  await seedUser(page, 'alice', ALICE);
+  await shown(page).getByRole('button', { name: 'Signup' }).click();
+  await onPage(page, '/sign-up-view');
+  for (const [phone, userName, inviteCode, message] of [
+    // The name is checked before the number, the number before the code.
+    ['9000000001', 'alice12', '', 'Username not available, please try other name'],
+    ['9000000001', 'newuser1', '', 'Mobile number already exist, please login'],
+    ['9000000002', 'newuser1', 'ALICE12', 'Please enter a valid invite Code'],
+  ]) {
+    await sendPhoneSignUp(page, phone, userName, inviteCode);
+    await expectDialog(page, message);
+    expect(route(page)).toBe('/sign-up-view');
+  }
+
+  await shown(page).getByRole('button', { name: 'Signup with Email' }).click();
+  await onPage(page, '/page');
+  const form = shown(page);
+  await form.getByPlaceholder('Username*', { exact: true }).fill('alice12');
+  await form.getByPlaceholder('Email ID*', { exact: true }).fill('new@example.com');
+  await form.getByPlaceholder('Password*', { exact: true }).fill('secret-pass');
+  await form.getByPlaceholder('Confirm Password*', { exact: true }).fill('secret-pass');
+  await form.getByRole('checkbox').check();
+  await form.getByRole('button', { name: 'Signup', exact: true }).click();
+  await expectDialog(page, 'Username not available, please try other name');
+  await form.getByPlaceholder('Username*', { exact: true }).fill('newuser1');
+  await form.getByPlaceholder('Enter Invite Code', { exact: true }).fill('nobody1');
+  await form.getByRole('button', { name: 'Signup', exact: true }).click();
+  await expectDialog(page, 'Please enter a valid invite Code');
+  expect(await userByName(page, 'newuser1')).toBeNull();
 });
 
 test.describe('phone sign-up with an invite code', () => {

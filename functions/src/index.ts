@@ -14,6 +14,8 @@ import {
 } from '../../src/platform/trustedSide/TrustedSide';
 import type { SettlementDependencies } from '../../src/managers/settlement_pass';
 import { provideCrashReporter } from '../../src/platform/crash';
+import { AccountLookupCallNames } from '../../src/services/account_lookup';
+import { accountLookupHandlers } from '../../src/services/account_lookup_handlers';
 import { createCricketPointsFetch } from '../../src/services/cricket_points_fetch';
 import type { CricketServiceAccess } from '../../src/services/cricket_token_renewal';
 import { createMoneyHandlers, MoneyCallNames } from '../../src/services/money_handlers';
@@ -65,6 +67,7 @@ function callable(name: string, handler: () => TrustedHandler, options: Callable
 const depositCallable = (name: string) => callable(name, () => depositHandlers().calls[name], { secrets });
 const moneyCallable = (name: string, options: CallableOptions = {}) =>
   callable(name, () => moneyHandlers[name], options);
+const lookupCallable = (name: string) => callable(name, () => accountLookupHandlers[name]);
 const cricketSecrets = { secrets: [cricketSecretKey] };
 
 export const createRazorpayOrder = depositCallable(DepositCallNames.createRazorpayOrder);
@@ -79,6 +82,7 @@ export const creditInvitationBonus = moneyCallable(MoneyCallNames.creditInvitati
 export const createUserDocument = moneyCallable(MoneyCallNames.createUserDocument);
 export const renewCricketToken = moneyCallable(MoneyCallNames.renewCricketToken, cricketSecrets);
 export const settleContests = moneyCallable(MoneyCallNames.settleContests, cricketSecrets);
+export const lookUpAccount = lookupCallable(AccountLookupCallNames.lookUpAccount);
 
 /** Cashfree's payment notifications (the orders' notify_url): a payment whose app closed is credited too. */
 export const cashfreeNotify = onRequest({ secrets }, async (request, response) => {

@@ -1,5 +1,6 @@
 // The deposit callables on the firebase-tools Functions and Auth emulators, writing through
-// firebase-admin to the Firestore emulator, with both gateways as loopback stand-ins.
+// firebase-admin to the Firestore emulator under the database rules, with both gateways as loopback
+// stand-ins. The test seeds and reads back as the operator.
 import { signOut, type Auth } from 'firebase/auth';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 

@@ -146,6 +146,7 @@ describe.skipIf(unavailable !== undefined)('the money callables on the emulators
     it("takes the caller's cash once under two concurrent requests, and files the request as the caller's", async () => {
       await stack.db.doc(`users/${ashaUid}`).update({ cashBalance: 200 });
       await stack.db.doc(`users/${raviUid}`).update({ cashBalance: 900 });
+      for (const uid of [ashaUid, raviUid]) await stack.db.doc(`kyc/${uid}`).set({ status: '1' });
       const answers = await Promise.all([
         call<WithdrawalOutcome>(MoneyCallNames.requestWithdrawal, { ...details, uid: raviUid }),
         call<WithdrawalOutcome>(MoneyCallNames.requestWithdrawal, details),
@@ -162,6 +163,17 @@ describe.skipIf(unavailable !== undefined)('the money callables on the emulators
           updatedOn: expect.anything(),
         },
       ]);
+    });
+
+    it('answers a caller whose KYC is not approved with its stored status, and writes nothing', async () => {
+      await stack.db.doc(`users/${ashaUid}`).update({ cashBalance: 200 });
+      await stack.db.doc(`kyc/${ashaUid}`).set({ status: '11' });
+      await expect(call(MoneyCallNames.requestWithdrawal, details)).resolves.toEqual({
+        kind: 'kycNotApproved',
+        kycStatus: '11',
+      });
+      expect(await user()).toMatchObject({ cashBalance: 200 });
+      expect(await requests()).toEqual([]);
     });
 
     it.each([

@@ -1,5 +1,7 @@
-// The trusted side on the emulators for the callables' tests: the Firestore emulator (the jar), the
-// firebase-tools Functions and Auth emulators serving functions/, and app clients signed in there.
+// The trusted side on the emulators for the callables' tests: the Firestore emulator (the jar) under
+// the database rules, the firebase-tools Functions and Auth emulators serving functions/, and app
+// clients signed in there.
+import { readFileSync } from 'node:fs';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth, type Auth } from 'firebase/auth';
 
@@ -45,6 +47,7 @@ export async function startTrustedSideOnEmulators(
   start: Omit<FunctionsEmulatorStart, 'firestoreHost' | 'projectId'>,
 ): Promise<TrustedSideOnEmulators> {
   const firestore = await startFirestoreEmulator();
+  await firestore.loadRules(readFileSync('firestore.rules', 'utf8'));
   const functions = await startFunctionsEmulator({
     ...start,
     projectId: firestore.projectId,

@@ -3,6 +3,9 @@
 import { Timestamp, type DocumentData } from '../platform/database';
 import { getCurrentDate } from '../utils/current_date';
 
+/** Whole rupees: the least a request may ask for. */
+export const MINIMUM_WITHDRAW_AMOUNT = 100;
+
 export interface WithdrawRequestInput {
   uid: string;
   /** Whole rupees. */

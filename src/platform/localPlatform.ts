@@ -1,5 +1,6 @@
 // The embedded default: every platform kind served inside the browser, with no account or key.
 import { back_office_seed } from '../data/remoteData/back_office_seed';
+import { accountLookupHandlers } from '../services/account_lookup_handlers';
 import { provideAdNetwork } from './ads';
 import { authentication, provideAuthentication } from './auth';
 import { setUpLocalAuthentication } from './auth/local';
@@ -57,7 +58,7 @@ export async function installLocalPlatform(): Promise<void> {
   const payments = setUpLocalPayments();
   provideTrustedSide(
     createLocalTrustedSide(
-      { ...payments.handlers, ...createLocalMoneyHandlers() },
+      { ...payments.handlers, ...createLocalMoneyHandlers(), ...accountLookupHandlers },
       () => authentication().currentUser()?.uid ?? null,
     ),
   );

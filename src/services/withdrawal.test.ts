@@ -32,6 +32,7 @@ function withdrawalCases(emptyDatabase: () => Promise<DocumentDatabase>) {
     setClock(() => NOW);
     provideDatabase(await emptyDatabase());
     await database().doc('users/u1').set({ userName: 'asha', cashBalance: 150.75, cashBonus: 20 });
+    await database().doc('kyc/u1').set({ status: '1' });
   });
 
   afterEach(() => setClock());
@@ -70,7 +71,28 @@ function withdrawalCases(emptyDatabase: () => Promise<DocumentDatabase>) {
     expect(await cashBalance()).toBe(0.75);
   });
 
+  it.each([
+    ['no KYC', null],
+    ['a KYC under review', '11'],
+    ['a KYC in verification', '0'],
+    ['a cancelled KYC', '2'],
+  ])('refuses a user with %s and writes nothing', async (_what, status) => {
+    if (status === null) await database().doc('kyc/u1').delete();
+    else await database().doc('kyc/u1').set({ status });
+
+    expect(await requestWithdrawal(request)).toEqual({ kind: 'kycNotApproved', kycStatus: status });
+    expect(await requests()).toEqual([]);
+    expect(await cashBalance()).toBe(150.75);
+  });
+
+  it('refuses an amount under 100 and writes nothing; 100 itself passes', async () => {
+    expect(await requestWithdrawal({ ...request, amount: 99 })).toEqual({ kind: 'belowMinimum' });
+    expect(await requests()).toEqual([]);
+    expect((await requestWithdrawal({ ...request, amount: 100 })).kind).toBe('requested');
+  });
+
   it('writes no request for a user without a document', async () => {
+    await database().doc('kyc/ghost').set({ status: '1' });
     await expect(requestWithdrawal({ ...request, uid: 'ghost' })).rejects.toMatchObject({
       code: 'not-found',
     });

@@ -27,6 +27,7 @@ let world: WalletWorld;
 
 beforeEach(async () => {
   world = await createWalletWorld({ userName: 'kiran7', cashBalance: 150.75, cashBonus: 0 });
+  await world.db.doc(`kyc/${world.uid}`).set({ status: '1' });
   vi.mocked(showToast).mockClear();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

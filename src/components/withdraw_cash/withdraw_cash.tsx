@@ -9,6 +9,7 @@ import { brightWickAppBar } from '../../resources/appbar/bright_wick_app_bar';
 import { AppColors } from '../../resources/themes/app_colors';
 import { readUserProfile } from '../../services/wallet_reads';
 import { moneyCalls } from '../../services/money_calls';
+import { kycRefusalMessage } from '../../ui/cashBalance/withdraw_gate';
 import { reportUnexpectedFailure, useBusyAction } from '../busy_action';
 import { customDialog } from '../custom_dialog';
 import { CustomLoading } from '../custom_loading';
@@ -125,6 +126,16 @@ export function WithdrawCash() {
         // The balance went down since it was read: show what is there and ask again.
         setWithdrawableBalance(outcome.cashBalance);
         refuseAmount();
+        return;
+      }
+      // The form checked the amount, and the cash balance screen the KYC, but either may have
+      // changed since (a KYC cancelled while the form was open).
+      if (outcome.kind === 'kycNotApproved') {
+        void customDialog(kycRefusalMessage(outcome.kycStatus));
+        return;
+      }
+      if (outcome.kind === 'belowMinimum') {
+        void customDialog(incompleteDetailsMessage);
         return;
       }
       void customDialog(requestSubmittedMessage).then(() => navigationService().back());

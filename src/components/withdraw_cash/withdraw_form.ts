@@ -1,7 +1,5 @@
 // The rules of the withdrawal form's fields, apart from the screen.
-import type { WithdrawalDetails } from '../../data/withdraw_money';
-
-export const MINIMUM_WITHDRAW_AMOUNT = 100;
+import { MINIMUM_WITHDRAW_AMOUNT, type WithdrawalDetails } from '../../data/withdraw_money';
 
 export const wrongAmountMessage = 'Please enter currect amount';
 export const incompleteDetailsMessage = 'Please fill all details and amount should be more than 100';

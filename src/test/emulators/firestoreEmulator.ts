@@ -15,6 +15,8 @@ export interface FirestoreEmulator {
   readonly projectId: string;
   /** Deletes every document of the project. */
   clear(): Promise<void>;
+  /** Puts these security rules in force for the project's clients (the owner token stays past them). */
+  loadRules(rules: string): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -152,6 +154,15 @@ export async function startFirestoreEmulator(
         },
       );
       if (!response.ok) throw new Error(`Clearing the Firestore emulator failed: ${response.status}`);
+    },
+    async loadRules(rules) {
+      const response = await fetch(`http://${HOST}:${port}/emulator/v1/projects/${projectId}:securityRules`, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: rules }] } }),
+      });
+      if (!response.ok)
+        throw new Error(`Loading the rules failed: ${response.status} ${await response.text()}`);
     },
     stop: () => stopProcess(child),
   };

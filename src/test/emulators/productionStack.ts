@@ -1,8 +1,11 @@
-// Everything a production build needs on one machine: Google's Firestore emulator seeded with the
-// back office's documents, the firebase-tools Auth emulator (with the Functions emulator serving the
-// trusted side, when its packages are installed), the cricket data service's stand-in and the
-// payment gateways' stand-in, all on free loopback ports.
+// Everything a production build needs on one machine: Google's Firestore emulator under the
+// database rules (firestore.rules) and seeded with the back office's documents, the firebase-tools
+// Auth emulator (with the Functions emulator serving the trusted side, when its packages are
+// installed), the cricket data service's stand-in and the payment gateways' stand-in, all on free
+// loopback ports.
 // `npm run emulators` and the production browser tests start it the same way.
+import { readFileSync } from 'node:fs';
+
 import { back_office_seed } from '../../data/remoteData/back_office_seed';
 import type { DocumentDatabase } from '../../platform/database';
 import { openEmulatorDatabase } from '../../platform/database/firestore/emulatorDatabase';
@@ -59,6 +62,7 @@ export async function startProductionStack(): Promise<ProductionStack> {
   try {
     const firestore = await startFirestoreEmulator(PROJECT_ID);
     started.push(() => firestore.stop());
+    await firestore.loadRules(readFileSync('firestore.rules', 'utf8'));
     const firestoreHost = `${firestore.host}:${firestore.port}`;
     const connection = openEmulatorDatabase(firestore.host, firestore.port, PROJECT_ID);
     started.push(() => connection.close());

@@ -6,7 +6,7 @@ import { navigationService, Routes } from '../../app/navigation_service';
 import { customDialog } from '../../components/custom_dialog';
 import { showToast } from '../../components/toast';
 import { AuthError, authentication } from '../../platform/auth';
-import { Api } from '../../services/api';
+import { accountExists } from '../../services/account_lookup';
 import { AuthServices } from '../../services/auth_services';
 import { emailPattern } from './email_pattern';
 import { enterSignedInShell } from './enter_signed_in_shell';
@@ -24,12 +24,10 @@ export class LoginViewModel extends BaseViewModel {
       void customDialog('Please input credentials');
       return;
     }
-    const users = new Api('users').ref;
     if (!emailPattern.test(text)) {
       // Anything that is not an address is taken for a mobile number.
       const phone = '+91' + text;
-      const found = await users.where('phone', '==', phone).get();
-      if (found.empty) {
+      if (!(await accountExists('phone', phone))) {
         void customDialog('User not available, please sign up');
         return;
       }
@@ -39,8 +37,7 @@ export class LoginViewModel extends BaseViewModel {
       );
       return;
     }
-    const found = await users.where('email', '==', text).get();
-    if (found.empty) {
+    if (!(await accountExists('email', text))) {
       void showToast('User is not created with this email ! Please signUp');
       return;
     }

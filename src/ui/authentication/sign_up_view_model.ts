@@ -6,7 +6,7 @@ import { customDialog } from '../../components/custom_dialog';
 import { SignupData } from '../../data/signup_data';
 import { authentication } from '../../platform/auth';
 import { crashReporter } from '../../platform/crash';
-import { Api } from '../../services/api';
+import { inviterOf } from '../../services/account_lookup';
 import { AuthServices, isClientError } from '../../services/auth_services';
 import { moneyCalls } from '../../services/money_calls';
 import {
@@ -15,14 +15,6 @@ import {
   phoneTakenMessage,
   userNameTakenMessage,
 } from './sign_up_availability';
-
-const users = () => new Api('users').ref;
-
-/** The uid of the user whose own invite code this is (the first one found), or null. */
-async function inviterOf(inviteCode: string): Promise<string | null> {
-  const found = await users().where('inviteFriendsToken', '==', inviteCode).get();
-  return found.docs[0]?.id ?? null;
-}
 
 export class SignUpViewModel extends BaseViewModel {
   readonly navigationService = navigationService();

@@ -28,17 +28,14 @@ export function withdrawGate({
   if (!isConditionAccepted) return { kind: 'dialog', message: 'Please accept conditions' };
   if (cashBalance < MINIMUM_WITHDRAWAL) return { kind: 'minimumToast' };
   if (kycStatus === KycStatus.approved) return { kind: 'openWithdrawals' };
-  if (kycStatus === KycStatus.cancelled) {
-    return {
-      kind: 'dialog',
-      message: 'Your KYC request was cancelled please submit your correct details for kyc.',
-    };
-  }
-  return {
-    kind: 'dialog',
-    message:
-      'You have either not submitted your KYC or it is currently pending.Please submit details or wait for the confirmation.',
-  };
+  return { kind: 'dialog', message: kycRefusalMessage(kycStatus) };
+}
+
+/** Why a withdrawal is refused for a KYC status other than approved. */
+export function kycRefusalMessage(kycStatus: string | null): string {
+  return kycStatus === KycStatus.cancelled
+    ? 'Your KYC request was cancelled please submit your correct details for kyc.'
+    : 'You have either not submitted your KYC or it is currently pending.Please submit details or wait for the confirmation.';
 }
 
 export type VerifyMark = 'cancel' | 'check' | 'error';

@@ -1,5 +1,5 @@
 // Local mode's payments: the trusted side's deposit handlers, run in-process against a stand-in of
-// both gateways, and simulated checkouts pay its orders. The local panel's "Payments" section and
+// both gateways, and simulated checkouts that pay its orders. The local panel's "Payments" section and
 // window.__brightwicks.payments choose what the checkouts do.
 import { back_office_seed } from '../../../data/remoteData/back_office_seed';
 import { createDepositHandlers } from '../../../services/payments/deposit_handlers';

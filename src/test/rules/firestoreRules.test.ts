@@ -1,0 +1,319 @@
+// firestore.rules on Google's Firestore emulator: every road by which the app itself reads or writes
+// from a device is allowed, and the forged ones are refused. Each case starts from the same
+// documents, written as the operator, and acts as a signed-in user ("asha"), or signed out.
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import {
+  DatabaseError,
+  increment,
+  Timestamp,
+  type DocumentData,
+  type DocumentDatabase,
+} from '../../platform/database';
+import {
+  openEmulatorDatabase,
+  type EmulatorDatabase,
+} from '../../platform/database/firestore/emulatorDatabase';
+import {
+  emulatorUnavailableReason,
+  startFirestoreEmulator,
+  type FirestoreEmulator,
+} from '../emulators/firestoreEmulator';
+import { contestEntry, savedTeam } from './team_fixtures';
+
+const unavailable = emulatorUnavailableReason();
+if (unavailable !== undefined) console.log(`Skipping the database rules: ${unavailable}`);
+
+const ASHA = 'asha';
+const RAVI = 'ravi';
+/** Suspended by the back office. */
+const SUNIL = 'sunil';
+const stamp = Timestamp.fromDate(new Date('2024-03-05T09:37:00Z'));
+
+const user = (userName: string): DocumentData => ({
+  userName,
+  displayName: userName,
+  email: `${userName}@example.com`,
+  phone: '+919876543210',
+  inviteCode: null,
+  freeCoins: 50,
+  cashBalance: 10,
+  emailPayment: null,
+  phonePayment: null,
+  totalWinningCashBal: 0,
+  cashBonus: 0,
+  imageUrl: null,
+  createdDate: stamp,
+  FCMToken: null,
+  inviteFriendsToken: userName,
+  account_suspended: false,
+});
+
+const kyc = (status: string): DocumentData => ({ pan_number: 'ABCDE1234F', status, createdOn: stamp });
+
+const withdrawal = (uid: string): DocumentData => ({ uid, amount: 100, status: 'Pending' });
+
+const SEED: Record<string, DocumentData> = {
+  [`users/${ASHA}`]: user(ASHA),
+  [`users/${RAVI}`]: user(RAVI),
+  [`users/${SUNIL}`]: { ...user(SUNIL), account_suspended: true },
+  [`users/${ASHA}/cashBonusTransaction/r1`]: { amount: 5, date: stamp, reason: 'x' },
+  [`users/${RAVI}/cashBonusTransaction/r1`]: { amount: 5, date: stamp, reason: 'x' },
+  [`users/${ASHA}/cashMatchWinnings/w1`]: { matchKey: 'm1', amount: 5, date: stamp },
+  'teams/ashaSaved': savedTeam(ASHA, stamp),
+  'teams/ashaEntry': contestEntry(ASHA, stamp),
+  'teams/raviSaved': savedTeam(RAVI, stamp),
+  'teams/raviEntry': contestEntry(RAVI, stamp),
+  [`kyc/${RAVI}`]: kyc('2'),
+  'withdraw_cash/ashaRequest': withdrawal(ASHA),
+  'withdraw_cash/raviRequest': withdrawal(RAVI),
+  'matchRanks/m1_1231': { matchKey: 'm1', contestID: 1231 },
+  'contests/1231': { contestID: 1231, entryFee: 100 },
+  'rewards/r1': { coins: 100 },
+  'coupons/c1': { couponCode: 'WELCOME', cashbonus: '10' },
+  'appData/staticDocumentId': { maxTeams: 10, token: 'old', dailyRewards: [] },
+  'paymentCred/getRemoteConfig': { android: {} },
+  'paymentCred/credentials': { testAK: 'id', testSK: 'secret' },
+  'paymentTransaction/p1': { order_id: 'o1', UID: ASHA },
+};
+
+type Road = (db: DocumentDatabase) => Promise<unknown>;
+
+/** [what the device does, who does it (null: signed out), the road]. */
+type Case = [string, string | null, Road];
+
+// What the app does from a device, each of which the rules must let through.
+const allowed: Case[] = [
+  ['reads its own user document', ASHA, (db) => db.doc(`users/${ASHA}`).get()],
+  ['reads its own ledger', ASHA, (db) => db.collection(`users/${ASHA}/cashBonusTransaction`).get()],
+  [
+    'queries its own winnings of a match',
+    ASHA,
+    (db) => db.collection(`users/${ASHA}/cashMatchWinnings`).where('matchKey', '==', 'm1').get(),
+  ],
+  [
+    'saves its profile',
+    ASHA,
+    (db) =>
+      db.doc(`users/${ASHA}`).update({
+        displayName: 'Asha Rao',
+        dob: '1999-04-12',
+        gender: '0',
+        allowNotification: true,
+        discoverable: true,
+        address: 'MG Road',
+        city: 'Mysuru',
+        pincode: '570001',
+        state: '15',
+        country: 'India',
+      }),
+  ],
+  ['stores its avatar address', ASHA, (db) => db.doc(`users/${ASHA}`).update({ imageUrl: 'https://x/a' })],
+  ['stores its push token', ASHA, (db) => db.doc(`users/${ASHA}`).update({ FCMToken: 'token' })],
+  [
+    'stores a payment contact',
+    ASHA,
+    (db) => db.doc(`users/${ASHA}`).update({ phonePayment: '+919812345678', emailPayment: 'a@example.com' }),
+  ],
+  ['reads the teams of a contest', ASHA, (db) => db.collection('teams').where('contestID', '==', 1231).get()],
+  ['saves a team', ASHA, (db) => db.collection('teams').add(savedTeam(ASHA, stamp))],
+  [
+    'edits a saved team',
+    ASHA,
+    (db) => db.doc('teams/ashaSaved').update({ selectedPlayers: [], createdAt: stamp, matchName: 'x' }),
+  ],
+  ['deletes a saved team', ASHA, (db) => db.doc('teams/ashaSaved').delete()],
+  ["marks its entry's match started", ASHA, (db) => db.doc('teams/ashaEntry').update({ status: 'started' })],
+  [
+    "edits its entry's players",
+    ASHA,
+    (db) => db.doc('teams/ashaEntry').update({ selectedPlayers: [], createdAt: stamp }),
+  ],
+  [
+    'lists its withdrawal requests',
+    ASHA,
+    (db) => db.collection('withdraw_cash').where('uid', '==', ASHA).get(),
+  ],
+  ['submits its first KYC', ASHA, (db) => db.doc(`kyc/${ASHA}`).set(kyc('11'))],
+  ['submits its KYC again after a refusal', RAVI, (db) => db.doc(`kyc/${RAVI}`).set(kyc('11'))],
+  ['reads its KYC', RAVI, (db) => db.doc(`kyc/${RAVI}`).get()],
+  ['reads the rank documents', ASHA, (db) => db.collection('matchRanks').where('matchKey', '==', 'm1').get()],
+  ['reads the contests', ASHA, (db) => db.collection('contests').where('contestID', '==', 1231).get()],
+  ['reads the rewards', ASHA, (db) => db.collection('rewards').get()],
+  ['looks a coupon up', ASHA, (db) => db.collection('coupons').where('couponCode', '==', 'WELCOME').get()],
+  ['reads the configuration', ASHA, (db) => db.doc('appData/staticDocumentId').get()],
+  ['reads the version policy signed out', null, (db) => db.doc('paymentCred/getRemoteConfig').get()],
+];
+
+// Writes of balances and ledgers that today's app still makes from a device, until the trusted
+// side makes them; allowed for now.
+const deviceMoney: Case[] = [
+  [
+    'creates its own user document with the starting balances',
+    'newcomer',
+    (db) => db.doc('users/newcomer').set({ ...user('newcomer'), cashBalance: 0 }),
+  ],
+  ["reads another owner's balances for a refund", ASHA, (db) => db.doc(`users/${RAVI}`).get()],
+  [
+    'adds free coins to its balance',
+    ASHA,
+    (db) => db.doc(`users/${ASHA}`).update({ freeCoins: increment(5) }),
+  ],
+  [
+    'adds a ledger record',
+    ASHA,
+    (db) => db.doc(`users/${ASHA}/freeCoinsTransactions/dailyReward-1`).set({ amount: 5, date: stamp }),
+  ],
+  [
+    'refunds and deletes an unfilled entry of another owner',
+    ASHA,
+    (db) => db.doc('teams/raviEntry').delete(),
+  ],
+  ['stores a rank document', ASHA, (db) => db.doc('matchRanks/m2_1231').set({ matchKey: 'm2' })],
+  [
+    'joins a contest with its saved team',
+    ASHA,
+    (db) => db.doc('teams/ashaSaved').update({ contestID: 1231, queryParam: null, contestDetails: {} }),
+  ],
+  ['requests a withdrawal', ASHA, (db) => db.collection('withdraw_cash').add(withdrawal(ASHA))],
+  [
+    'renews the data service token',
+    ASHA,
+    (db) => db.doc('appData/staticDocumentId').update({ token: 'new' }),
+  ],
+];
+
+// Forged roads, refused.
+const refused: Case[] = [
+  ['reads another user document', ASHA, (db) => db.collection('users').where('userName', '==', RAVI).get()],
+  ['reads a user document signed out', null, (db) => db.doc(`users/${ASHA}`).get()],
+  [
+    'looks users up signed out',
+    null,
+    (db) => db.collection('users').where('phone', '==', '+919876543210').get(),
+  ],
+  ["reads another user's ledger", ASHA, (db) => db.collection(`users/${RAVI}/cashBonusTransaction`).get()],
+  ["changes another user's profile", ASHA, (db) => db.doc(`users/${RAVI}`).update({ displayName: 'x' })],
+  ['clears its suspension', SUNIL, (db) => db.doc(`users/${SUNIL}`).update({ account_suspended: false })],
+  [
+    'changes its own identity or invite code',
+    ASHA,
+    (db) => db.doc(`users/${ASHA}`).update({ userName: 'x', inviteFriendsToken: 'x' }),
+  ],
+  ['sets its winnings total', ASHA, (db) => db.doc(`users/${ASHA}`).update({ totalWinningCashBal: 500 })],
+  [
+    'mixes a balance into a profile save',
+    ASHA,
+    (db) => db.doc(`users/${ASHA}`).update({ city: 'x', cashBalance: 999 }),
+  ],
+  [
+    'creates its user document with money in it',
+    'newcomer',
+    (db) => db.doc('users/newcomer').set({ ...user('newcomer'), cashBalance: 500 }),
+  ],
+  ['creates another user document', ASHA, (db) => db.doc('users/newcomer').set(user('newcomer'))],
+  ['deletes its user document', ASHA, (db) => db.doc(`users/${ASHA}`).delete()],
+  ['writes its winnings', ASHA, (db) => db.doc(`users/${ASHA}/cashMatchWinnings/w2`).set({ amount: 500 })],
+  [
+    'changes a ledger record',
+    ASHA,
+    (db) => db.doc(`users/${ASHA}/cashBonusTransaction/r1`).update({ amount: 500 }),
+  ],
+  ['deletes a ledger record', ASHA, (db) => db.doc(`users/${ASHA}/cashBonusTransaction/r1`).delete()],
+  ['saves a team for another owner', ASHA, (db) => db.collection('teams').add(savedTeam(RAVI, stamp))],
+  ['writes a contest entry directly', ASHA, (db) => db.collection('teams').add(contestEntry(ASHA, stamp))],
+  [
+    "edits another owner's saved team",
+    ASHA,
+    (db) => db.doc('teams/raviSaved').update({ selectedPlayers: [] }),
+  ],
+  ["deletes another owner's saved team", ASHA, (db) => db.doc('teams/raviSaved').delete()],
+  ['hands its saved team to another owner', ASHA, (db) => db.doc('teams/ashaSaved').update({ UID: RAVI })],
+  ["changes another owner's entry", ASHA, (db) => db.doc('teams/raviEntry').update({ status: 'started' })],
+  ["changes its entry's contest", ASHA, (db) => db.doc('teams/ashaEntry').update({ contestDetails: {} })],
+  ['sets another status on its entry', ASHA, (db) => db.doc('teams/ashaEntry').update({ status: 'won' })],
+  ["reads another user's withdrawals", ASHA, (db) => db.doc('withdraw_cash/raviRequest').get()],
+  ['lists every withdrawal', ASHA, (db) => db.collection('withdraw_cash').get()],
+  ["writes another user's withdrawal", ASHA, (db) => db.collection('withdraw_cash').add(withdrawal(RAVI))],
+  ['changes a withdrawal request', ASHA, (db) => db.doc('withdraw_cash/ashaRequest').update({ amount: 1 })],
+  ['approves its own KYC', ASHA, (db) => db.doc(`kyc/${ASHA}`).set(kyc('1'))],
+  [
+    'submits over a KYC under review',
+    ASHA,
+    async (db) => {
+      await db.doc(`kyc/${ASHA}`).set(kyc('11'));
+      await db.doc(`kyc/${ASHA}`).set(kyc('11'));
+    },
+  ],
+  ["reads another user's KYC", ASHA, (db) => db.doc(`kyc/${RAVI}`).get()],
+  ["writes another user's KYC", ASHA, (db) => db.doc(`kyc/${RAVI}`).set(kyc('11'))],
+  ['changes a rank document', ASHA, (db) => db.doc('matchRanks/m1_1231').update({ contestID: 1 })],
+  ['writes a contest', ASHA, (db) => db.doc('contests/1231').update({ entryFee: 0 })],
+  ['writes a reward', ASHA, (db) => db.doc('rewards/r1').update({ coins: 1 })],
+  ['writes a coupon', ASHA, (db) => db.doc('coupons/c1').update({ cashbonus: '1000' })],
+  ['changes the configuration', ASHA, (db) => db.doc('appData/staticDocumentId').update({ maxTeams: 99 })],
+  ['reads the gateway credentials', ASHA, (db) => db.doc('paymentCred/credentials').get()],
+  ['reads the gateway credentials signed out', null, (db) => db.doc('paymentCred/credentials').get()],
+  ['writes the version policy', ASHA, (db) => db.doc('paymentCred/getRemoteConfig').set({})],
+  ['reads the payment records', ASHA, (db) => db.doc('paymentTransaction/p1').get()],
+  ['writes a payment record', ASHA, (db) => db.collection('paymentTransaction').add({ UID: ASHA })],
+  ['writes to a collection nobody uses', ASHA, (db) => db.doc('anything/x').set({ a: 1 })],
+  ['reads the contests signed out', null, (db) => db.collection('contests').get()],
+];
+
+async function outcome(road: Road, db: DocumentDatabase): Promise<'allowed' | 'refused'> {
+  try {
+    await road(db);
+    return 'allowed';
+  } catch (error) {
+    if (error instanceof DatabaseError && error.code === 'permission-denied') return 'refused';
+    throw error;
+  }
+}
+
+describe.skipIf(unavailable !== undefined)('the database rules', () => {
+  let emulator: FirestoreEmulator;
+  let operator: EmulatorDatabase;
+  const connections = new Map<string, EmulatorDatabase>();
+
+  const as = (uid: string | null): DocumentDatabase => {
+    const key = uid ?? '';
+    if (!connections.has(key)) {
+      connections.set(
+        key,
+        openEmulatorDatabase(emulator.host, emulator.port, emulator.projectId, uid === null ? null : { uid }),
+      );
+    }
+    return connections.get(key)!.db;
+  };
+
+  beforeAll(async () => {
+    emulator = await startFirestoreEmulator();
+    await emulator.loadRules(readFileSync('firestore.rules', 'utf8'));
+    operator = openEmulatorDatabase(emulator.host, emulator.port, emulator.projectId);
+  }, 90_000);
+
+  afterAll(async () => {
+    for (const connection of connections.values()) await connection.close();
+    await operator?.close();
+    await emulator?.stop();
+  });
+
+  beforeEach(async () => {
+    await emulator.clear();
+    for (const [path, data] of Object.entries(SEED)) await operator.db.doc(path).set(data);
+  });
+
+  it.each(allowed)('lets a device that %s', async (_what, uid, road) => {
+    expect(await outcome(road, as(uid))).toBe('allowed');
+  });
+
+  it.each(deviceMoney)('still lets a device that %s', async (_what, uid, road) => {
+    expect(await outcome(road, as(uid))).toBe('allowed');
+  });
+
+  it.each(refused)('refuses a device that %s', async (_what, uid, road) => {
+    expect(await outcome(road, as(uid))).toBe('refused');
+  });
+});
