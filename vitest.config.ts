@@ -19,7 +19,13 @@ export default defineConfig({
       {
         // The trusted side runs in Node, with the functions package's own firebase-admin.
         extends: true,
-        test: { name: 'functions', environment: 'node', include: ['functions/test/**/*.test.ts'] },
+        // One file at a time: the Functions emulator of each reads the one functions/.secret.local.
+        test: {
+          name: 'functions',
+          environment: 'node',
+          include: ['functions/test/**/*.test.ts'],
+          fileParallelism: false,
+        },
       },
     ],
   },

@@ -4,7 +4,7 @@
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { logger, setGlobalOptions } from 'firebase-functions';
-import { HttpsError, onCall, onRequest } from 'firebase-functions/https';
+import { HttpsError, onCall, onRequest, type CallableOptions } from 'firebase-functions/https';
 
 import { provideDatabase } from '../../src/platform/database';
 import {
@@ -12,25 +12,46 @@ import {
   TRUSTED_SIDE_REGION,
   type TrustedHandler,
 } from '../../src/platform/trustedSide/TrustedSide';
+import type { SettlementDependencies } from '../../src/managers/settlement_pass';
+import { provideCrashReporter } from '../../src/platform/crash';
 import { AccountLookupCallNames } from '../../src/services/account_lookup';
 import { accountLookupHandlers } from '../../src/services/account_lookup_handlers';
+import { createCricketPointsFetch } from '../../src/services/cricket_points_fetch';
+import type { CricketServiceAccess } from '../../src/services/cricket_token_renewal';
+import { createMoneyHandlers, MoneyCallNames } from '../../src/services/money_handlers';
 import {
   createDepositHandlers,
   DepositCallNames,
   type DepositHandlers,
 } from '../../src/services/payments/deposit_handlers';
 import { createAdminDatabase } from './adminDatabase';
-import { depositSettings, secrets } from './settings';
+import { cricketSecretKey, cricketServiceSettings, depositSettings, secrets } from './settings';
 
+// Calendar-day rules (one daily reward a day) count the users' days, as their devices did.
+process.env.TZ = process.env.TIME_ZONE?.trim() || 'Asia/Kolkata';
 setGlobalOptions({ region: TRUSTED_SIDE_REGION });
 provideDatabase(createAdminDatabase(getFirestore(initializeApp())));
+// What the shared modules report without failing (a match the pass could not settle) goes to the log.
+provideCrashReporter({
+  setCollectionEnabled: async () => undefined,
+  recordError: async (error, { fatal }) =>
+    logger.error(fatal ? 'fatal' : 'non-fatal', error instanceof Error ? error.message : String(error)),
+});
 
 // Made at the first call, when the secrets can be read.
 let handlers: DepositHandlers | undefined;
 const depositHandlers = (): DepositHandlers => (handlers ??= createDepositHandlers(depositSettings()));
+let cricket: CricketServiceAccess | undefined;
+const cricketAccess = (): CricketServiceAccess =>
+  (cricket ??= { settings: cricketServiceSettings(), fetch: (input, init) => fetch(input, init) });
+let cricketPoints: SettlementDependencies | undefined;
+const moneyHandlers = createMoneyHandlers({
+  settlement: () => (cricketPoints ??= createCricketPointsFetch(cricketAccess())),
+  cricket: cricketAccess,
+});
 
-/** A callable over a handler, which gets the caller from the authenticated context. */
-function callableOf(name: string, handler: () => TrustedHandler, options: { secrets?: typeof secrets } = {}) {
+/** A callable running a handler for the authenticated caller; only its own refusals reach the app. */
+function callable(name: string, handler: () => TrustedHandler, options: CallableOptions = {}) {
   return onCall(options, async (request) => {
     try {
       return await handler()(request.data, { uid: request.auth?.uid ?? null });
@@ -43,14 +64,25 @@ function callableOf(name: string, handler: () => TrustedHandler, options: { secr
   });
 }
 
-const callable = (name: string) => callableOf(name, () => depositHandlers().calls[name], { secrets });
-const lookup = (name: string) => callableOf(name, () => accountLookupHandlers[name]);
+const depositCallable = (name: string) => callable(name, () => depositHandlers().calls[name], { secrets });
+const moneyCallable = (name: string, options: CallableOptions = {}) =>
+  callable(name, () => moneyHandlers[name], options);
+const lookupCallable = (name: string) => callable(name, () => accountLookupHandlers[name]);
+const cricketSecrets = { secrets: [cricketSecretKey] };
 
-export const createRazorpayOrder = callable(DepositCallNames.createRazorpayOrder);
-export const verifyRazorpayPayment = callable(DepositCallNames.verifyRazorpayPayment);
-export const createCashfreeOrder = callable(DepositCallNames.createCashfreeOrder);
-export const verifyCashfreeOrder = callable(DepositCallNames.verifyCashfreeOrder);
-export const lookUpAccount = lookup(AccountLookupCallNames.lookUpAccount);
+export const createRazorpayOrder = depositCallable(DepositCallNames.createRazorpayOrder);
+export const verifyRazorpayPayment = depositCallable(DepositCallNames.verifyRazorpayPayment);
+export const createCashfreeOrder = depositCallable(DepositCallNames.createCashfreeOrder);
+export const verifyCashfreeOrder = depositCallable(DepositCallNames.verifyCashfreeOrder);
+export const claimCoupon = moneyCallable(MoneyCallNames.claimCoupon);
+export const claimReward = moneyCallable(MoneyCallNames.claimReward);
+export const requestWithdrawal = moneyCallable(MoneyCallNames.requestWithdrawal);
+export const grantDailyReward = moneyCallable(MoneyCallNames.grantDailyReward);
+export const creditInvitationBonus = moneyCallable(MoneyCallNames.creditInvitationBonus);
+export const createUserDocument = moneyCallable(MoneyCallNames.createUserDocument);
+export const renewCricketToken = moneyCallable(MoneyCallNames.renewCricketToken, cricketSecrets);
+export const settleContests = moneyCallable(MoneyCallNames.settleContests, cricketSecrets);
+export const lookUpAccount = lookupCallable(AccountLookupCallNames.lookUpAccount);
 
 /** Cashfree's payment notifications (the orders' notify_url): a payment whose app closed is credited too. */
 export const cashfreeNotify = onRequest({ secrets }, async (request, response) => {

@@ -2,6 +2,7 @@
 // the secrets are Functions secrets (functions/.secret.local on the emulators). None is ever logged.
 import { defineSecret } from 'firebase-functions/params';
 
+import type { CricketServiceSettings } from '../../src/services/cricket_token_renewal';
 import type { CashfreeEnvironment } from '../../src/services/payments/cashfree_api';
 import type { DepositSettings } from '../../src/services/payments/deposit_handlers';
 
@@ -10,6 +11,9 @@ export const razorpayKeySecret = defineSecret('RAZORPAY_KEY_SECRET');
 export const cashfreeClientSecret = defineSecret('CASHFREE_CLIENT_SECRET');
 
 export const secrets = [razorpayKeySecret, cashfreeClientSecret];
+
+/** The cricket data service's secret key: only the trusted side renews the service's token. */
+export const cricketSecretKey = defineSecret('CRICKET_SECRET_KEY');
 
 const env = (name: string, fallback = ''): string => process.env[name]?.trim() || fallback;
 
@@ -38,5 +42,14 @@ export function depositSettings(): DepositSettings {
       clientSecretOverride: optional(cashfreeClientSecret.value()),
     },
     fetch: (input, init) => fetch(input, init),
+  };
+}
+
+export function cricketServiceSettings(): CricketServiceSettings {
+  return {
+    baseUrl: env('CRICKET_API_BASE_URL'),
+    accessKey: env('CRICKET_ACCESS_KEY'),
+    secretKey: cricketSecretKey.value(),
+    appId: env('CRICKET_APP_ID'),
   };
 }

@@ -1,5 +1,5 @@
-// The gateways' secrets live on the trusted side only: a production build of the app, made where
-// the trusted side's secrets are set, carries none of them, nor local mode's placeholders (which
+// The gateways' secrets and the data service's keys live on the trusted side only: a production
+// build of the app, made where the trusted side's secrets are set, carries none of them, nor local mode's placeholders (which
 // only local mode's trusted side and seed hold).
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +10,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 const PLACEHOLDERS = {
   RAZORPAY_KEY_SECRET: 'placeholder-razorpay-key-secret-in-the-build-env',
   CASHFREE_CLIENT_SECRET: 'placeholder-cashfree-client-secret-in-the-build-env',
+  // The data service's keys, under the names the app's build once read them by.
+  VITE_CRICKET_ACCESS_KEY: 'placeholder-cricket-access-key-in-the-build-env',
+  VITE_CRICKET_SECRET_KEY: 'placeholder-cricket-secret-key-in-the-build-env',
 };
 // Local mode's and the emulators' placeholders, which only local mode and the trusted side know.
 const ELSEWHERE = [
@@ -31,7 +34,7 @@ describe('the production build of the app', () => {
   const outDir = mkdtempSync(join(tmpdir(), 'production-bundle-'));
   afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
-  it('holds no gateway secret', async () => {
+  it('holds no gateway secret and no data-service key', async () => {
     Object.assign(process.env, { VITE_BACKEND: 'firebase', ...PLACEHOLDERS });
     try {
       await build({

@@ -1,15 +1,7 @@
 // The deposit callables on the firebase-tools Functions and Auth emulators, writing through
 // firebase-admin to the Firestore emulator under the database rules, with both gateways as loopback
 // stand-ins. The test seeds and reads back as the operator.
-import { readFileSync } from 'node:fs';
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  connectAuthEmulator,
-  createUserWithEmailAndPassword,
-  getAuth,
-  signOut,
-  type Auth,
-} from 'firebase/auth';
+import { signOut, type Auth } from 'firebase/auth';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import {
@@ -17,11 +9,6 @@ import {
   type RazorpayPaymentReport,
 } from '../../src/platform/checkout/local/gateway_stand_in';
 import type { DocumentData, DocumentDatabase } from '../../src/platform/database';
-import {
-  openEmulatorDatabase,
-  type EmulatorDatabase,
-} from '../../src/platform/database/firestore/emulatorDatabase';
-import { createFirebaseTrustedSide } from '../../src/platform/trustedSide/firebase/firebaseTrustedSide';
 import type { TrustedSide } from '../../src/platform/trustedSide';
 import {
   DepositCallNames,
@@ -29,32 +16,26 @@ import {
   type RazorpayOrderAnswer,
 } from '../../src/services/payments/deposit_handlers';
 import { cashfreeOrderHeaders } from '../../src/services/payments/deposit_test_fixture';
-import {
-  emulatorUnavailableReason,
-  startFirestoreEmulator,
-  type FirestoreEmulator,
-} from '../../src/test/emulators/firestoreEmulator';
-import {
-  functionsEmulatorUnavailableReason,
-  startFunctionsEmulator,
-  type FunctionsEmulator,
-} from '../../src/test/emulators/functionsEmulator';
 import { serveOnLoopback, type LoopbackServer } from '../../src/test/loopback_server';
+import {
+  startTrustedSideOnEmulators,
+  trustedSideUnavailableReason,
+  type Client,
+  type TrustedSideOnEmulators,
+} from './trustedSideFixture';
 
 const KEY = { keyId: 'rzp_test_emulator', keySecret: 'placeholder-razorpay-key-secret' };
 const PAIR = { clientId: 'placeholder-cashfree-test-id', clientSecret: 'placeholder-cashfree-test-secret' };
 
-const unavailable = emulatorUnavailableReason() ?? functionsEmulatorUnavailableReason();
+const unavailable = trustedSideUnavailableReason();
 if (unavailable !== undefined) console.log(`Skipping the trusted side on the emulators: ${unavailable}`);
 
 describe.skipIf(unavailable !== undefined)('the deposit callables on the emulators', () => {
-  let firestoreEmulator: FirestoreEmulator;
-  let functions: FunctionsEmulator;
+  let stack: TrustedSideOnEmulators;
   let gateways: LoopbackServer;
   let standIn: GatewayStandIn;
-  let app: FirebaseApp;
+  let client: Client;
   let auth: Auth;
-  let operator: EmulatorDatabase;
   let db: DocumentDatabase;
   let trusted: TrustedSide;
   let uid: string;
@@ -62,12 +43,7 @@ describe.skipIf(unavailable !== undefined)('the deposit callables on the emulato
   beforeAll(async () => {
     standIn = new GatewayStandIn({ razorpay: KEY, cashfree: PAIR });
     gateways = await serveOnLoopback((request) => standIn.handle(request));
-    firestoreEmulator = await startFirestoreEmulator();
-    await firestoreEmulator.loadRules(readFileSync('firestore.rules', 'utf8'));
-    const firestoreHost = `${firestoreEmulator.host}:${firestoreEmulator.port}`;
-    functions = await startFunctionsEmulator({
-      projectId: firestoreEmulator.projectId,
-      firestoreHost,
+    stack = await startTrustedSideOnEmulators({
       env: (url) => ({
         RAZORPAY_API_URL: gateways.url,
         RAZORPAY_KEY_ID: KEY.keyId,
@@ -77,19 +53,13 @@ describe.skipIf(unavailable !== undefined)('the deposit callables on the emulato
       }),
       secrets: { RAZORPAY_KEY_SECRET: KEY.keySecret, CASHFREE_CLIENT_SECRET: '-' },
     });
-    app = initializeApp({ apiKey: 'demo-key', projectId: functions.projectId }, `deposits-${Date.now()}`);
-    auth = getAuth(app);
-    connectAuthEmulator(auth, `http://${functions.authHost}`, { disableWarnings: true });
-    operator = openEmulatorDatabase(firestoreEmulator.host, firestoreEmulator.port, functions.projectId);
-    db = operator.db;
-    trusted = createFirebaseTrustedSide(app, { emulatorHost: functions.functionsHost });
+    client = stack.client();
+    ({ auth, trusted } = client);
+    db = stack.db;
   }, 240_000);
 
   afterAll(async () => {
-    await operator?.close();
-    if (app !== undefined) await deleteApp(app);
-    await functions?.stop();
-    await firestoreEmulator?.stop();
+    await stack?.stop();
     await gateways?.close();
   }, 60_000);
 
@@ -97,25 +67,12 @@ describe.skipIf(unavailable !== undefined)('the deposit callables on the emulato
   const ledger = async (collection: string, id = uid): Promise<DocumentData[]> =>
     (await db.collection(`users/${id}/${collection}`).get()).docs.map((doc) => doc.data() ?? {});
 
-  async function signUp(name: string): Promise<string> {
-    const account = await createUserWithEmailAndPassword(
-      auth,
-      `${name}-${Date.now()}@example.com`,
-      'secret-123',
-    );
-    await db.doc(`users/${account.user.uid}`).set({
-      userName: name,
-      phone: '+919876543210',
-      email: `${name}@example.com`,
-      cashBalance: 0,
-      cashBonus: 0,
-    });
-    return account.user.uid;
-  }
+  const signUp = (name: string): Promise<string> =>
+    client.signUp(name, { phone: '+919876543210', email: `${name}@example.com` });
 
   beforeEach(async () => {
     await signOut(auth);
-    await firestoreEmulator.clear();
+    await stack.firestore.clear();
     await db.doc('paymentCred/credentials').set({
       testAK: PAIR.clientId,
       testSK: PAIR.clientSecret,
@@ -215,7 +172,7 @@ describe.skipIf(unavailable !== undefined)('the deposit callables on the emulato
       order_note: 'Add money to wallet',
     });
     expect(body.customer_details).toMatchObject({ customer_id: uid, customer_phone: '9876543210' });
-    expect(body.order_meta).toEqual({ notify_url: functions.url('cashfreeNotify') });
+    expect(body.order_meta).toEqual({ notify_url: stack.functions.url('cashfreeNotify') });
 
     standIn.cashfreePay(order.orderId);
     await standIn.cashfreeNotify(order.orderId);
@@ -234,7 +191,7 @@ describe.skipIf(unavailable !== undefined)('the deposit callables on the emulato
     const order = await trusted.call<CashfreeOrderAnswer>(DepositCallNames.createCashfreeOrder, {
       amount: 250,
     });
-    const forged = await fetch(functions.url('cashfreeNotify'), {
+    const forged = await fetch(stack.functions.url('cashfreeNotify'), {
       method: 'POST',
       headers: {
         'content-type': 'application/json',

@@ -16,6 +16,9 @@ export interface WithdrawRequestInput {
   account_holder_name: string;
 }
 
+/** What the user asks for; the owner is the signed-in caller. */
+export type WithdrawalDetails = Omit<WithdrawRequestInput, 'uid'>;
+
 export class WithdrawMoney {
   static readonly pendingStatus = 'Pending';
 

@@ -11,13 +11,13 @@ import { provideDatabase, Timestamp, type DocumentData } from '../platform/datab
 import { createLocalDatabase, type LocalDocumentDatabase } from '../platform/database/local';
 import { settings } from '../platform/settings';
 import { BALANCES, type Balance } from '../services/ledger';
-import {
-  cricketDataService,
-  rankDocumentId,
-  refundShares,
-  runSettlementPass,
-  settleUserContests,
-} from './settlement_pass';
+import { cricketDataService } from './cricket_data_service';
+import * as pass from './settlement_pass';
+import { rankDocumentId, refundShares } from './settlement_pass';
+
+// The pass as local mode runs it, asking the app's own cricket data client.
+const settleUserContests = (uid: string | null) => pass.settleUserContests(uid, cricketDataService);
+const runSettlementPass = (uid: string | null) => pass.runSettlementPass(uid, cricketDataService);
 
 const START =
   ':::::::::::::::::::::::::::::::: price distribution and refund started ::::::::::::::::::::::::::';

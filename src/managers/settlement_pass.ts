@@ -17,7 +17,6 @@ import { isJsonMap } from '../data/field_readers';
 import { crashReporter } from '../platform/crash';
 import { database, type DocumentData, type DocumentSnapshot } from '../platform/database';
 import { applyLedger, ledgerEntry, readBalances, type Balances, type LedgerChange } from '../services/ledger';
-import { ExternalApi } from '../services/external_api';
 import { buildMatchRanking } from './match_ranking';
 
 export interface SettlementResult {
@@ -29,14 +28,6 @@ export interface SettlementDependencies {
   /** The data service's fantasy-points answer for a match, decoded. */
   fetchMatchPoints(matchKey: string): Promise<unknown>;
 }
-
-/** The fantasy points as the app asks the cricket data service for them. */
-export const cricketDataService: SettlementDependencies = {
-  fetchMatchPoints(matchKey) {
-    const api = new ExternalApi();
-    return api.fetchGetType(api.fantasyMatchPointsApi(matchKey));
-  },
-};
 
 const START_TEXT =
   ':::::::::::::::::::::::::::::::: price distribution and refund started ::::::::::::::::::::::::::';
@@ -381,7 +372,7 @@ async function settleMatch(run: Run, matchKey: string): Promise<void> {
 /** One run of the pass for the signed-in user (uid null or "" when nobody is signed in). */
 export async function settleUserContests(
   uid: string | null,
-  dependencies: SettlementDependencies = cricketDataService,
+  dependencies: SettlementDependencies,
 ): Promise<SettlementResult> {
   log(START_TEXT);
   const failedMatches = new Set<string>();
@@ -422,7 +413,7 @@ let latest: Promise<unknown> = Promise.resolve();
  */
 export function runSettlementPass(
   uid: string | null,
-  dependencies: SettlementDependencies = cricketDataService,
+  dependencies: SettlementDependencies,
 ): Promise<SettlementResult> {
   const key = uid ?? '';
   const shared = pending.get(key);

@@ -10,7 +10,7 @@ import { authentication } from '../platform/auth';
 import { preferencesStore } from '../platform/preferences';
 import { accountRefusedMessage, AuthServices } from '../services/auth_services';
 import { Api } from '../services/api';
-import { grantDailyReward } from './daily_reward';
+import { moneyCalls } from '../services/money_calls';
 import type { SettlementResult } from './settlement_pass';
 import { unfinishedContestEntries } from './unfinished_contest_entries';
 
@@ -22,6 +22,8 @@ export class UserSessionManager extends BaseViewModel {
   /** Distinct matches among the user's joined, unfinished contest entries. */
   joinedMatchCount = 0;
   private startOverDialog: Promise<void> | null = null;
+  /** The settlement pass going on, shared by every call for the same user meanwhile. */
+  private settlement: { uid: string | null; run: Promise<SettlementResult> } | null = null;
 
   /**
    * Loads "users"/{uid} into userProfile. Returns false when there is no usable profile (no user
@@ -85,15 +87,24 @@ export class UserSessionManager extends BaseViewModel {
 
   /** Grants the daily free-coin reward when one is due; the profile is not reloaded. */
   async dailyRewards(): Promise<void> {
-    await grantDailyReward(authentication().currentUser()?.uid ?? '');
+    await moneyCalls.grantDailyReward();
   }
 
   /** The settlement pass over the user's contests; My Matches awaits it when it opens. */
-  async onBackgroundService(): Promise<SettlementResult> {
+  onBackgroundService(): Promise<SettlementResult> {
     const uid = authentication().currentUser()?.uid ?? null;
-    // Loaded on first use: the pass and the data service client are not needed before the first screen.
-    const { runSettlementPass } = await import('./settlement_pass');
-    return runSettlementPass(uid);
+    if (this.settlement?.uid === uid) return this.settlement.run;
+    const run = this.settleOnTrustedSide(uid).finally(() => {
+      if (this.settlement?.run === run) this.settlement = null;
+    });
+    this.settlement = { uid, run };
+    return run;
+  }
+
+  private async settleOnTrustedSide(uid: string | null): Promise<SettlementResult> {
+    if (uid === null) return { failedMatches: new Set() };
+    const { failedMatches } = await moneyCalls.settleContests();
+    return { failedMatches: new Set(failedMatches) };
   }
 
   /** One dialog at a time, however many loads find the profile unusable; logOut once it closes. */

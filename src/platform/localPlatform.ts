@@ -33,6 +33,7 @@ import { setUpLocalSharing } from './sharing/local';
 import { provideFileStorage } from './storage';
 import { createLocalFileStorage } from './storage/local';
 import { provideTrustedSide } from './trustedSide';
+import { createLocalMoneyHandlers } from './trustedSide/local/localMoneyHandlers';
 import { createLocalTrustedSide } from './trustedSide/local/localTrustedSide';
 
 export async function installLocalPlatform(): Promise<void> {
@@ -56,7 +57,7 @@ export async function installLocalPlatform(): Promise<void> {
   const payments = setUpLocalPayments();
   provideTrustedSide(
     createLocalTrustedSide(
-      { ...payments.handlers, ...accountLookupHandlers },
+      { ...payments.handlers, ...createLocalMoneyHandlers(), ...accountLookupHandlers },
       () => authentication().currentUser()?.uid ?? null,
     ),
   );

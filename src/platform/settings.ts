@@ -69,9 +69,6 @@ export function readBuildEnv(): Env {
       VITE_FIRESTORE_EMULATOR_HOST: import.meta.env.VITE_FIRESTORE_EMULATOR_HOST,
       VITE_FUNCTIONS_EMULATOR_HOST: import.meta.env.VITE_FUNCTIONS_EMULATOR_HOST,
       VITE_CRICKET_API_BASE_URL: import.meta.env.VITE_CRICKET_API_BASE_URL,
-      VITE_CRICKET_ACCESS_KEY: import.meta.env.VITE_CRICKET_ACCESS_KEY,
-      VITE_CRICKET_SECRET_KEY: import.meta.env.VITE_CRICKET_SECRET_KEY,
-      VITE_CRICKET_APP_ID: import.meta.env.VITE_CRICKET_APP_ID,
       VITE_RAZORPAY_KEY_ID: import.meta.env.VITE_RAZORPAY_KEY_ID,
       VITE_RAZORPAY_PREFILL_NAME: import.meta.env.VITE_RAZORPAY_PREFILL_NAME,
       VITE_AD_BANNER_IOS: import.meta.env.VITE_AD_BANNER_IOS,
@@ -121,9 +118,10 @@ export function loadSettings(env: Env = readBuildEnv()): Settings {
     cricketApi: {
       // In local mode the simulated service answers at this address inside the app.
       baseUrl: text('VITE_CRICKET_API_BASE_URL', local ? 'https://cricket.local.test' : ''),
-      accessKey: text('VITE_CRICKET_ACCESS_KEY', local ? 'local-access-key' : ''),
-      secretKey: text('VITE_CRICKET_SECRET_KEY', local ? 'local-secret-key' : ''),
-      appId: text('VITE_CRICKET_APP_ID', local ? 'local-app' : ''),
+      // The keys are the trusted side's settings; only local mode's simulated service has some here.
+      accessKey: local ? 'local-access-key' : '',
+      secretKey: local ? 'local-secret-key' : '',
+      appId: local ? 'local-app' : '',
     },
     razorpay: {
       keyId: text('VITE_RAZORPAY_KEY_ID', local ? 'rzp_test_local' : ''),

@@ -2,7 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 
 import { SignupData } from '../data/signup_data';
 import { provideMessageDialog } from '../helper/message_dialog';
-import { AuthError, type AuthenticationPort, type PhoneAuthCredential } from '../platform/auth';
+import {
+  AuthError,
+  provideAuthentication,
+  type AuthenticationPort,
+  type PhoneAuthCredential,
+} from '../platform/auth';
 import {
   createLocalAuthentication,
   type LocalAuthentication,
@@ -40,6 +45,7 @@ beforeEach(async () => {
   provideDatabase(db);
   auth = createLocalAuthentication({ database: db, pbkdf2Iterations: 1000 });
   await auth.ready();
+  provideAuthentication(auth);
   dialogs = [];
   provideMessageDialog(async (message) => {
     dialogs.push(message);
@@ -166,11 +172,9 @@ describe('signUp', () => {
     { userName: null, token: /^[A-Za-z0-9]{8}$/ },
   ])('gives the invite token $token for the user name $userName', async ({ userName, token }) => {
     const services = new AuthServices(auth);
-    await services.saveInitialData(
-      'u1',
-      new SignupData({ email: null, phoneNumber: '+919876543210', userName }),
-    );
-    expect((await userDoc('u1'))?.inviteFriendsToken).toMatch(token);
+    const { uid } = await auth.createUserWithEmailAndPassword('asha@example.com', 'secret-pass');
+    await services.saveInitialData(new SignupData({ email: null, phoneNumber: '+919876543210', userName }));
+    expect((await userDoc(uid))?.inviteFriendsToken).toMatch(token);
   });
 });
 
@@ -199,10 +203,12 @@ describe('signUp whose user document cannot be written', () => {
 
   /** Tries twice, then deletes the new account: the address can sign up again. */
   async function leavesNoAccount(port: AuthenticationPort): Promise<void> {
+    provideAuthentication(port);
     const attempts = refuseUserDocuments();
     expect(await new AuthServices(port).signUp(data())).toBeNull();
     expect(attempts()).toBe(2);
-    expect(dialogs).toEqual(['The service is currently unavailable.']);
+    // The trusted side's failure reaches the screen without its details.
+    expect(dialogs).toEqual(['Something went wrong']);
     expect(port.currentUser()).toBeNull();
 
     provideDatabase(db);
@@ -344,12 +350,10 @@ describe('phone sign-in', () => {
   it('creates the document once when two creations race', async () => {
     const services = new AuthServices(auth);
     const data = new SignupData({ email: null, password: '', phoneNumber: PHONE, userName: 'ravi9' });
-    const created = await Promise.all([
-      services.saveInitialData('u1', data),
-      services.saveInitialData('u1', data),
-    ]);
+    const { uid } = await auth.createUserWithEmailAndPassword('ravi@example.com', 'secret-pass');
+    const created = await Promise.all([services.saveInitialData(data), services.saveInitialData(data)]);
     expect(created.sort()).toEqual([false, true]);
-    expect(await firstRewards('u1')).toHaveLength(1);
+    expect(await firstRewards(uid)).toHaveLength(1);
   });
 
   it('leaves one document and one first record when automatic verification races the typed code', async () => {

@@ -3,23 +3,16 @@
 // shared by all of them, as only one phone verification runs at a time.
 import { SignupData } from '../data/signup_data';
 import { showMessageDialog } from '../helper/message_dialog';
-import { rewardOfRow } from '../managers/daily_reward';
 import {
   AuthError,
   type AuthenticationPort,
   type AuthUser,
   type PhoneAuthCredential,
 } from '../platform/auth';
-import {
-  database,
-  DatabaseError,
-  Timestamp,
-  type DocumentData,
-  type DocumentReference,
-} from '../platform/database';
+import { database, DatabaseError, type DocumentData, type DocumentReference } from '../platform/database';
 import { pushMessaging } from '../platform/push';
-import { getCurrentDate } from '../utils/current_date';
-import { applyLedger, ledgerEntry } from './ledger';
+import { moneyCalls } from './money_calls';
+import { newUserProfileOf, type UserDocumentAnswer } from './user_document_creation';
 
 /** What a refused (suspended) account is told, on every sign-in road and at session load. */
 export const accountRefusedMessage = 'We have mixed up something, can we start over!';
@@ -44,11 +37,6 @@ function userDocument(uid: string): DocumentReference {
   return usersCollection().doc(uid);
 }
 
-/** The sign-up reward: row 0 of the daily reward table (0 when that row grants nothing). */
-async function signUpReward(): Promise<number> {
-  return rewardOfRow((await database().doc('appData/staticDocumentId').get()).data(), 0);
-}
-
 /** The device's push token; a device without one, or a failing request, gives null. */
 async function pushTokenOrNull(): Promise<string | null> {
   try {
@@ -57,35 +45,6 @@ async function pushTokenOrNull(): Promise<string | null> {
     console.log('FCM token unavailable at account creation: ' + String(error));
     return null;
   }
-}
-
-/** The user document of a new account, key by key in its stored order. */
-function newUserDocument(
-  data: SignupData,
-  reward: number,
-  fcmToken: string | null,
-  inviteToken: string,
-): DocumentData {
-  const email = data.email;
-  const phone = data.phoneNumber;
-  return {
-    userName: data.userName ?? '',
-    displayName: data.userName ?? '',
-    email,
-    phone,
-    inviteCode: data.inviteCode,
-    freeCoins: reward,
-    cashBalance: 0,
-    emailPayment: email !== null && email.includes('@') ? email : null,
-    phonePayment: phone !== null && !phone.includes('@') ? phone : null,
-    totalWinningCashBal: 0,
-    cashBonus: 0,
-    imageUrl: null,
-    createdDate: Timestamp.fromDate(getCurrentDate()),
-    FCMToken: fcmToken,
-    inviteFriendsToken: inviteToken,
-    account_suspended: false,
-  };
 }
 
 const isSuspended = (document: DocumentData | undefined): boolean => document?.account_suspended === true;
@@ -108,7 +67,7 @@ export class AuthServices {
       return null;
     }
     try {
-      await this.saveInitialData(user.uid, data).catch(() => this.saveInitialData(user.uid, data));
+      await this.saveInitialData(data).catch(() => this.saveInitialData(data));
       return user;
     } catch (error) {
       console.log('signUp: the user document could not be written: ' + String(error));
@@ -184,7 +143,7 @@ export class AuthServices {
   async signInWithOTP(smsCode: string, userName: string | null, inviteCode: string | null): Promise<void> {
     if (heldVerificationId === null) throw new AuthError('invalid-verification-id');
     const user = await this.auth.signInWithPhoneCredential({ verificationId: heldVerificationId, smsCode });
-    const document = await this.ensureUserDocument(
+    const { suspended } = await this.ensureUserDocument(
       user.uid,
       new SignupData({
         email: user.email ?? user.phoneNumber,
@@ -194,18 +153,18 @@ export class AuthServices {
         inviteCode,
       }),
     );
-    if (isSuspended(document)) {
+    if (suspended) {
       await this.signOutUser();
       throw new AuthError('user-disabled', accountRefusedMessage);
     }
   }
 
   /**
-   * Creates "users"/{uid} with its first free-coins record, both in one transaction and only when
-   * the document does not exist yet; returns whether it created them.
+   * Has the trusted side create the signed-in account's user document with its first free-coins
+   * record, only when it does not exist yet; returns whether it created them.
    */
-  async saveInitialData(uid: string, data: SignupData): Promise<boolean> {
-    return (await this.createUserDocumentIfAbsent(uid, data)).created;
+  async saveInitialData(data: SignupData): Promise<boolean> {
+    return (await this.createUserDocumentIfAbsent(data)).created;
   }
 
   /** The account just created, without its user document: deleted, or at least signed out. */
@@ -237,7 +196,7 @@ export class AuthServices {
     userName: string | null,
   ): Promise<void> {
     const user = await this.auth.signInWithPhoneCredential(credential);
-    const document = await this.ensureUserDocument(
+    const { suspended } = await this.ensureUserDocument(
       user.uid,
       new SignupData({
         email: user.email,
@@ -248,32 +207,21 @@ export class AuthServices {
       }),
     );
     // Nothing is shown on this road; the code screen finds nobody signed in.
-    if (isSuspended(document)) await this.signOutUser();
+    if (suspended) await this.signOutUser();
   }
 
-  /** The user document as stored, created first when the account has none. */
-  private async ensureUserDocument(uid: string, data: SignupData): Promise<DocumentData | undefined> {
+  /** The user document's suspension, the document created first when the account has none. */
+  private async ensureUserDocument(uid: string, data: SignupData): Promise<{ suspended: boolean }> {
     const existing = (await userDocument(uid).get()).data();
-    if (existing) return existing;
-    return (await this.createUserDocumentIfAbsent(uid, data)).document;
+    if (existing) return { suspended: isSuspended(existing) };
+    return this.createUserDocumentIfAbsent(data);
   }
 
-  private async createUserDocumentIfAbsent(
-    uid: string,
-    data: SignupData,
-  ): Promise<{ created: boolean; document: DocumentData | undefined }> {
-    const reward = await signUpReward();
+  /** The trusted side creates the signed-in account's document with its balances and reward. */
+  private async createUserDocumentIfAbsent(data: SignupData): Promise<UserDocumentAnswer> {
     const fcmToken = await pushTokenOrNull();
     const inviteToken = data.userName ?? this.generateRandomString();
-    const ref = userDocument(uid);
-    return database().runTransaction(async (transaction) => {
-      const snapshot = await transaction.get(ref);
-      if (snapshot.exists) return { created: false, document: snapshot.data() };
-      const document = newUserDocument(data, reward, fcmToken, inviteToken);
-      transaction.set(ref, document);
-      if (reward > 0) applyLedger(transaction, uid, { entries: [ledgerEntry.dailyReward(reward)] });
-      return { created: true, document };
-    });
+    return moneyCalls.createUserDocument(newUserProfileOf(data, fcmToken, inviteToken));
   }
 }
 

@@ -6,6 +6,7 @@ import {
   type SimulatedCricketServer,
 } from '../platform/cricket/local/test_server';
 import { provideDatabase } from '../platform/database';
+import { provideSignedInCaller } from '../test/in_process_trusted_side';
 import { createLocalDatabase } from '../platform/database/local';
 import { httpInspector } from '../platform/http';
 import { overrideSettings, settings } from '../platform/settings';
@@ -35,6 +36,7 @@ it('writes no token or key to the console or the inspector during a full cycle w
   }
   const db = createLocalDatabase({ seed: { 'appData/staticDocumentId': { maxTeams: 10 } } });
   provideDatabase(db);
+  provideSignedInCaller();
   const storedToken = async () => String((await db.doc('appData/staticDocumentId').get()).data()?.token);
 
   const repository = new CricketRepository(new ApiService());

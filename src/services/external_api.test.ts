@@ -6,6 +6,7 @@ import {
   type SimulatedCricketServer,
 } from '../platform/cricket/local/test_server';
 import { provideDatabase } from '../platform/database';
+import { provideSignedInCaller } from '../test/in_process_trusted_side';
 import { createLocalDatabase } from '../platform/database/local';
 import { httpInspector } from '../platform/http';
 import { overrideSettings, settings } from '../platform/settings';
@@ -38,6 +39,7 @@ function useStoredToken(token: unknown): () => Promise<unknown> {
   const seed = token === undefined ? { maxTeams: 10 } : { maxTeams: 10, token };
   const db = createLocalDatabase({ seed: { 'appData/staticDocumentId': seed as JsonMap } });
   provideDatabase(db);
+  provideSignedInCaller();
   return async () => (await db.doc('appData/staticDocumentId').get()).data()?.token;
 }
 

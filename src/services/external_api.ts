@@ -2,11 +2,10 @@
 // kept in "appData"/"staticDocumentId", renewed when the service refuses it, and the grouping of a
 // fantasy-points answer into the team builder's role lists.
 import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { CRICKET_DEVICE_ID } from '../data/cricketApi/crecket_auth_request';
 import { decodeJsonObject, isJsonObject, type JsonInput, type JsonMap } from '../data/cricketApi/strict_json';
 import { httpInspector, rememberSecret } from '../platform/http';
-import { settings } from '../platform/settings';
 import { Api } from './api';
+import { moneyCalls } from './money_calls';
 import { createHttpClient, cricketServiceAddress } from './apiServices/api_services';
 
 /** The match-card answer, handled as a plain map (data.card is the card). */
@@ -67,21 +66,11 @@ async function readStoredToken(): Promise<string> {
   return token;
 }
 
-/** Obtains a new token (form-encoded authentication) and stores it in the configuration document. */
-async function requestNewToken(): Promise<string> {
-  const { accessKey, secretKey, appId } = settings().cricketApi;
-  const form = new URLSearchParams({
-    access_key: accessKey,
-    secret_key: secretKey,
-    app_id: appId,
-    device_id: CRICKET_DEVICE_ID,
-  });
-  const response = await send((client) => client.post<string>(cricketServiceAddress('/rest/v4/auth/'), form));
-  const auth = decodeJsonObject(response.data).auth;
-  const token = isJsonObject(auth) ? auth.access_token : undefined;
-  if (typeof token !== 'string') throw new TypeError('the authentication answer holds no access token');
+/** A token instead of the refused one: the trusted side renews and stores it, with its own keys. */
+async function requestNewToken(refused: string): Promise<string> {
+  const { token } = await moneyCalls.renewCricketToken(refused);
+  if (token === null) throw new TypeError('the data service refused to renew the token');
   rememberSecret(token);
-  await new Api(CONFIG_COLLECTION).updateDocument({ token }, CONFIG_DOCUMENT);
   return token;
 }
 
@@ -91,7 +80,7 @@ let renewal: { refused: string; token: Promise<string> } | undefined;
 
 function renewedToken(refused: string): Promise<string> {
   if (renewal?.refused === refused) return renewal.token;
-  const entry = { refused, token: requestNewToken() };
+  const entry = { refused, token: requestNewToken(refused) };
   renewal = entry;
   entry.token.catch(() => forgetRenewal(entry.token));
   return entry.token;

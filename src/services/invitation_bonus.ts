@@ -19,6 +19,16 @@ export interface InvitationBonusRequest {
   signUpStartedAt: Date;
 }
 
+/** The uid of another user whose own invite code this is (the first one found), or null. */
+export async function findInviter(inviteCode: string, newUid: string): Promise<string | null> {
+  const found = await database()
+    .collection('users')
+    .where('inviteFriendsToken', '==', inviteCode)
+    .limit(2)
+    .get();
+  return found.docs.find((doc) => doc.id !== newUid)?.id ?? null;
+}
+
 const NEW_USER_RECORD_ID = 'invitationBonus';
 const inviterRecordId = (newUid: string) => `invitationBonus_${newUid}`;
 

@@ -3,6 +3,7 @@ import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 
+import { provideInProcessTrustedSide } from './in_process_trusted_side';
 import { STATE_TIMEOUT_MS } from './wait';
 
 // findBy* and waitFor wait as long as a loaded machine may need.
@@ -43,3 +44,6 @@ if (!('IntersectionObserver' in window)) {
 afterEach(() => {
   cleanup();
 });
+
+// The trusted side's handlers run in-process for the signed-in user, as in local mode.
+provideInProcessTrustedSide();

@@ -8,7 +8,7 @@ import { authentication } from '../../platform/auth';
 import { brightWickAppBar } from '../../resources/appbar/bright_wick_app_bar';
 import { AppColors } from '../../resources/themes/app_colors';
 import { readUserProfile } from '../../services/wallet_reads';
-import { requestWithdrawal } from '../../services/withdrawal';
+import { moneyCalls } from '../../services/money_calls';
 import { kycRefusalMessage } from '../../ui/cashBalance/withdraw_gate';
 import { reportUnexpectedFailure, useBusyAction } from '../busy_action';
 import { customDialog } from '../custom_dialog';
@@ -121,8 +121,7 @@ export function WithdrawCash() {
         void customDialog(incompleteDetailsMessage);
         return;
       }
-      const uid = authentication().currentUser()?.uid ?? '';
-      const outcome = await requestWithdrawal(withdrawRequestOf(uid, withdrawAmount, texts));
+      const outcome = await moneyCalls.requestWithdrawal(withdrawRequestOf(withdrawAmount, texts));
       if (outcome.kind === 'insufficientBalance') {
         // The balance went down since it was read: show what is there and ask again.
         setWithdrawableBalance(outcome.cashBalance);

@@ -41,14 +41,13 @@ describe('withdrawDetailsComplete', () => {
 
   it('stores the details trimmed, the IFSC code in the case typed', () => {
     expect(
-      withdrawRequestOf('u1', 150, {
+      withdrawRequestOf(150, {
         accountNumber: ' 1234 ',
         ifscCode: 'sbin0001 ',
         accountHolderName: ' Asha Rao',
         bankName: '   a',
       }),
     ).toEqual({
-      uid: 'u1',
       amount: 150,
       account_number: '1234',
       ifsc_code: 'sbin0001',

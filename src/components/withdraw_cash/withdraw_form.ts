@@ -1,5 +1,5 @@
 // The rules of the withdrawal form's fields, apart from the screen.
-import { MINIMUM_WITHDRAW_AMOUNT, type WithdrawRequestInput } from '../../data/withdraw_money';
+import { MINIMUM_WITHDRAW_AMOUNT, type WithdrawalDetails } from '../../data/withdraw_money';
 
 export const wrongAmountMessage = 'Please enter currect amount';
 export const incompleteDetailsMessage = 'Please fill all details and amount should be more than 100';
@@ -39,9 +39,8 @@ export function withdrawDetailsComplete(amount: number, texts: BankDetailTexts):
 }
 
 /** The request as stored: the details trimmed, the IFSC code in the case typed. */
-export function withdrawRequestOf(uid: string, amount: number, texts: BankDetailTexts): WithdrawRequestInput {
+export function withdrawRequestOf(amount: number, texts: BankDetailTexts): WithdrawalDetails {
   return {
-    uid,
     amount,
     account_number: texts.accountNumber.trim(),
     ifsc_code: texts.ifscCode.trim(),

@@ -49,6 +49,18 @@ export function requireCaller(context: CallContext): string {
   return context.uid;
 }
 
+/** Refuses the call with a code and a message the caller may see. */
+export function refuse(code: TrustedSideErrorCode, message: string): never {
+  throw new TrustedSideError(code, message);
+}
+
+/** A request's fields: a request that is not a map has none. */
+export function requestFields(request: unknown): Readonly<Record<string, unknown>> {
+  return typeof request === 'object' && request !== null && !Array.isArray(request)
+    ? (request as Record<string, unknown>)
+    : {};
+}
+
 /** The text of what a handler threw that the caller may see: its own refusals, else nothing. */
 export function asTrustedSideError(error: unknown): TrustedSideError {
   return error instanceof TrustedSideError ? error : new TrustedSideError('internal', 'INTERNAL');

@@ -5,6 +5,8 @@ import { PaymentCredResponse } from '../../data/remoteData/payment_cred_response
 import { UserProfileResponse } from '../../data/user_profile_response';
 import { database } from '../../platform/database';
 import {
+  refuse,
+  requestFields,
   requireCaller,
   TrustedSideError,
   type CallContext,
@@ -76,16 +78,8 @@ export interface GatewayNotification {
   readonly headers: Readonly<Record<string, string | undefined>>;
 }
 
-const refuse = (code: TrustedSideError['code'], message: string): never => {
-  throw new TrustedSideError(code, message);
-};
-
-function fields(request: unknown): Record<string, unknown> {
-  return typeof request === 'object' && request !== null ? (request as Record<string, unknown>) : {};
-}
-
 function depositAmountOf(request: unknown): number {
-  const amount = fields(request).amount;
+  const amount = requestFields(request).amount;
   return isDepositAmount(amount)
     ? amount
     : refuse('invalid-argument', 'The amount must be whole rupees from 100 to 999999');
@@ -93,7 +87,7 @@ function depositAmountOf(request: unknown): number {
 
 /** A gateway id taken from a request: it becomes part of a document id and of an address. */
 function gatewayIdOf(request: unknown, key: string): string {
-  const value = fields(request)[key];
+  const value = requestFields(request)[key];
   return typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value)
     ? value
     : refuse('invalid-argument', `${key} is missing or malformed`);
@@ -155,7 +149,7 @@ export function createDepositHandlers(settings: DepositSettings): DepositHandler
       const uid = requireCaller(context);
       const orderId = gatewayIdOf(request, 'orderId');
       const paymentId = gatewayIdOf(request, 'paymentId');
-      const signature = fields(request).signature;
+      const signature = requestFields(request).signature;
       const expected = await hmacSha256Hex(settings.razorpay.keySecret, `${orderId}|${paymentId}`);
       if (typeof signature !== 'string' || !constantTimeEqual(expected, signature)) {
         return refuse('permission-denied', 'The payment signature does not match');

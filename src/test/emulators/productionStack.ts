@@ -73,6 +73,9 @@ export async function startProductionStack(): Promise<ProductionStack> {
     );
     started.push(() => gateways.close());
 
+    const cricket = await startCricketStandIn();
+    started.push(() => cricket.stop());
+
     let auth: AuthAdmin;
     let functionsHost: string | undefined;
     if (functionsEmulatorUnavailableReason() === undefined) {
@@ -85,8 +88,15 @@ export async function startProductionStack(): Promise<ProductionStack> {
           CASHFREE_ORDERS_URL: `${gateways.url}/pg/orders`,
           CASHFREE_NOTIFY_URL: url('cashfreeNotify'),
           CASHFREE_ENVIRONMENT: 'sandbox',
+          CRICKET_API_BASE_URL: cricket.baseUrl,
+          CRICKET_ACCESS_KEY: cricket.keys.accessKey,
+          CRICKET_APP_ID: cricket.keys.appId,
         }),
-        secrets: { RAZORPAY_KEY_SECRET: RAZORPAY.keySecret, CASHFREE_CLIENT_SECRET: '-' },
+        secrets: {
+          RAZORPAY_KEY_SECRET: RAZORPAY.keySecret,
+          CASHFREE_CLIENT_SECRET: '-',
+          CRICKET_SECRET_KEY: cricket.keys.secretKey,
+        },
       });
       started.push(() => functions.stop());
       auth = { host: functions.authHost, projectId: PROJECT_ID, ...functions.auth };
@@ -96,9 +106,6 @@ export async function startProductionStack(): Promise<ProductionStack> {
       started.push(() => alone.stop());
       auth = alone;
     }
-
-    const cricket = await startCricketStandIn();
-    started.push(() => cricket.stop());
 
     const buildEnv = {
       VITE_BACKEND: 'firebase',
@@ -113,9 +120,6 @@ export async function startProductionStack(): Promise<ProductionStack> {
       ...(functionsHost ? { VITE_FUNCTIONS_EMULATOR_HOST: functionsHost } : {}),
       VITE_RAZORPAY_KEY_ID: RAZORPAY.keyId,
       VITE_CRICKET_API_BASE_URL: cricket.baseUrl,
-      VITE_CRICKET_ACCESS_KEY: cricket.keys.accessKey,
-      VITE_CRICKET_SECRET_KEY: cricket.keys.secretKey,
-      VITE_CRICKET_APP_ID: cricket.keys.appId,
     };
     return { firestore, auth, functionsHost, cricket, database: connection.db, buildEnv, stop };
   } catch (error) {

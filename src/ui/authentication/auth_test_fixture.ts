@@ -14,9 +14,7 @@ import { provideDevice } from '../../platform/device';
 import { providePreferencesStore } from '../../platform/preferences';
 import { createMemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import { providePushMessaging } from '../../platform/push';
-import { provideTrustedSide } from '../../platform/trustedSide';
-import { createLocalTrustedSide } from '../../platform/trustedSide/local/localTrustedSide';
-import { accountLookupHandlers } from '../../services/account_lookup_handlers';
+import { provideInProcessTrustedSide } from '../../test/in_process_trusted_side';
 
 /** The route of a page address, without its page id ("/" for the splash's "/7"). */
 const routeOf = (path: string): string => path.slice(0, path.lastIndexOf('/')) || '/';
@@ -47,8 +45,7 @@ export async function createAuthWorld(): Promise<AuthWorld> {
   const auth = createLocalAuthentication({ database: db, pbkdf2Iterations: 1000 });
   await auth.ready();
   provideAuthentication(auth);
-  // The account lookups run on the trusted side, in-process as in local mode.
-  provideTrustedSide(createLocalTrustedSide(accountLookupHandlers, () => auth.currentUser()?.uid ?? null));
+  provideInProcessTrustedSide();
   provideCrashReporter(new LocalCrashReporter());
   providePreferencesStore(createMemoryPreferences());
   provideDevice({

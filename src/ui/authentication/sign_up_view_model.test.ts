@@ -2,17 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PasswordVerifyArguments } from '../../app/argument_records';
 import { customDialog } from '../../components/custom_dialog';
-import { DatabaseError } from '../../platform/database';
-import { creditInvitationBonus } from '../../services/invitation_bonus';
-import type * as InvitationBonusModule from '../../services/invitation_bonus';
+import { trustedSide, TrustedSideError } from '../../platform/trustedSide';
+import { MoneyCallNames } from '../../services/money_handlers';
 import { createAuthWorld, type AuthWorld } from './auth_test_fixture';
 import { SignUpViewModel } from './sign_up_view_model';
 
 vi.mock('../../components/custom_dialog', () => ({ customDialog: vi.fn(async () => undefined) }));
-vi.mock('../../services/invitation_bonus', async (original) => {
-  const actual = await original<typeof InvitationBonusModule>();
-  return { ...actual, creditInvitationBonus: vi.fn(actual.creditInvitationBonus) };
-});
 
 let world: AuthWorld;
 
@@ -129,11 +124,15 @@ describe('signUpWithEmail', () => {
   });
 
   it('still goes on to the verification when the bonus fails after the account exists', async () => {
-    vi.mocked(creditInvitationBonus).mockRejectedValueOnce(
-      new DatabaseError('unavailable', 'Service unavailable'),
+    const side = trustedSide();
+    const call = side.call.bind(side);
+    vi.spyOn(side, 'call').mockImplementation((name, request) =>
+      name === MoneyCallNames.creditInvitationBonus
+        ? Promise.reject(new TrustedSideError('unavailable', 'Service unavailable'))
+        : call(name, request),
     );
     await signUp('alice12');
-    expect(dialogs()).toEqual(['Service unavailable']);
+    expect(dialogs()).toEqual(['Something went wrong']);
     expect(world.pushed).toEqual(['/verify-email-view']);
   });
 });

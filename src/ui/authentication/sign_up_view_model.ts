@@ -8,8 +8,7 @@ import { authentication } from '../../platform/auth';
 import { crashReporter } from '../../platform/crash';
 import { inviterOf } from '../../services/account_lookup';
 import { AuthServices, isClientError } from '../../services/auth_services';
-import { creditInvitationBonus } from '../../services/invitation_bonus';
-import { getCurrentDate } from '../../utils/current_date';
+import { moneyCalls } from '../../services/money_calls';
 import {
   isPhoneNumberAvailable,
   isUserNameAvailable,
@@ -60,11 +59,10 @@ export class SignUpViewModel extends BaseViewModel {
         void customDialog('Please enter a valid invite Code');
         return;
       }
-      const signUpStartedAt = getCurrentDate();
       const user = await new AuthServices(authentication()).signUp(data);
       if (!user) return;
       if (inviterUid !== null) {
-        await this.payInvitationBonus(user.uid, inviterUid, inviteCode, signUpStartedAt);
+        await this.payInvitationBonus(inviteCode);
       }
       void this.navigationService.navigateTo(Routes.verifyEmailView);
     } catch (error) {
@@ -77,14 +75,9 @@ export class SignUpViewModel extends BaseViewModel {
    * The account exists by now, so a failed bonus is told but does not keep the user from the
    * verification: a second "Signup" would only find the user name taken.
    */
-  private async payInvitationBonus(
-    newUid: string,
-    inviterUid: string,
-    inviteCode: string,
-    signUpStartedAt: Date,
-  ): Promise<void> {
+  private async payInvitationBonus(inviteCode: string): Promise<void> {
     try {
-      await creditInvitationBonus({ road: 'email', newUid, inviterUid, inviteCode, signUpStartedAt });
+      await moneyCalls.creditInvitationBonus('email', inviteCode);
     } catch (error) {
       void crashReporter().recordError(error, { fatal: false });
       void customDialog((isClientError(error) && error.message) || 'Something went wrong');

@@ -6,8 +6,7 @@ import type { PasswordVerifyArguments } from '../../app/argument_records';
 import { customDialog } from '../../components/custom_dialog';
 import { AuthError, authentication } from '../../platform/auth';
 import { AuthServices } from '../../services/auth_services';
-import { creditInvitationBonus } from '../../services/invitation_bonus';
-import { getCurrentDate } from '../../utils/current_date';
+import { moneyCalls } from '../../services/money_calls';
 import { enterSignedInShell } from './enter_signed_in_shell';
 import { phoneSignUpRefusal } from './sign_up_availability';
 
@@ -26,7 +25,6 @@ export interface PhoneVerification {
 export function usePhoneVerification(args: PasswordVerifyArguments): PhoneVerification {
   const [authServices] = useState(() => new AuthServices(authentication()));
   // A user document created before this moment belongs to an earlier sign-up of the number.
-  const [openedAt] = useState(getCurrentDate);
   const [countdown, setCountdown] = useState(RESEND_COUNTDOWN_SECONDS);
   const [code, setCode] = useState('');
   const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -83,14 +81,8 @@ export function usePhoneVerification(args: PasswordVerifyArguments): PhoneVerifi
   const updateInvitedUserCashBonus = useCallback(async () => {
     const uid = authentication().currentUser()?.uid;
     if (!args.inviterUid || !uid) return;
-    await creditInvitationBonus({
-      road: 'phone',
-      newUid: uid,
-      inviterUid: args.inviterUid,
-      inviteCode: args.inviteCode ?? '',
-      signUpStartedAt: openedAt,
-    });
-  }, [args.inviterUid, args.inviteCode, openedAt]);
+    await moneyCalls.creditInvitationBonus('phone', args.inviteCode ?? '');
+  }, [args.inviterUid, args.inviteCode]);
 
   const verify = useCallback(async () => {
     try {

@@ -51,7 +51,8 @@ it('claims once however often "APPLY CODE" is tapped during the first lookup', a
   await waitFor(() =>
     expect(dialogs()).toEqual(['Congrats you claimed this coupon,\n100 cash bonus credited to your account']),
   );
-  expect(lookups.mock.calls.filter(([path]) => path === 'coupons')).toHaveLength(1);
+  // The app's lookup, and the trusted side's own before it credits.
+  expect(lookups.mock.calls.filter(([path]) => path === 'coupons')).toHaveLength(2);
   expect((await db.doc(`users/${uid}`).get()).data()?.cashBonus).toBe(100);
 });
 

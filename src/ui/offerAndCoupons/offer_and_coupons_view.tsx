@@ -12,12 +12,12 @@ import { CustomLoading } from '../../components/custom_loading';
 import { useInFlightGuard } from '../../components/in_flight_guard';
 import { hideKeyboard } from '../../components/keyboard';
 import { InactiveOffers } from '../../drawerScreens/inactive_offers';
-import { authentication } from '../../platform/auth';
 import { brightWickAppBar } from '../../resources/appbar/bright_wick_app_bar';
 import { assetUrl } from '../../resources/assets';
 import { designHeight } from '../../resources/themes/design_size';
 import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
-import { claimCoupon, findCoupon } from '../../services/coupon_claim';
+import { findCoupon } from '../../services/coupon_claim';
+import { moneyCalls } from '../../services/money_calls';
 
 import './offer_and_coupons_view.css';
 
@@ -46,10 +46,14 @@ export default function OfferAndCouponsView(_props: { args: OfferAndCouponsViewA
         return;
       }
       setBusy(true);
-      const outcome = await claimCoupon(authentication().currentUser()?.uid ?? '', coupon);
+      const answer = await moneyCalls.claimCoupon(couponCode);
       setBusy(false);
       await customDialog(
-        outcome === 'claimed' ? couponClaimedMessage(coupon.value) : couponMessages.alreadyClaimed,
+        answer.outcome === 'claimed'
+          ? couponClaimedMessage(answer.value)
+          : answer.outcome === 'alreadyClaimed'
+            ? couponMessages.alreadyClaimed
+            : couponMessages.invalid,
       );
     } catch (error) {
       setBusy(false);

@@ -11,6 +11,7 @@ import {
 import { provideCrashReporter } from '../../../platform/crash';
 import { LocalCrashReporter } from '../../../platform/crash/localCrashReporter';
 import { provideDatabase, type DocumentData } from '../../../platform/database';
+import { provideSignedInCaller } from '../../../test/in_process_trusted_side';
 import { createLocalDatabase, type LocalDocumentDatabase } from '../../../platform/database/local';
 import { settings } from '../../../platform/settings';
 import { ApiService } from '../../../services/apiServices/api_services';
@@ -41,6 +42,7 @@ afterAll(() => simulated.close());
 function useConfiguration(fields: DocumentData): void {
   db = createLocalDatabase({ seed: { 'appData/staticDocumentId': fields } });
   provideDatabase(db);
+  provideSignedInCaller();
 }
 
 beforeEach(async () => {

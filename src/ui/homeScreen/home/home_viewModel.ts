@@ -2,7 +2,6 @@
 // month's schedule with a calendar of the days from today, the upcoming matches of a day, and the
 // live match cards of today's started matches, kept for half an hour.
 import { BaseViewModel } from '../../../app/base_view_model';
-import { CricketAuthRequest } from '../../../data/cricketApi/crecket_auth_request';
 import {
   cricketRepositoryProvider,
   type CricketRepository,
@@ -13,9 +12,10 @@ import { showMessageDialog } from '../../../helper/message_dialog';
 import { Failure } from '../../../helper/network_error_handling';
 import { crashReporter } from '../../../platform/crash';
 import { rememberSecret } from '../../../platform/http';
-import { settings } from '../../../platform/settings';
+import { TrustedSideError } from '../../../platform/trustedSide';
 import { Api } from '../../../services/api';
 import { ExternalApi, TOKEN_EXPIRED } from '../../../services/external_api';
+import { moneyCalls } from '../../../services/money_calls';
 import { getCurrentDate } from '../../../utils/current_date';
 import { MatchListCalender } from '../../../utils/list_constants';
 
@@ -64,27 +64,23 @@ export class HomeViewModel extends BaseViewModel {
     return HomeViewModel.authToken;
   }
 
-  /** Asks the service for a new token and stores it; a refusal shows "Cricket Auth token failed". */
+  /**
+   * Has the trusted side renew the token (it holds the service's keys and stores the token); a
+   * refusal shows "Cricket Auth token failed", a failed call "Something went wrong".
+   */
   async updateCricketToken(): Promise<void> {
     this.setLoading(true);
     try {
-      const { accessKey, secretKey, appId } = settings().cricketApi;
-      const answer = await this.repository.getCricketAuth(
-        new CricketAuthRequest(accessKey, secretKey, appId),
-      );
-      const token = answer.auth?.access_token ?? '';
-      // An accepted answer without a token is a refusal too: an empty token written to the shared
-      // document would break every other request until the next renewal.
-      if (answer.status === true && token !== '') {
+      const { token } = await moneyCalls.renewCricketToken(HomeViewModel.authToken);
+      if (token !== null) {
         rememberSecret(token);
-        await new Api(CONFIG_COLLECTION).updateDocument({ token }, CONFIG_DOCUMENT);
         HomeViewModel.authToken = token;
       } else {
         void showMessageDialog('Cricket Auth token failed');
       }
       this.notifyListeners();
     } catch (error) {
-      if (error instanceof Failure) void showMessageDialog(error.message);
+      if (error instanceof TrustedSideError) void showMessageDialog('Something went wrong');
       throw error;
     } finally {
       this.setLoading(false);

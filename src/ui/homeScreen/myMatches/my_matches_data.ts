@@ -3,7 +3,8 @@
 import { ContestEntry } from '../../../data/contest/contest_entry';
 import { userContestEntries } from '../../../data/contest/team_document';
 import { isJsonMap } from '../../../data/field_readers';
-import { cricketDataService, type SettlementDependencies } from '../../../managers/settlement_pass';
+import { cricketDataService } from '../../../managers/cricket_data_service';
+import type { SettlementDependencies } from '../../../managers/settlement_pass';
 import type { UserSessionManager } from '../../../managers/user_session_manager';
 import { authentication } from '../../../platform/auth';
 import { crashReporter } from '../../../platform/crash';

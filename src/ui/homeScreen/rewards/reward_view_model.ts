@@ -5,9 +5,9 @@ import { customDialog } from '../../../components/custom_dialog';
 import { GetRewardResponse } from '../../../data/get_reward_response';
 import { removeNullAndEmptyParams } from '../../../data/json_parse';
 import { userSessionManagerProvider, type UserSessionManager } from '../../../managers/user_session_manager';
-import { authentication } from '../../../platform/auth';
 import { Api } from '../../../services/api';
-import { claimReward, REWARD_CLAIM_COINS, type RewardClaimOutcome } from '../../../services/reward_claim';
+import { moneyCalls } from '../../../services/money_calls';
+import { REWARD_CLAIM_COINS, type RewardClaimOutcome } from '../../../services/reward_claim';
 
 export const notEnoughCoinsMessage = "You don't have enough coins to claim this reward";
 
@@ -58,7 +58,7 @@ export class RewardViewModel extends BaseViewModel {
     this.setLoading(true);
     let outcome: RewardClaimOutcome;
     try {
-      outcome = await claimReward(authentication().currentUser()?.uid ?? '');
+      outcome = (await moneyCalls.claimReward()).outcome;
       await this.session.getUserDetails();
       this.setDetails();
     } finally {
