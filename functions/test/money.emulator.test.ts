@@ -294,6 +294,14 @@ describe.skipIf(unavailable !== undefined)('the money callables on the emulators
         isCashContest: true,
         date: Timestamp.fromMillis(created * 1000),
       });
+      // A join of a cash contest takes a tenth of the fee from the bonus, with its record.
+      await stack.db.collection(`users/${uid}/cashBonusTransaction`).add({
+        amount: 10,
+        date: Timestamp.fromMillis(created * 1000),
+        contestID,
+        matchKey: match,
+        reason: 'Debited contest joining amount',
+      });
     }
 
     it('refunds an unfilled contest of two owners once under two concurrent callers', async () => {
