@@ -295,6 +295,7 @@ test("contest info's leaderboard: only the user's own teams open before the star
   page,
 }) => {
   const scenario = await signInWithScenario(page);
+  const upcoming = await matchName(page, scenario.upcoming);
   // Until the team builder has a screen, no "Edit Team" leads to it.
   await page.evaluate(() =>
     (window as unknown as AppWindow).__brightwicks.withoutScreen('/create-team-view'),
@@ -303,7 +304,10 @@ test("contest info's leaderboard: only the user's own teams open before the star
   const heads = rows.locator('.leader-board-head');
   const openMicroContest = async () => {
     await openMyMatches(page);
-    await cards(page, 'Joined').nth(1).click();
+    // The live match's card may come before or after it once both are under way.
+    const card = (await sidesOf(page, 'Joined')).indexOf(upcoming);
+    expect(card).toBeGreaterThanOrEqual(0);
+    await cards(page, 'Joined').nth(card).click();
     await onPage(page, ...CONTESTS_PAGE);
     await shown(page).locator('.contest-ticket').filter({ hasText: '0 Team left' }).click();
     await expectContestInfo(page, '0 Team left');
