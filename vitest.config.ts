@@ -25,6 +25,8 @@ export default defineConfig({
           environment: 'node',
           include: ['functions/test/**/*.test.ts'],
           fileParallelism: false,
+          // firebase-admin in the test process would otherwise probe Google's metadata server.
+          env: { METADATA_SERVER_DETECTION: 'none' },
         },
       },
     ],

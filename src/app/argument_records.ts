@@ -14,7 +14,6 @@ export class PasswordVerifyArguments {
     readonly loginId: string,
     readonly userName: string | null = null,
     readonly inviteCode: string | null = null,
-    readonly inviterUid: string | null = null,
   ) {}
 }
 

@@ -15,23 +15,14 @@ export interface AccountLookupRequest {
   value: string;
 }
 
+/** Only whether a match exists: the trusted side finds an invite code's owner itself. */
 export interface AccountLookupAnswer {
   exists: boolean;
-  /**
-   * For an invite code, the uid of the user who owns it (the first one found), which the sign-up
-   * hands to the invitation bonus; null otherwise.
-   */
-  inviterUid: string | null;
 }
 
 const lookUp = (key: AccountLookupKey, value: string) =>
   trustedSide().call<AccountLookupAnswer>(AccountLookupCallNames.lookUpAccount, { key, value });
 
-export async function accountExists(key: Exclude<AccountLookupKey, 'inviteFriendsToken'>, value: string) {
+export async function accountExists(key: AccountLookupKey, value: string): Promise<boolean> {
   return (await lookUp(key, value)).exists;
-}
-
-/** The uid of the user whose own invite code this is, or null when nobody's is. */
-export async function inviterOf(inviteCode: string): Promise<string | null> {
-  return (await lookUp('inviteFriendsToken', inviteCode)).inviterUid;
 }

@@ -26,18 +26,12 @@ describe('the account lookup', () => {
     [{ key: 'userName', value: 'asha1' }, true],
     [{ key: 'userName', value: 'asha1 ' }, false],
   ])('answers %o signed out with only whether it exists', async (request, exists) => {
-    await expect(lookUp(request)).resolves.toEqual({ exists, inviterUid: null });
+    await expect(lookUp(request)).resolves.toEqual({ exists });
   });
 
-  it("names an invite code's owner, the first by id as the query lists them", async () => {
-    await expect(lookUp({ key: 'inviteFriendsToken', value: 'share1' })).resolves.toEqual({
-      exists: true,
-      inviterUid: 'a-twin',
-    });
-    await expect(lookUp({ key: 'inviteFriendsToken', value: 'SHARE1' })).resolves.toEqual({
-      exists: false,
-      inviterUid: null,
-    });
+  it('answers an invite code with whether it exists, never whose it is', async () => {
+    await expect(lookUp({ key: 'inviteFriendsToken', value: 'share1' })).resolves.toEqual({ exists: true });
+    await expect(lookUp({ key: 'inviteFriendsToken', value: 'SHARE1' })).resolves.toEqual({ exists: false });
   });
 
   it.each([

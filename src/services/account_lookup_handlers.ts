@@ -1,5 +1,5 @@
 // The trusted side's account lookups: one equality match on "users", answered with whether it
-// found a document and, for an invite code, whose it is; never a document's contents. Signed-out
+// found a document; never whose it is or what it holds. Signed-out
 // callers may ask, as the sign-in and sign-up screens do.
 import { database } from '../platform/database';
 import { TrustedSideError, type TrustedHandlers } from '../platform/trustedSide/TrustedSide';
@@ -28,10 +28,6 @@ export const accountLookupHandlers: TrustedHandlers = {
   [AccountLookupCallNames.lookUpAccount]: async (request): Promise<AccountLookupAnswer> => {
     const { key, value } = lookupOf(request);
     const found = await database().collection('users').where(key, '==', value).limit(1).get();
-    const first = found.docs.at(0);
-    return {
-      exists: first !== undefined,
-      inviterUid: key === 'inviteFriendsToken' ? (first?.id ?? null) : null,
-    };
+    return { exists: found.docs.length > 0 };
   },
 };

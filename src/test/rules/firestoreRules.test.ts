@@ -1,5 +1,6 @@
 // firestore.rules on Google's Firestore emulator: every road by which the app itself reads or writes
-// from a device is allowed, and the forged ones are refused. Each case starts from the same
+// from a device is allowed, and the forged ones are refused, the money movements of the trusted side
+// among them. Each case starts from the same
 // documents, written as the operator, and acts as a signed-in user ("asha"), or signed out.
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -69,6 +70,7 @@ const SEED: Record<string, DocumentData> = {
   'withdraw_cash/ashaRequest': withdrawal(ASHA),
   'withdraw_cash/raviRequest': withdrawal(RAVI),
   'matchRanks/m1_1231': { matchKey: 'm1', contestID: 1231 },
+  'contestEntryCounts/1231_m1': { contestID: 1231, matchKey: 'm1', entries: 3 },
   'contests/1231': { contestID: 1231, entryFee: 100 },
   'rewards/r1': { coins: 100 },
   'coupons/c1': { couponCode: 'WELCOME', cashbonus: '10' },
@@ -146,57 +148,62 @@ const allowed: Case[] = [
   ['reads the version policy signed out', null, (db) => db.doc('paymentCred/getRemoteConfig').get()],
 ];
 
-// Writes of balances and ledgers that today's app still makes from a device, until the trusted
-// side makes them; allowed for now.
-const deviceMoney: Case[] = [
+// The two movements of the device's own money that still run on it: a watched ad's coins, and the
+// contest join (the fee from the joiner's own balances, its records, the entry and the counter).
+const adCoinsAndJoin: Case[] = [
   [
-    'creates its own user document with the starting balances',
-    'newcomer',
-    (db) => db.doc('users/newcomer').set({ ...user('newcomer'), cashBalance: 0 }),
-  ],
-  ["reads another owner's balances for a refund", ASHA, (db) => db.doc(`users/${RAVI}`).get()],
-  [
-    'adds free coins to its balance',
+    "adds a watched ad's coins to its balance",
     ASHA,
-    (db) => db.doc(`users/${ASHA}`).update({ freeCoins: increment(5) }),
+    (db) => db.doc(`users/${ASHA}`).update({ freeCoins: increment(10) }),
   ],
   [
-    'adds a ledger record',
-    ASHA,
-    (db) => db.doc(`users/${ASHA}/freeCoinsTransactions/dailyReward-1`).set({ amount: 5, date: stamp }),
-  ],
-  [
-    'refunds and deletes an unfilled entry of another owner',
-    ASHA,
-    (db) => db.doc('teams/raviEntry').delete(),
-  ],
-  [
-    "lists another owner's joining-bonus records of a contest for a refund",
+    "records a watched ad's coins",
     ASHA,
     (db) =>
       db
-        .collection(`users/${RAVI}/cashBonusTransaction`)
-        .where('matchKey', '==', 'm1')
-        .where('contestID', '==', 1231)
-        .where('reason', '==', 'Debited contest joining amount')
-        .get(),
+        .collection(`users/${ASHA}/freeCoinsTransactions`)
+        .add({ amount: 10, date: stamp, isDailyReward: false }),
   ],
-  [
-    "lists another owner's refunds of a contest",
-    ASHA,
-    (db) => db.collection(`users/${RAVI}/moneyRefunded`).where('contestID', '==', 1231).get(),
-  ],
-  ['stores a rank document', ASHA, (db) => db.doc('matchRanks/m2_1231').set({ matchKey: 'm2' })],
   [
     'joins a contest with its saved team',
     ASHA,
     (db) => db.doc('teams/ashaSaved').update({ contestID: 1231, queryParam: null, contestDetails: {} }),
   ],
-  ['requests a withdrawal', ASHA, (db) => db.collection('withdraw_cash').add(withdrawal(ASHA))],
   [
-    'renews the data service token',
+    'pays a cash join from its balance',
     ASHA,
-    (db) => db.doc('appData/staticDocumentId').update({ token: 'new' }),
+    (db) => db.doc(`users/${ASHA}`).update({ cashBalance: increment(-10) }),
+  ],
+  [
+    'pays a free join from its coins',
+    ASHA,
+    (db) => db.doc(`users/${ASHA}`).update({ freeCoins: increment(-50) }),
+  ],
+  [
+    "records a join's deduction and joining bonus",
+    ASHA,
+    async (db) => {
+      await db
+        .collection(`users/${ASHA}/matchDeductions`)
+        .add({ matchKey: 'm1', amount: 9, contestID: 1231, isCashContest: true, date: stamp });
+      await db.collection(`users/${ASHA}/cashBonusTransaction`).add({
+        amount: 1,
+        date: stamp,
+        contestID: 1231,
+        matchKey: 'm1',
+        reason: 'Debited contest joining amount',
+      });
+    },
+  ],
+  [
+    "starts a contest's entry counter",
+    ASHA,
+    (db) => db.doc('contestEntryCounts/1231_m2').set({ contestID: 1231, matchKey: 'm2', entries: 1 }),
+  ],
+  [
+    "raises a contest's entry counter",
+    ASHA,
+    (db) => db.doc('contestEntryCounts/1231_m1').set({ contestID: 1231, matchKey: 'm1', entries: 5 }),
   ],
 ];
 
@@ -209,6 +216,8 @@ const refused: Case[] = [
     null,
     (db) => db.collection('users').where('phone', '==', '+919876543210').get(),
   ],
+  ["reads another owner's balances", ASHA, (db) => db.doc(`users/${RAVI}`).get()],
+  ["reads another user's deductions", ASHA, (db) => db.collection(`users/${RAVI}/matchDeductions`).get()],
   ["reads another user's ledger", ASHA, (db) => db.collection(`users/${RAVI}/cashBonusTransaction`).get()],
   ["changes another user's profile", ASHA, (db) => db.doc(`users/${RAVI}`).update({ displayName: 'x' })],
   ['clears its suspension', SUNIL, (db) => db.doc(`users/${SUNIL}`).update({ account_suspended: false })],
@@ -228,6 +237,11 @@ const refused: Case[] = [
     'newcomer',
     (db) => db.doc('users/newcomer').set({ ...user('newcomer'), cashBalance: 500 }),
   ],
+  [
+    'creates its own user document, though with the starting balances',
+    'newcomer',
+    (db) => db.doc('users/newcomer').set({ ...user('newcomer'), cashBalance: 0, freeCoins: 0 }),
+  ],
   ['creates another user document', ASHA, (db) => db.doc('users/newcomer').set(user('newcomer'))],
   ['deletes its user document', ASHA, (db) => db.doc(`users/${ASHA}`).delete()],
   ['writes its winnings', ASHA, (db) => db.doc(`users/${ASHA}/cashMatchWinnings/w2`).set({ amount: 500 })],
@@ -237,6 +251,57 @@ const refused: Case[] = [
     (db) => db.doc(`users/${ASHA}/cashBonusTransaction/r1`).update({ amount: 500 }),
   ],
   ['deletes a ledger record', ASHA, (db) => db.doc(`users/${ASHA}/cashBonusTransaction/r1`).delete()],
+  [
+    'raises its own cash balance',
+    ASHA,
+    (db) => db.doc(`users/${ASHA}`).update({ cashBalance: increment(5) }),
+  ],
+  ['raises its own cash bonus', ASHA, (db) => db.doc(`users/${ASHA}`).update({ cashBonus: increment(100) })],
+  [
+    'adds more free coins than one ad',
+    ASHA,
+    (db) => db.doc(`users/${ASHA}`).update({ freeCoins: increment(11) }),
+  ],
+  [
+    'spends more than its balance',
+    ASHA,
+    (db) => db.doc(`users/${ASHA}`).update({ cashBalance: increment(-11) }),
+  ],
+  [
+    "credits another user's bonus",
+    ASHA,
+    (db) => db.doc(`users/${RAVI}`).update({ cashBonus: increment(100) }),
+  ],
+  ["takes another user's coins", ASHA, (db) => db.doc(`users/${RAVI}`).update({ freeCoins: increment(-5) })],
+  [
+    "adds a record to another user's ledger",
+    ASHA,
+    (db) => db.collection(`users/${RAVI}/freeCoinsTransactions`).add({ amount: 10, isDailyReward: false }),
+  ],
+  [
+    'records a daily reward of its own',
+    ASHA,
+    (db) =>
+      db
+        .doc(`users/${ASHA}/freeCoinsTransactions/dailyReward-1`)
+        .set({ amount: 5, date: stamp, isDailyReward: true }),
+  ],
+  [
+    'records a bonus credit of its own',
+    ASHA,
+    (db) =>
+      db
+        .collection(`users/${ASHA}/cashBonusTransaction`)
+        .add({ amount: 10, date: stamp, reason: 'credited from coupon code WELCOME' }),
+  ],
+  [
+    'records a refund of its own',
+    ASHA,
+    (db) =>
+      db
+        .collection(`users/${ASHA}/moneyRefunded`)
+        .add({ amount: 10, date: stamp, contestID: 1231, matchKey: 'm1' }),
+  ],
   ['saves a team for another owner', ASHA, (db) => db.collection('teams').add(savedTeam(RAVI, stamp))],
   ['writes a contest entry directly', ASHA, (db) => db.collection('teams').add(contestEntry(ASHA, stamp))],
   [
@@ -248,9 +313,22 @@ const refused: Case[] = [
   ['hands its saved team to another owner', ASHA, (db) => db.doc('teams/ashaSaved').update({ UID: RAVI })],
   ["changes another owner's entry", ASHA, (db) => db.doc('teams/raviEntry').update({ status: 'started' })],
   ["changes its entry's contest", ASHA, (db) => db.doc('teams/ashaEntry').update({ contestDetails: {} })],
+  [
+    "marks its entry's match completed",
+    ASHA,
+    (db) => db.doc('teams/ashaEntry').update({ status: 'completed' }),
+  ],
+  ["deletes another owner's entry", ASHA, (db) => db.doc('teams/raviEntry').delete()],
+  ['deletes its own entry', ASHA, (db) => db.doc('teams/ashaEntry').delete()],
+  [
+    "joins another owner's saved team",
+    ASHA,
+    (db) => db.doc('teams/raviSaved').update({ contestID: 1231, queryParam: null, contestDetails: {} }),
+  ],
   ['sets another status on its entry', ASHA, (db) => db.doc('teams/ashaEntry').update({ status: 'won' })],
   ["reads another user's withdrawals", ASHA, (db) => db.doc('withdraw_cash/raviRequest').get()],
   ['lists every withdrawal', ASHA, (db) => db.collection('withdraw_cash').get()],
+  ['requests a withdrawal directly', ASHA, (db) => db.collection('withdraw_cash').add(withdrawal(ASHA))],
   ["writes another user's withdrawal", ASHA, (db) => db.collection('withdraw_cash').add(withdrawal(RAVI))],
   ['changes a withdrawal request', ASHA, (db) => db.doc('withdraw_cash/ashaRequest').update({ amount: 1 })],
   ['approves its own KYC', ASHA, (db) => db.doc(`kyc/${ASHA}`).set(kyc('1'))],
@@ -264,10 +342,31 @@ const refused: Case[] = [
   ],
   ["reads another user's KYC", ASHA, (db) => db.doc(`kyc/${RAVI}`).get()],
   ["writes another user's KYC", ASHA, (db) => db.doc(`kyc/${RAVI}`).set(kyc('11'))],
+  ['stores a rank document', ASHA, (db) => db.doc('matchRanks/m2_1231').set({ matchKey: 'm2' })],
+  [
+    "lowers a contest's entry counter",
+    ASHA,
+    (db) => db.doc('contestEntryCounts/1231_m1').set({ contestID: 1231, matchKey: 'm1', entries: 1 }),
+  ],
+  [
+    "moves a contest's entry counter to another contest",
+    ASHA,
+    (db) => db.doc('contestEntryCounts/1231_m1').update({ contestID: 1, entries: 4 }),
+  ],
   ['changes a rank document', ASHA, (db) => db.doc('matchRanks/m1_1231').update({ contestID: 1 })],
   ['writes a contest', ASHA, (db) => db.doc('contests/1231').update({ entryFee: 0 })],
   ['writes a reward', ASHA, (db) => db.doc('rewards/r1').update({ coins: 1 })],
   ['writes a coupon', ASHA, (db) => db.doc('coupons/c1').update({ cashbonus: '1000' })],
+  [
+    'claims a coupon directly',
+    ASHA,
+    (db) => db.doc(`coupons/c1/couponClaimedUser/${ASHA}`).set({ UID: ASHA, claimedOn: stamp }),
+  ],
+  [
+    'renews the data service token',
+    ASHA,
+    (db) => db.doc('appData/staticDocumentId').update({ token: 'new' }),
+  ],
   ['changes the configuration', ASHA, (db) => db.doc('appData/staticDocumentId').update({ maxTeams: 99 })],
   ['reads the gateway credentials', ASHA, (db) => db.doc('paymentCred/credentials').get()],
   ['reads the gateway credentials signed out', null, (db) => db.doc('paymentCred/credentials').get()],
@@ -325,7 +424,7 @@ describe.skipIf(unavailable !== undefined)('the database rules', () => {
     expect(await outcome(road, as(uid))).toBe('allowed');
   });
 
-  it.each(deviceMoney)('still lets a device that %s', async (_what, uid, road) => {
+  it.each(adCoinsAndJoin)('still lets a device that %s', async (_what, uid, road) => {
     expect(await outcome(road, as(uid))).toBe('allowed');
   });
 

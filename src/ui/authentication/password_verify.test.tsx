@@ -10,7 +10,7 @@ import PasswordVerify from './password_verify';
 vi.mock('../../components/custom_dialog', () => ({ customDialog: vi.fn(async () => undefined) }));
 
 const PHONE = '+919000000002';
-const signUpArgs = new PasswordVerifyArguments(false, PHONE, 'newuser1', 'alice12', 'alice');
+const signUpArgs = new PasswordVerifyArguments(false, PHONE, 'newuser1', 'alice12');
 
 let world: AuthWorld;
 

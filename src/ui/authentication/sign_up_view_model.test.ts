@@ -54,15 +54,15 @@ describe('signUpWithPhone', () => {
     expect(world.pushed).toEqual([]);
   });
 
-  it('opens the code step with the invite code and its owner', async () => {
+  it('opens the code step with the invite code', async () => {
     await new SignUpViewModel().signUpWithPhone('alice12', '+919000000002', 'newuser1');
     expect(world.pushed).toEqual(['/password-verify']);
     expect(world.lastArguments()).toEqual(
-      new PasswordVerifyArguments(false, '+919000000002', 'newuser1', 'alice12', 'alice'),
+      new PasswordVerifyArguments(false, '+919000000002', 'newuser1', 'alice12'),
     );
   });
 
-  it('opens the code step without invite code and inviter when none was given', async () => {
+  it('opens the code step without invite code when none was given', async () => {
     await new SignUpViewModel().signUpWithPhone('', '+919000000002', 'newuser1');
     expect(world.lastArguments()).toEqual(new PasswordVerifyArguments(false, '+919000000002', 'newuser1'));
   });

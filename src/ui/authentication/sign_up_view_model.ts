@@ -6,7 +6,7 @@ import { customDialog } from '../../components/custom_dialog';
 import { SignupData } from '../../data/signup_data';
 import { authentication } from '../../platform/auth';
 import { crashReporter } from '../../platform/crash';
-import { inviterOf } from '../../services/account_lookup';
+import { accountExists } from '../../services/account_lookup';
 import { AuthServices, isClientError } from '../../services/auth_services';
 import { moneyCalls } from '../../services/money_calls';
 import {
@@ -31,12 +31,11 @@ export class SignUpViewModel extends BaseViewModel {
     }
     let args = new PasswordVerifyArguments(false, phone, userName);
     if (inviteCode !== '') {
-      const inviterUid = await inviterOf(inviteCode);
-      if (inviterUid === null) {
+      if (!(await accountExists('inviteFriendsToken', inviteCode))) {
         void customDialog('Please enter a valid invite Code');
         return;
       }
-      args = new PasswordVerifyArguments(false, phone, userName, inviteCode, inviterUid);
+      args = new PasswordVerifyArguments(false, phone, userName, inviteCode);
     }
     void this.navigationService.navigateTo(Routes.passwordVerify, args);
   }
@@ -54,14 +53,13 @@ export class SignUpViewModel extends BaseViewModel {
     }
     const data = new SignupData({ email, password, phoneNumber: '', userName, inviteCode });
     try {
-      const inviterUid = inviteCode === '' ? null : await inviterOf(inviteCode);
-      if (inviteCode !== '' && inviterUid === null) {
+      if (inviteCode !== '' && !(await accountExists('inviteFriendsToken', inviteCode))) {
         void customDialog('Please enter a valid invite Code');
         return;
       }
       const user = await new AuthServices(authentication()).signUp(data);
       if (!user) return;
-      if (inviterUid !== null) {
+      if (inviteCode !== '') {
         await this.payInvitationBonus(inviteCode);
       }
       void this.navigationService.navigateTo(Routes.verifyEmailView);

@@ -80,9 +80,9 @@ export function usePhoneVerification(args: PasswordVerifyArguments): PhoneVerifi
 
   const updateInvitedUserCashBonus = useCallback(async () => {
     const uid = authentication().currentUser()?.uid;
-    if (!args.inviterUid || !uid) return;
-    await moneyCalls.creditInvitationBonus('phone', args.inviteCode ?? '');
-  }, [args.inviterUid, args.inviteCode]);
+    if (!args.inviteCode || !uid) return;
+    await moneyCalls.creditInvitationBonus('phone', args.inviteCode);
+  }, [args.inviteCode]);
 
   const verify = useCallback(async () => {
     try {
