@@ -18,7 +18,8 @@ import { AccountLookupCallNames } from '../../src/services/account_lookup';
 import { accountLookupHandlers } from '../../src/services/account_lookup_handlers';
 import { createCricketPointsFetch } from '../../src/services/cricket_points_fetch';
 import type { CricketServiceAccess } from '../../src/services/cricket_token_renewal';
-import { createMoneyHandlers, MoneyCallNames } from '../../src/services/money_handlers';
+import { MoneyCallNames } from '../../src/services/money_call_names';
+import { createMoneyHandlers } from '../../src/services/money_handlers';
 import {
   createDepositHandlers,
   DepositCallNames,

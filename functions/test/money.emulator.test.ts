@@ -6,7 +6,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { Timestamp, type DocumentData } from '../../src/platform/database';
 import {
-  MoneyCallNames,
   SIGN_UP_WINDOW_MS,
   type CouponClaimAnswer,
   type CricketTokenAnswer,
@@ -14,6 +13,7 @@ import {
   type RewardClaimAnswer,
   type SettlementAnswer,
 } from '../../src/services/money_handlers';
+import { MoneyCallNames } from '../../src/services/money_call_names';
 import type { WithdrawalOutcome } from '../../src/services/withdrawal';
 import type { UserDocumentAnswer } from '../../src/services/user_document_creation';
 import { startCricketStandIn, type CricketStandIn } from '../../src/test/emulators/cricketStandIn';

@@ -2,13 +2,13 @@
 import { trustedSide } from '../platform/trustedSide';
 import type { WithdrawalDetails } from '../data/withdraw_money';
 import type { InvitationRoad } from './invitation_bonus';
-import {
-  MoneyCallNames,
-  type CouponClaimAnswer,
-  type CricketTokenAnswer,
-  type InvitationBonusAnswer,
-  type RewardClaimAnswer,
-  type SettlementAnswer,
+import { MoneyCallNames } from './money_call_names';
+import type {
+  CouponClaimAnswer,
+  CricketTokenAnswer,
+  InvitationBonusAnswer,
+  RewardClaimAnswer,
+  SettlementAnswer,
 } from './money_handlers';
 import type { NewUserProfile, UserDocumentAnswer } from './user_document_creation';
 import type { WithdrawalOutcome } from './withdrawal';

@@ -22,17 +22,7 @@ import {
 } from './user_document_creation';
 import { requestWithdrawal, type WithdrawalOutcome } from './withdrawal';
 import type { WithdrawalDetails } from '../data/withdraw_money';
-
-export const MoneyCallNames = {
-  claimCoupon: 'claimCoupon',
-  claimReward: 'claimReward',
-  requestWithdrawal: 'requestWithdrawal',
-  grantDailyReward: 'grantDailyReward',
-  creditInvitationBonus: 'creditInvitationBonus',
-  settleContests: 'settleContests',
-  createUserDocument: 'createUserDocument',
-  renewCricketToken: 'renewCricketToken',
-} as const;
+import { MoneyCallNames } from './money_call_names';
 
 /** The answers of the calls, as the app receives them. */
 export type CouponClaimAnswer =

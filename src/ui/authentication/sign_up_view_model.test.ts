@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PasswordVerifyArguments } from '../../app/argument_records';
 import { customDialog } from '../../components/custom_dialog';
 import { trustedSide, TrustedSideError } from '../../platform/trustedSide';
-import { MoneyCallNames } from '../../services/money_handlers';
+import { MoneyCallNames } from '../../services/money_call_names';
 import { createAuthWorld, type AuthWorld } from './auth_test_fixture';
 import { SignUpViewModel } from './sign_up_view_model';
 

@@ -1,13 +1,29 @@
 // Local mode's money handlers: the settlement pass asks the app's own cricket data client, and the
-// token renewal uses the simulated service's placeholder keys.
-import { cricketDataService } from '../../../managers/cricket_data_service';
-import { createMoneyHandlers } from '../../../services/money_handlers';
+// token renewal uses the simulated service's placeholder keys. They load on the first call, since
+// they bring the settlement pass and the data service client, which the first screen doesn't need.
+import { MoneyCallNames } from '../../../services/money_call_names';
 import { settings } from '../../settings';
-import type { TrustedHandlers } from '../TrustedSide';
+import type { TrustedHandler, TrustedHandlers } from '../TrustedSide';
+
+let loaded: Promise<TrustedHandlers> | null = null;
+
+function handlers(): Promise<TrustedHandlers> {
+  loaded ??= Promise.all([
+    import('../../../managers/cricket_data_service'),
+    import('../../../services/money_handlers'),
+  ]).then(([{ cricketDataService }, { createMoneyHandlers }]) =>
+    createMoneyHandlers({
+      settlement: () => cricketDataService,
+      cricket: () => ({ settings: settings().cricketApi, fetch: (input, init) => fetch(input, init) }),
+    }),
+  );
+  return loaded;
+}
 
 export function createLocalMoneyHandlers(): TrustedHandlers {
-  return createMoneyHandlers({
-    settlement: () => cricketDataService,
-    cricket: () => ({ settings: settings().cricketApi, fetch: (input, init) => fetch(input, init) }),
-  });
+  const onFirstCall =
+    (name: string): TrustedHandler =>
+    async (request, context) =>
+      (await handlers())[name](request, context);
+  return Object.fromEntries(Object.values(MoneyCallNames).map((name) => [name, onFirstCall(name)]));
 }
