@@ -1,4 +1,4 @@
-// The test of every browser spec that runs the app: nothing may leave the machine (no font,
+// The test of every browser walk that runs the app: nothing may leave the machine (no font,
 // animation runtime or picture from a CDN, also should a refused address slip through).
 import { expect, test as base } from '@playwright/test';
 

@@ -19,7 +19,7 @@ const PORT = Number(process.env.E2E_PRODUCTION_PORT ?? 4193);
 // The app with the harness's stand-in pages (e2e/harness), as the local browser tests build it.
 const ROOT = 'e2e/harness';
 
-/** The stack as a spec reads it: documents and mails, as the operator sees them. */
+/** The stack as a browser walk reads it: documents and mails, as the operator sees them. */
 export interface Emulators {
   readonly stack: ProductionStack;
   /** A document's fields, or undefined when there is none. */

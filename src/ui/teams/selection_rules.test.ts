@@ -15,8 +15,8 @@ const player = (side: 'a' | 'b', role: Role, fullname = `Player ${++made}`): Sel
 /** "a:batsman" style shorthand for a selection. */
 const selection = (...players: string[]) =>
   new Set(
-    players.map((spec) => {
-      const [side, role] = spec.split(':') as ['a' | 'b', Role];
+    players.map((shorthand) => {
+      const [side, role] = shorthand.split(':') as ['a' | 'b', Role];
       return player(side, role);
     }),
   );
