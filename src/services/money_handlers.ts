@@ -261,8 +261,12 @@ export function createMoneyHandlers(options: MoneyHandlerOptions): TrustedHandle
         console.log(`::::: join refused: there is no contest ${contestID}`);
         return { kind: 'refused', reason: 'invalid', message: JoinTexts.failed };
       }
-      const { fetchMatchCard } = options.cricketData();
-      return join(uid, { teamIds, contest, matchKey, isCashContest }, { matchCard: fetchMatchCard });
+      const cricketData = options.cricketData();
+      return join(
+        uid,
+        { teamIds, contest, matchKey, isCashContest },
+        { matchCard: (key) => cricketData.fetchMatchCard(key) },
+      );
     },
   };
 }
