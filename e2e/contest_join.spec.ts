@@ -46,7 +46,7 @@ test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(MORNING);
 });
 
-test('the panel joins through the join service: a top-up pays the whole fee, rivals fill the contest, the next join is refused', async ({
+test('the panel joins through the trusted side: a top-up pays the whole fee, rivals fill the contest, the next join is refused', async ({
   page,
 }) => {
   await signInAs(page, UID, { userName: 'neha7', displayName: 'neha7', email: 'neha@example.com' });

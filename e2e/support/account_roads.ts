@@ -19,7 +19,8 @@ const markers: Record<string, string> = {
 
 /** Waits until the screen of route (its address less the page id) is on screen alone, its transition over. */
 export async function onPage(page: Page, route: string): Promise<void> {
-  await expect(page).toHaveURL(new RegExp(`${route}/\\d+$`));
+  // Generous: in the production build a step may wait on the trusted side's first, cold call.
+  await expect(page).toHaveURL(new RegExp(`${route}/\\d+$`), { timeout: 20_000 });
   const marker = new RegExp(markers[route]);
   await expect
     .poll(async () => {

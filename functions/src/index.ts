@@ -12,11 +12,10 @@ import {
   TRUSTED_SIDE_REGION,
   type TrustedHandler,
 } from '../../src/platform/trustedSide/TrustedSide';
-import type { SettlementDependencies } from '../../src/managers/settlement_pass';
 import { provideCrashReporter } from '../../src/platform/crash';
 import { AccountLookupCallNames } from '../../src/services/account_lookup';
 import { accountLookupHandlers } from '../../src/services/account_lookup_handlers';
-import { createCricketPointsFetch } from '../../src/services/cricket_points_fetch';
+import { createCricketDataFetch, type TrustedCricketData } from '../../src/services/cricket_data_fetch';
 import type { CricketServiceAccess } from '../../src/services/cricket_token_renewal';
 import { MoneyCallNames } from '../../src/services/money_call_names';
 import { createMoneyHandlers } from '../../src/services/money_handlers';
@@ -45,9 +44,9 @@ const depositHandlers = (): DepositHandlers => (handlers ??= createDepositHandle
 let cricket: CricketServiceAccess | undefined;
 const cricketAccess = (): CricketServiceAccess =>
   (cricket ??= { settings: cricketServiceSettings(), fetch: (input, init) => fetch(input, init) });
-let cricketPoints: SettlementDependencies | undefined;
+let cricketData: TrustedCricketData | undefined;
 const moneyHandlers = createMoneyHandlers({
-  settlement: () => (cricketPoints ??= createCricketPointsFetch(cricketAccess())),
+  cricketData: () => (cricketData ??= createCricketDataFetch(cricketAccess())),
   cricket: cricketAccess,
 });
 
@@ -83,6 +82,7 @@ export const creditInvitationBonus = moneyCallable(MoneyCallNames.creditInvitati
 export const createUserDocument = moneyCallable(MoneyCallNames.createUserDocument);
 export const renewCricketToken = moneyCallable(MoneyCallNames.renewCricketToken, cricketSecrets);
 export const settleContests = moneyCallable(MoneyCallNames.settleContests, cricketSecrets);
+export const joinContest = moneyCallable(MoneyCallNames.joinContest, cricketSecrets);
 export const lookUpAccount = lookupCallable(AccountLookupCallNames.lookUpAccount);
 
 /** Cashfree's payment notifications (the orders' notify_url): a payment whose app closed is credited too. */

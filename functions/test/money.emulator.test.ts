@@ -4,7 +4,9 @@
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { indianDay } from '../../src/platform/cricket/local/fixtures';
 import { Timestamp, type DocumentData } from '../../src/platform/database';
+import type { JoinOutcome } from '../../src/services/contest_join';
 import {
   SIGN_UP_WINDOW_MS,
   type CouponClaimAnswer,
@@ -341,6 +343,169 @@ describe.skipIf(unavailable !== undefined)('the money callables on the emulators
       expect(await user()).toMatchObject({ cashBalance: 0, cashBonus: 0 });
       const config = (await stack.db.doc('appData/staticDocumentId').get()).data();
       expect(config).toEqual({ token: expect.not.stringMatching(/^expired$/), maxTeams: 6 });
+    });
+  });
+
+  describe('joinContest', () => {
+    const FEE = 20;
+    // As the back office stores a contest: a cash head-to-head of 3-player teams.
+    const contest = {
+      entryFee: FEE,
+      contestID: 901,
+      contestSectionID: 1,
+      maxTeams: 2,
+      totalSpots: 2,
+      firstPrize: 36,
+      prizePool: 36,
+      prizeList: null,
+      matchKey: null,
+      contestType: 3,
+      contestModeID: 2,
+      contestCategoryID: 2,
+      cloneFrom: null,
+      createdAt: null,
+    };
+    let matchKey: string;
+    let meera: Client;
+    let meeraUid: string;
+    let kiran: Client;
+    let kiranUid: string;
+
+    beforeEach(async () => {
+      cricket.control.reset();
+      // A match of the day after tomorrow: still to start whatever the time of day.
+      const [match] = cricket.control.matches(indianDay(new Date(Date.now() + 2 * DAY_MS)));
+      matchKey = match.key;
+      await stack.db
+        .doc('appData/staticDocumentId')
+        .set({ token: cricket.control.issueToken(), maxTeams: 6 });
+      await stack.db.doc('contests/headToHead').set(contest);
+      meera = stack.client();
+      meeraUid = await meera.signUp('meera');
+      kiran = stack.client();
+      kiranUid = await kiran.signUp('kiran');
+      for (const uid of [ashaUid, meeraUid, kiranUid, raviUid]) {
+        await stack.db.doc(`users/${uid}`).update({ cashBalance: 100, cashBonus: 10 });
+      }
+    });
+
+    /** A saved team of the owner for the match, as the team builder stores it; its id. */
+    async function savedTeam(uid: string): Promise<string> {
+      const team = await stack.db.collection('teams').add({
+        UID: uid,
+        selectedPlayers: [],
+        matchKey,
+        createdAt: Timestamp.fromMillis(Date.now()),
+        matchDetails: { key: matchKey },
+        contestType: 3,
+        contestCategoryID: null,
+        contestID: null,
+        status: 'notstarted',
+        queryParam: 'query',
+        matchName: `${uid} (T1)`,
+      });
+      return team.id;
+    }
+
+    const joinAs = (client: Client, request: object) =>
+      client.trusted.call<JoinOutcome>(MoneyCallNames.joinContest, request);
+    const request = (teamIds: string[], contestMap: object = contest) => ({
+      teamIds,
+      contest: contestMap,
+      matchKey,
+      isCashContest: true,
+    });
+    const entries = async () =>
+      (await stack.db.collection('teams').where('contestID', '==', contest.contestID).get()).docs.map(
+        (doc) => doc.data() ?? {},
+      );
+
+    /** At most the contest's spots are taken, and each user paid exactly what their join records say. */
+    async function expectSpotsAndLedgersAgree(): Promise<void> {
+      expect((await entries()).length).toBeLessThanOrEqual(contest.totalSpots);
+      for (const uid of [ashaUid, meeraUid, kiranUid, raviUid]) {
+        const deducted = (await ledger('matchDeductions', uid)).reduce((sum, r) => sum + Number(r.amount), 0);
+        const bonus = (await ledger('cashBonusTransaction', uid))
+          .filter((record) => record.reason === 'Debited contest joining amount')
+          .reduce((sum, record) => sum + Number(record.amount), 0);
+        const { cashBalance, cashBonus } = await user(uid);
+        expect(100 - Number(cashBalance)).toBeCloseTo(deducted, 9);
+        expect(10 - Number(cashBonus)).toBeCloseTo(bonus, 9);
+      }
+    }
+
+    it("joins at the stored contest's fee and spots, keeping its copy, whatever map the device sends", async () => {
+      const forged = { ...contest, entryFee: 0, totalSpots: 100, maxTeams: 50 };
+      const answer = await joinAs(asha, { ...request([await savedTeam(ashaUid)], forged), uid: raviUid });
+      expect(answer).toMatchObject({ kind: 'joined' });
+      expect(await user()).toMatchObject({ cashBalance: 82, cashBonus: 8 });
+      expect(await entries()).toEqual([
+        expect.objectContaining({ UID: ashaUid, queryParam: null, contestDetails: contest }),
+      ]);
+      await expectSpotsAndLedgersAgree();
+    });
+
+    it.each([
+      ['a contest nobody stored', { ...contest, contestID: 902 }, true],
+      ['a free flag for a cash contest', contest, false],
+    ])('refuses %s and writes nothing', async (_name, contestMap, isCashContest) => {
+      const team = await savedTeam(ashaUid);
+      await expect(joinAs(asha, { ...request([team], contestMap), isCashContest })).resolves.toMatchObject({
+        kind: 'refused',
+        message: 'Something went wrong',
+      });
+      expect(await entries()).toEqual([]);
+      await expectSpotsAndLedgersAgree();
+    });
+
+    it("refuses another user's team: a request cannot join for someone else", async () => {
+      const ravisTeam = await savedTeam(raviUid);
+      await expect(joinAs(asha, { ...request([ravisTeam]), uid: raviUid })).resolves.toMatchObject({
+        kind: 'refused',
+        message: 'Something went wrong',
+      });
+      expect(await entries()).toEqual([]);
+      await expectSpotsAndLedgersAgree();
+    });
+
+    it('gives the last spot to one of two concurrent callers; the other writes nothing', async () => {
+      expect(await joinAs(meera, request([await savedTeam(meeraUid)]))).toMatchObject({ kind: 'joined' });
+      const [ashasTeam, kiransTeam] = [await savedTeam(ashaUid), await savedTeam(kiranUid)];
+      const answers = await Promise.all([
+        joinAs(asha, request([ashasTeam])),
+        joinAs(kiran, request([kiransTeam])),
+      ]);
+      expect(answers.map((answer) => answer.kind).sort()).toEqual(['joined', 'refused']);
+      expect(answers.find((answer) => answer.kind === 'refused')).toMatchObject({
+        message: 'Contest filled',
+      });
+      expect(await entries()).toHaveLength(2);
+      await expectSpotsAndLedgersAgree();
+    });
+
+    it('joins one selection sent twice at once only once, with one debit', async () => {
+      const team = await savedTeam(ashaUid);
+      const answers = await Promise.all([joinAs(asha, request([team])), joinAs(asha, request([team]))]);
+      expect(answers.map((answer) => answer.kind).sort()).toEqual(['joined', 'refused']);
+      expect(await user()).toMatchObject({ cashBalance: 82, cashBonus: 8 });
+      expect(await ledger('matchDeductions')).toHaveLength(1);
+      expect(await entries()).toHaveLength(1);
+      await expectSpotsAndLedgersAgree();
+    });
+
+    it.each([
+      ['team ids that are no list', { teamIds: 'a,b' }],
+      ['a team id that is no text', { teamIds: [{ id: 'a' }] }],
+      ['a contest without its id', { contest: { entryFee: 0 } }],
+      ['a match key that is no text', { matchKey: 7 }],
+      ['a cash flag that is no bool', { isCashContest: 'true' }],
+    ])('refuses %s with a clear message, writing nothing', async (_name, change) => {
+      const team = await savedTeam(ashaUid);
+      await expect(joinAs(asha, { ...request([team]), ...change })).rejects.toMatchObject({
+        code: 'invalid-argument',
+      });
+      expect(await entries()).toEqual([]);
+      await expectSpotsAndLedgersAgree();
     });
   });
 

@@ -1,10 +1,12 @@
-// The fantasy points as the app asks the cricket data service for them (local mode's settlement).
+// The cricket data service as the app asks it for the fantasy points and the match card (local
+// mode's settlement and join).
+import type { TrustedCricketData } from '../services/cricket_data_fetch';
 import { ExternalApi } from '../services/external_api';
-import type { SettlementDependencies } from './settlement_pass';
 
-export const cricketDataService: SettlementDependencies = {
+export const cricketDataService: TrustedCricketData = {
   fetchMatchPoints(matchKey) {
     const api = new ExternalApi();
     return api.fetchGetType(api.fantasyMatchPointsApi(matchKey));
   },
+  fetchMatchCard: (matchKey) => new ExternalApi().getMatchStats(matchKey),
 };

@@ -13,7 +13,6 @@ import {
   type DocumentSnapshot,
 } from '../platform/database';
 import { getCurrentDate } from '../utils/current_date';
-import { ExternalApi } from './external_api';
 import {
   applyLedger,
   ledgerEntry,
@@ -78,7 +77,7 @@ export interface JoinDependencies {
   /** The connection the join runs on; the app's database unless told. */
   readonly db?: DocumentDatabase;
   /** The data service's match card (the answer's data.card); null when there is none to ask. */
-  readonly matchCard?: (matchKey: string) => Promise<unknown>;
+  readonly matchCard: (matchKey: string) => Promise<unknown>;
   /**
    * The moment the start is checked against: now, unless a fixture of the local panel joins a
    * match already under way as it would have been joined before its start.
@@ -251,8 +250,6 @@ function teamRefusal(
   return null;
 }
 
-const defaultMatchCard = (matchKey: string): Promise<unknown> => new ExternalApi().getMatchStats(matchKey);
-
 /**
  * Joins the user's selected saved teams into the contest. Each team becomes a contest entry under
  * its own id, with a new saved copy in its place; the fee is debited with its records.
@@ -260,10 +257,10 @@ const defaultMatchCard = (matchKey: string): Promise<unknown> => new ExternalApi
 export async function join(
   uid: string,
   request: JoinRequest,
-  dependencies: JoinDependencies = {},
+  dependencies: JoinDependencies,
 ): Promise<JoinOutcome> {
   const db = dependencies.db ?? database();
-  const matchCard = dependencies.matchCard ?? defaultMatchCard;
+  const { matchCard } = dependencies;
   const teamIds = [...new Set(request.teamIds)];
   if (teamIds.length === 0) return refused('noTeam', JoinTexts.noTeam);
   if (uid === '' || uid.includes('/')) return invalid('nobody is signed in');

@@ -8,4 +8,5 @@ export const MoneyCallNames = {
   settleContests: 'settleContests',
   createUserDocument: 'createUserDocument',
   renewCricketToken: 'renewCricketToken',
+  joinContest: 'joinContest',
 } as const;

@@ -1,6 +1,7 @@
 // The app's side of the money movements: the trusted side's calls, typed.
 import { trustedSide } from '../platform/trustedSide';
 import type { WithdrawalDetails } from '../data/withdraw_money';
+import type { JoinOutcome, JoinRequest } from './contest_join';
 import type { InvitationRoad } from './invitation_bonus';
 import { MoneyCallNames } from './money_call_names';
 import type {
@@ -27,4 +28,10 @@ export const moneyCalls = {
   renewCricketToken: (refused: string) =>
     trustedSide().call<CricketTokenAnswer>(MoneyCallNames.renewCricketToken, { refused }),
   claimReward: () => trustedSide().call<RewardClaimAnswer>(MoneyCallNames.claimReward, {}),
+  // Only the contest's id travels: the trusted side joins with the contest as stored.
+  joinContest: (request: JoinRequest) =>
+    trustedSide().call<JoinOutcome>(MoneyCallNames.joinContest, {
+      ...request,
+      contest: { contestID: request.contest.contestID },
+    }),
 };

@@ -1,8 +1,10 @@
 // The trusted side of every money movement but the deposits: thin handlers that take the caller
 // from the authenticated context, check the request and run the movement's own module over the
 // database port. In production they are callables of functions/; in local mode they run in-process.
+import { ContestDetailsResponse } from '../data/contest/contest_details_response';
 import { grantDailyReward } from '../managers/daily_reward';
-import { runSettlementPass, type SettlementDependencies } from '../managers/settlement_pass';
+import { runSettlementPass } from '../managers/settlement_pass';
+import { database, type DocumentData } from '../platform/database';
 import { getCurrentDate } from '../utils/current_date';
 import {
   refuse,
@@ -11,6 +13,8 @@ import {
   type CallContext,
   type TrustedHandlers,
 } from '../platform/trustedSide';
+import { join, type JoinOutcome, JoinTexts } from './contest_join';
+import type { TrustedCricketData } from './cricket_data_fetch';
 import { renewCricketToken, type CricketServiceAccess } from './cricket_token_renewal';
 import { claimCoupon, findCoupon, type CouponClaimOutcome } from './coupon_claim';
 import { creditInvitationBonus, findInviter, type InvitationRoad } from './invitation_bonus';
@@ -120,9 +124,57 @@ function withdrawalDetailsOf(request: unknown): WithdrawalDetails {
   };
 }
 
+/** More teams than any contest takes at once, or ids longer than ours, are no join of ours. */
+const MAX_TEAMS_PER_JOIN = 100;
+const MAX_KEY_LENGTH = 128;
+
+interface JoinCall {
+  readonly teamIds: readonly string[];
+  readonly contestID: number;
+  readonly matchKey: string | null;
+  readonly isCashContest: boolean;
+}
+
+function joinCallOf(request: unknown): JoinCall {
+  const { teamIds, contest, matchKey, isCashContest } = requestFields(request);
+  if (
+    !Array.isArray(teamIds) ||
+    teamIds.length > MAX_TEAMS_PER_JOIN ||
+    teamIds.some((id) => typeof id !== 'string' || id.length > MAX_KEY_LENGTH)
+  ) {
+    return refuse('invalid-argument', 'The teams must be a short list of team ids');
+  }
+  const { contestID } = requestFields(contest);
+  if (typeof contestID !== 'number' || !Number.isSafeInteger(contestID)) {
+    return refuse('invalid-argument', 'The contest must name its contestID');
+  }
+  if (matchKey !== null && (typeof matchKey !== 'string' || matchKey.length > MAX_KEY_LENGTH)) {
+    return refuse('invalid-argument', 'The match key must be text');
+  }
+  if (typeof isCashContest !== 'boolean') {
+    return refuse('invalid-argument', 'isCashContest must be true or false');
+  }
+  return { teamIds: teamIds as string[], contestID, matchKey, isCashContest };
+}
+
+/**
+ * The contest of that id as stored, in the map form the screens pass on and entries keep as
+ * contestDetails; null when no single readable contest has it.
+ */
+async function storedContest(contestID: number): Promise<DocumentData | null> {
+  const found = await database().collection('contests').where('contestID', '==', contestID).get();
+  if (found.docs.length !== 1) return null;
+  try {
+    return ContestDetailsResponse.fromJson(found.docs[0].data() ?? {}).toJson();
+  } catch (error) {
+    console.log(`::::: contest ${contestID} is unreadable: ${String(error)}`);
+    return null;
+  }
+}
+
 export interface MoneyHandlerOptions {
-  /** Where the settlement pass gets the fantasy points, made at its first use. */
-  readonly settlement: () => SettlementDependencies;
+  /** Where the settlement pass gets the fantasy points and the join the match card, made at first use. */
+  readonly cricketData: () => TrustedCricketData;
   /** The data service's keys, for its token's renewal. */
   readonly cricket: () => CricketServiceAccess;
 }
@@ -169,7 +221,7 @@ export function createMoneyHandlers(options: MoneyHandlerOptions): TrustedHandle
       _request: unknown,
       context: CallContext,
     ): Promise<SettlementAnswer> {
-      const { failedMatches } = await runSettlementPass(requireCaller(context), options.settlement());
+      const { failedMatches } = await runSettlementPass(requireCaller(context), options.cricketData());
       return { failedMatches: [...failedMatches] };
     },
 
@@ -197,6 +249,24 @@ export function createMoneyHandlers(options: MoneyHandlerOptions): TrustedHandle
 
     async [MoneyCallNames.claimReward](_request: unknown, context: CallContext): Promise<RewardClaimAnswer> {
       return { outcome: await claimReward(requireCaller(context)) };
+    },
+
+    // The device names the contest only by its id: the fee, the spots and the limits are the
+    // stored contest's, and so is the copy each entry keeps.
+    async [MoneyCallNames.joinContest](request: unknown, context: CallContext): Promise<JoinOutcome> {
+      const uid = requireCaller(context);
+      const { teamIds, contestID, matchKey, isCashContest } = joinCallOf(request);
+      const contest = await storedContest(contestID);
+      if (contest === null) {
+        console.log(`::::: join refused: there is no contest ${contestID}`);
+        return { kind: 'refused', reason: 'invalid', message: JoinTexts.failed };
+      }
+      const cricketData = options.cricketData();
+      return join(
+        uid,
+        { teamIds, contest, matchKey, isCashContest },
+        { matchCard: (key) => cricketData.fetchMatchCard(key) },
+      );
     },
   };
 }

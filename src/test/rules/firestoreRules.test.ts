@@ -148,9 +148,8 @@ const allowed: Case[] = [
   ['reads the version policy signed out', null, (db) => db.doc('paymentCred/getRemoteConfig').get()],
 ];
 
-// The two movements of the device's own money that still run on it: a watched ad's coins, and the
-// contest join (the fee from the joiner's own balances, its records, the entry and the counter).
-const adCoinsAndJoin: Case[] = [
+// The device's own money that still moves on it: a watched ad's coins.
+const adCoins: Case[] = [
   [
     "adds a watched ad's coins to its balance",
     ASHA,
@@ -163,47 +162,6 @@ const adCoinsAndJoin: Case[] = [
       db
         .collection(`users/${ASHA}/freeCoinsTransactions`)
         .add({ amount: 10, date: stamp, isDailyReward: false }),
-  ],
-  [
-    'joins a contest with its saved team',
-    ASHA,
-    (db) => db.doc('teams/ashaSaved').update({ contestID: 1231, queryParam: null, contestDetails: {} }),
-  ],
-  [
-    'pays a cash join from its balance',
-    ASHA,
-    (db) => db.doc(`users/${ASHA}`).update({ cashBalance: increment(-10) }),
-  ],
-  [
-    'pays a free join from its coins',
-    ASHA,
-    (db) => db.doc(`users/${ASHA}`).update({ freeCoins: increment(-50) }),
-  ],
-  [
-    "records a join's deduction and joining bonus",
-    ASHA,
-    async (db) => {
-      await db
-        .collection(`users/${ASHA}/matchDeductions`)
-        .add({ matchKey: 'm1', amount: 9, contestID: 1231, isCashContest: true, date: stamp });
-      await db.collection(`users/${ASHA}/cashBonusTransaction`).add({
-        amount: 1,
-        date: stamp,
-        contestID: 1231,
-        matchKey: 'm1',
-        reason: 'Debited contest joining amount',
-      });
-    },
-  ],
-  [
-    "starts a contest's entry counter",
-    ASHA,
-    (db) => db.doc('contestEntryCounts/1231_m2').set({ contestID: 1231, matchKey: 'm2', entries: 1 }),
-  ],
-  [
-    "raises a contest's entry counter",
-    ASHA,
-    (db) => db.doc('contestEntryCounts/1231_m1').set({ contestID: 1231, matchKey: 'm1', entries: 5 }),
   ],
 ];
 
@@ -320,6 +278,52 @@ const refused: Case[] = [
   ],
   ["deletes another owner's entry", ASHA, (db) => db.doc('teams/raviEntry').delete()],
   ['deletes its own entry', ASHA, (db) => db.doc('teams/ashaEntry').delete()],
+  // The join is the trusted side's: its entry, debit, records and counter.
+  [
+    'joins a contest with its saved team',
+    ASHA,
+    (db) => db.doc('teams/ashaSaved').update({ contestID: 1231, queryParam: null, contestDetails: {} }),
+  ],
+  [
+    'pays a cash join from its balance',
+    ASHA,
+    (db) => db.doc(`users/${ASHA}`).update({ cashBalance: increment(-10) }),
+  ],
+  [
+    'pays a free join from its coins',
+    ASHA,
+    (db) => db.doc(`users/${ASHA}`).update({ freeCoins: increment(-50) }),
+  ],
+  [
+    "records a join's deduction",
+    ASHA,
+    (db) =>
+      db
+        .collection(`users/${ASHA}/matchDeductions`)
+        .add({ matchKey: 'm1', amount: 9, contestID: 1231, isCashContest: true, date: stamp }),
+  ],
+  [
+    "records a join's joining bonus",
+    ASHA,
+    (db) =>
+      db.collection(`users/${ASHA}/cashBonusTransaction`).add({
+        amount: 1,
+        date: stamp,
+        contestID: 1231,
+        matchKey: 'm1',
+        reason: 'Debited contest joining amount',
+      }),
+  ],
+  [
+    "starts a contest's entry counter",
+    ASHA,
+    (db) => db.doc('contestEntryCounts/1231_m2').set({ contestID: 1231, matchKey: 'm2', entries: 1 }),
+  ],
+  [
+    "raises a contest's entry counter",
+    ASHA,
+    (db) => db.doc('contestEntryCounts/1231_m1').set({ contestID: 1231, matchKey: 'm1', entries: 5 }),
+  ],
   [
     "joins another owner's saved team",
     ASHA,
@@ -424,7 +428,7 @@ describe.skipIf(unavailable !== undefined)('the database rules', () => {
     expect(await outcome(road, as(uid))).toBe('allowed');
   });
 
-  it.each(adCoinsAndJoin)('still lets a device that %s', async (_what, uid, road) => {
+  it.each(adCoins)('still lets a device that %s', async (_what, uid, road) => {
     expect(await outcome(road, as(uid))).toBe('allowed');
   });
 

@@ -1,4 +1,4 @@
-// The local panel's "Contests" section: joins through the join service into seeded contests of the
+// The local panel's "Contests" section: joins through the trusted side into seeded contests of the
 // simulated matches (the rivals fill contests), top-ups, winnings, a raw entry write for fixtures no
 // join can make, and the My Matches scenario. Each action shows how it went on one line.
 import { useEffect, useState, type ReactNode } from 'react';

@@ -1,16 +1,24 @@
 // Contest entries in local mode: a join of the signed-in user or of a rival into a seeded contest of
-// a simulated match through the join service (new saved teams, then the join itself), simulated
+// a simulated match through the trusted side (new saved teams, then the join itself), simulated
 // credits ("Top up"), the back office's winning records, and a raw entry write for documents no join
 // would write (over capacity, after the start, damaged copies).
 import { isJsonObject, type JsonMap } from '../../../data/cricketApi/strict_json';
 import { MatchesDetails } from '../../../data/cricketApi/matches_details';
 import { readContestCopy } from '../../../data/contest/contest_copy';
 import { ExternalApi } from '../../../services/external_api';
-import { join } from '../../../services/contest_join';
+import {
+  join,
+  type JoinOutcome,
+  type JoinRequest as ServiceJoinRequest,
+} from '../../../services/contest_join';
+import { MoneyCallNames } from '../../../services/money_call_names';
+import { moneyCalls } from '../../../services/money_calls';
 import { commitLedger, ledgerEntry, type LedgerEntry } from '../../../services/ledger';
 import { getCurrentDate } from '../../../utils/current_date';
 import { authentication } from '../../auth';
 import { database, Timestamp, type DocumentData, type WriteData } from '../../database';
+import { createLocalMoneyHandlers } from '../../trustedSide/local/localMoneyHandlers';
+import { createLocalTrustedSide } from '../../trustedSide/local/localTrustedSide';
 
 const FREE_CONTEST = 1;
 const CASH_CONTEST = 2;
@@ -103,8 +111,20 @@ export interface JoinRequest {
 const BEFORE_START_MS = 10 * 60_000;
 
 /**
+ * The join as the app makes it: the signed-in user's own call of the trusted side, or, for a rival,
+ * local mode's in-process handler with the rival as its caller.
+ */
+function joinOnTrustedSide(uid: string, request: ServiceJoinRequest): Promise<JoinOutcome> {
+  if (uid === authentication().currentUser()?.uid) return moneyCalls.joinContest(request);
+  return createLocalTrustedSide(createLocalMoneyHandlers(), () => uid).call<JoinOutcome>(
+    MoneyCallNames.joinContest,
+    request,
+  );
+}
+
+/**
  * Builds the owner's new saved teams, as the save step stores them, and joins them into the
- * contest through the join service; resolves with the contest entries' ids. A refused or short
+ * contest through the trusted side; resolves with the contest entries' ids. A refused or short
  * join removes the teams again and fails with the join's message.
  */
 export async function joinContest(request: JoinRequest): Promise<string[]> {
@@ -152,14 +172,16 @@ export async function joinContest(request: JoinRequest): Promise<string[]> {
     };
     teamIds.push((await db.collection('teams').add(savedTeam)).id);
   }
+  const joinRequest = { teamIds, contest, matchKey: request.matchKey, isCashContest };
   const start = Date.parse(match.start_date?.iso ?? '');
-  const outcome = await join(
-    uid,
-    { teamIds, contest, matchKey: request.matchKey, isCashContest },
-    request.asBeforeStart
-      ? { matchCard: async () => null, now: () => new Date(start - BEFORE_START_MS) }
-      : {},
-  );
+  const outcome = request.asBeforeStart
+    ? // A fixture: the trusted side checks the start against now, so a match under way is joined
+      // through the join service itself, as the trusted side would have joined it before the start.
+      await join(uid, joinRequest, {
+        matchCard: async () => null,
+        now: () => new Date(start - BEFORE_START_MS),
+      })
+    : await joinOnTrustedSide(uid, joinRequest);
   if (outcome.kind === 'joined') return [...outcome.entryIds];
   for (const id of teamIds) await db.doc(`teams/${id}`).delete();
   throw new Error(`${uid}: ${outcome.message}`);

@@ -1,6 +1,7 @@
-// Local mode's money handlers: the settlement pass asks the app's own cricket data client, and the
-// token renewal uses the simulated service's placeholder keys. They load on the first call, since
-// they bring the settlement pass and the data service client, which the first screen doesn't need.
+// Local mode's money handlers: the settlement pass and the join ask the app's own cricket data
+// client, and the token renewal uses the simulated service's placeholder keys. They load on the
+// first call, since they bring the settlement pass and the data service client, which the first
+// screen doesn't need.
 import { MoneyCallNames } from '../../../services/money_call_names';
 import { settings } from '../../settings';
 import type { TrustedHandler, TrustedHandlers } from '../TrustedSide';
@@ -13,7 +14,7 @@ function handlers(): Promise<TrustedHandlers> {
     import('../../../services/money_handlers'),
   ]).then(([{ cricketDataService }, { createMoneyHandlers }]) =>
     createMoneyHandlers({
-      settlement: () => cricketDataService,
+      cricketData: () => cricketDataService,
       cricket: () => ({ settings: settings().cricketApi, fetch: (input, init) => fetch(input, init) }),
     }),
   );

@@ -1,0 +1,50 @@
+// The cricket data service as the trusted side asks it: the fantasy points for the settlement pass
+// and the match card for the join, by plain fetch with the stored token, renewed once when the
+// service refuses it.
+import type { SettlementDependencies } from '../managers/settlement_pass';
+import { decodeJsonObject, isJsonObject } from '../data/cricketApi/strict_json';
+import { database } from '../platform/database';
+import { cricketAddress, renewCricketToken, type CricketServiceAccess } from './cricket_token_renewal';
+
+const FANTASY_MODEL = 'RS-C-C132';
+/** The failure the pass reports for the match, as the app's own requests name it. */
+const TOKEN_EXPIRED = 'Token expired';
+
+export interface TrustedCricketData extends SettlementDependencies {
+  /** The match card (the answer's data.card). */
+  fetchMatchCard(matchKey: string): Promise<unknown>;
+}
+
+export function createCricketDataFetch(access: CricketServiceAccess): TrustedCricketData {
+  async function ask(path: string, token: string, query: Record<string, string>) {
+    const answer = await access.fetch(
+      cricketAddress(access.settings, path, { access_token: token, ...query }),
+    );
+    return decodeJsonObject(await answer.text());
+  }
+
+  async function withStoredToken(path: string, query: Record<string, string> = {}) {
+    const stored = (await database().doc('appData/staticDocumentId').get()).data()?.token;
+    const token = typeof stored === 'string' ? stored : '';
+    const answer = await ask(path, token, query);
+    if (answer.status === true) return answer;
+    const renewed = await renewCricketToken(access, token);
+    if (renewed === null) throw new Error(TOKEN_EXPIRED);
+    const repeat = await ask(path, renewed, query);
+    if (repeat.status !== true) throw new Error(TOKEN_EXPIRED);
+    return repeat;
+  }
+
+  return {
+    fetchMatchPoints: (matchKey) =>
+      withStoredToken(`/rest/v3/fantasy-match-points/${encodeURIComponent(matchKey)}/`, {
+        model: FANTASY_MODEL,
+      }),
+    async fetchMatchCard(matchKey) {
+      const { data } = await withStoredToken(`/rest/v2/match/${encodeURIComponent(matchKey)}/`);
+      const card = isJsonObject(data) ? data.card : undefined;
+      if (!isJsonObject(card)) throw new TypeError('the match answer holds no data.card');
+      return card;
+    },
+  };
+}
