@@ -21,6 +21,7 @@ import {
   startFirestoreEmulator,
   type FirestoreEmulator,
 } from '../emulators/firestoreEmulator';
+import { countRewardedAdRecords } from '../../ui/freeCoinView/rewarded_ad_records';
 import { contestEntry, savedTeam } from './team_fixtures';
 
 const unavailable = emulatorUnavailableReason();
@@ -140,6 +141,7 @@ const allowed: Case[] = [
   ['submits its first KYC', ASHA, (db) => db.doc(`kyc/${ASHA}`).set(kyc('11'))],
   ['submits its KYC again after a refusal', RAVI, (db) => db.doc(`kyc/${RAVI}`).set(kyc('11'))],
   ['reads its KYC', RAVI, (db) => db.doc(`kyc/${RAVI}`).get()],
+  ["counts its watched ads' records", ASHA, (db) => countRewardedAdRecords(ASHA, db)],
   ['reads the rank documents', ASHA, (db) => db.collection('matchRanks').where('matchKey', '==', 'm1').get()],
   ['reads the contests', ASHA, (db) => db.collection('contests').where('contestID', '==', 1231).get()],
   ['reads the rewards', ASHA, (db) => db.collection('rewards').get()],
@@ -148,22 +150,9 @@ const allowed: Case[] = [
   ['reads the version policy signed out', null, (db) => db.doc('paymentCred/getRemoteConfig').get()],
 ];
 
-// The two movements of the device's own money that still run on it: a watched ad's coins, and the
-// contest join (the fee from the joiner's own balances, its records, the entry and the counter).
-const adCoinsAndJoin: Case[] = [
-  [
-    "adds a watched ad's coins to its balance",
-    ASHA,
-    (db) => db.doc(`users/${ASHA}`).update({ freeCoins: increment(10) }),
-  ],
-  [
-    "records a watched ad's coins",
-    ASHA,
-    (db) =>
-      db
-        .collection(`users/${ASHA}/freeCoinsTransactions`)
-        .add({ amount: 10, date: stamp, isDailyReward: false }),
-  ],
+// The movement of the device's own money that still runs on it: the contest join (the fee from the
+// joiner's own balances, its records, the entry and the counter).
+const joinOnDevice: Case[] = [
   [
     'joins a contest with its saved team',
     ASHA,
@@ -257,6 +246,19 @@ const refused: Case[] = [
     (db) => db.doc(`users/${ASHA}`).update({ cashBalance: increment(5) }),
   ],
   ['raises its own cash bonus', ASHA, (db) => db.doc(`users/${ASHA}`).update({ cashBonus: increment(100) })],
+  [
+    "adds a watched ad's coins to its balance",
+    ASHA,
+    (db) => db.doc(`users/${ASHA}`).update({ freeCoins: increment(10) }),
+  ],
+  [
+    "records a watched ad's coins",
+    ASHA,
+    (db) =>
+      db
+        .collection(`users/${ASHA}/freeCoinsTransactions`)
+        .add({ amount: 10, date: stamp, isDailyReward: false }),
+  ],
   [
     'adds more free coins than one ad',
     ASHA,
@@ -424,7 +426,7 @@ describe.skipIf(unavailable !== undefined)('the database rules', () => {
     expect(await outcome(road, as(uid))).toBe('allowed');
   });
 
-  it.each(adCoinsAndJoin)('still lets a device that %s', async (_what, uid, road) => {
+  it.each(joinOnDevice)('still lets a device that %s', async (_what, uid, road) => {
     expect(await outcome(road, as(uid))).toBe('allowed');
   });
 
