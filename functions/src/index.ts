@@ -18,6 +18,10 @@ import { accountLookupHandlers } from '../../src/services/account_lookup_handler
 import { createCricketDataFetch, type TrustedCricketData } from '../../src/services/cricket_data_fetch';
 import type { CricketServiceAccess } from '../../src/services/cricket_token_renewal';
 import { MoneyCallNames } from '../../src/services/money_call_names';
+import {
+  createRewardCallbackHandler,
+  type RewardCallbackHandler,
+} from '../../src/services/rewarded_ad_callback';
 import { createMoneyHandlers } from '../../src/services/money_handlers';
 import {
   createDepositHandlers,
@@ -25,7 +29,13 @@ import {
   type DepositHandlers,
 } from '../../src/services/payments/deposit_handlers';
 import { createAdminDatabase } from './adminDatabase';
-import { cricketSecretKey, cricketServiceSettings, depositSettings, secrets } from './settings';
+import {
+  cricketSecretKey,
+  cricketServiceSettings,
+  depositSettings,
+  rewardCallbackSettings,
+  secrets,
+} from './settings';
 
 // Calendar-day rules (one daily reward a day) count the users' days, as their devices did.
 process.env.TZ = process.env.TIME_ZONE?.trim() || 'Asia/Kolkata';
@@ -107,6 +117,31 @@ export const cashfreeNotify = onRequest({ secrets }, async (request, response) =
   } catch (error) {
     logger.error('cashfreeNotify failed', error instanceof Error ? error.message : error);
     // The gateway sends the notification again later.
+    response.status(500).send('');
+  }
+});
+
+let rewardCallback: RewardCallbackHandler | undefined;
+
+/**
+ * AdMob's server-side verification callback of the rewarded unit (its verification address): a
+ * signed GET that credits the watched ad's coins, once per transaction.
+ */
+export const rewardedAdCallback = onRequest(async (request, response) => {
+  if (request.method !== 'GET') {
+    response.status(405).send('');
+    return;
+  }
+  const url = request.originalUrl || request.url;
+  const query = url.includes('?') ? url.slice(url.indexOf('?') + 1) : '';
+  try {
+    rewardCallback ??= createRewardCallbackHandler(rewardCallbackSettings());
+    const { status, message } = await rewardCallback(query);
+    if (status !== 200) logger.warn('rewardedAdCallback refused', status, message);
+    response.status(status).send(message);
+  } catch (error) {
+    logger.error('rewardedAdCallback failed', error instanceof Error ? error.message : error);
+    // The network sends the callback again later.
     response.status(500).send('');
   }
 });

@@ -3,6 +3,8 @@
 import { defineSecret } from 'firebase-functions/params';
 
 import type { CricketServiceSettings } from '../../src/services/cricket_token_renewal';
+import { publishedVerifierKeys } from '../../src/services/rewarded_ad_verification';
+import type { RewardCallbackSettings } from '../../src/services/rewarded_ad_callback';
 import type { CashfreeEnvironment } from '../../src/services/payments/cashfree_api';
 import type { DepositSettings } from '../../src/services/payments/deposit_handlers';
 
@@ -51,5 +53,22 @@ export function cricketServiceSettings(): CricketServiceSettings {
     accessKey: env('CRICKET_ACCESS_KEY'),
     secretKey: cricketSecretKey.value(),
     appId: env('CRICKET_APP_ID'),
+  };
+}
+
+/** Google's published keys for the rewarded ads' server-side verification callbacks. */
+const ADMOB_VERIFIER_KEYS_URL = 'https://www.gstatic.com/admob/reward/verifier-keys.json';
+
+export function rewardCallbackSettings(): RewardCallbackSettings {
+  return {
+    keys: publishedVerifierKeys({
+      url: env('ADMOB_VERIFIER_KEYS_URL', ADMOB_VERIFIER_KEYS_URL),
+      fetch: (url) => fetch(url),
+    }),
+    // The app's rewarded unit ids (both platforms), comma-separated: only their callbacks credit.
+    rewardedAdUnits: env('ADMOB_REWARDED_AD_UNITS')
+      .split(',')
+      .map((unit) => unit.trim())
+      .filter((unit) => unit !== ''),
   };
 }

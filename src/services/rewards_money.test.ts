@@ -40,11 +40,13 @@ afterEach(() => {
 });
 
 describeOnEachDatabase('Rewarded ads and reward claims', () => {
-  it('credits 10 free coins per ad as an increment, also on a document without freeCoins', async () => {
+  it('credits 10 free coins once per ad transaction, also on a document without freeCoins', async () => {
     await database().doc(`users/${UID}`).set({ userName: 'asha' });
-    await creditRewardedAd(UID);
-    await creditRewardedAd(UID);
+    const racing = await Promise.all([creditRewardedAd(UID, 'tx1'), creditRewardedAd(UID, 'tx1')]);
+    const repeated = await creditRewardedAd(UID, 'tx1');
+    await creditRewardedAd(UID, 'tx2');
 
+    expect([racing.sort(), repeated]).toEqual([[false, true], false]);
     expect((await user()).freeCoins).toBe(20);
     expect(await records('freeCoinsTransactions')).toEqual([
       { amount: 10, date, isDailyReward: false },
@@ -93,7 +95,7 @@ describeOnEachDatabase('Rewarded ads and reward claims', () => {
     const model = new RewardViewModel(session);
     model.setDetails();
 
-    await creditRewardedAd(uid);
+    await creditRewardedAd(uid, 'tx1');
     await model.claimReward();
 
     expect(await user(uid)).toMatchObject({ freeCoins: 10, cashBonus: 105 });

@@ -46,8 +46,22 @@ export interface RewardedAdLoadCallbacks {
   onFailedToLoad(error: AdError): void;
 }
 
+/**
+ * What the network's server-side reward callback carries to the trusted side, which credits the
+ * reward from that callback only.
+ */
+export interface RewardVerification {
+  /** The signed-in user's uid: the account the trusted side credits. */
+  readonly userId: string;
+}
+
 export interface AdNetwork {
   initialize(): Promise<void>;
   createBannerAd(request: BannerAdRequest): BannerAd;
-  loadRewardedAd(unitId: string, request: AdRequest, callbacks: RewardedAdLoadCallbacks): void;
+  loadRewardedAd(
+    unitId: string,
+    request: AdRequest,
+    callbacks: RewardedAdLoadCallbacks,
+    verification: RewardVerification,
+  ): void;
 }

@@ -68,10 +68,15 @@ export const admobNetwork: AdNetwork = {
   },
   createBannerAd: admobBannerAd,
 
-  loadRewardedAd(unitId, request, callbacks) {
+  loadRewardedAd(unitId, request, callbacks, verification) {
     if (!Capacitor.isNativePlatform()) return;
     // The plugin has no keywords or content address in its request; it takes the other two flags.
-    AdMob.prepareRewardVideoAd({ adId: unitId, npa: request.nonPersonalizedAds, immersiveMode: true }).then(
+    AdMob.prepareRewardVideoAd({
+      adId: unitId,
+      npa: request.nonPersonalizedAds,
+      immersiveMode: true,
+      ssv: { userId: verification.userId },
+    }).then(
       (info) => callbacks.onLoaded(new AdMobRewardedAd(info.adUnitId)),
       (error: unknown) => callbacks.onFailedToLoad(adError(error)),
     );

@@ -9,6 +9,7 @@ export type {
   FullScreenContentCallbacks,
   RewardedAd,
   RewardedAdLoadCallbacks,
+  RewardVerification,
 } from './AdNetwork';
 export type { AdSize, BannerAd, BannerAdListener, BannerAdRequest } from './BannerAd';
 

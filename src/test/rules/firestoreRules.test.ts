@@ -21,6 +21,7 @@ import {
   startFirestoreEmulator,
   type FirestoreEmulator,
 } from '../emulators/firestoreEmulator';
+import { countRewardedAdRecords } from '../../ui/freeCoinView/rewarded_ad_records';
 import { contestEntry, savedTeam } from './team_fixtures';
 
 const unavailable = emulatorUnavailableReason();
@@ -140,29 +141,13 @@ const allowed: Case[] = [
   ['submits its first KYC', ASHA, (db) => db.doc(`kyc/${ASHA}`).set(kyc('11'))],
   ['submits its KYC again after a refusal', RAVI, (db) => db.doc(`kyc/${RAVI}`).set(kyc('11'))],
   ['reads its KYC', RAVI, (db) => db.doc(`kyc/${RAVI}`).get()],
+  ["counts its watched ads' records", ASHA, (db) => countRewardedAdRecords(ASHA, db)],
   ['reads the rank documents', ASHA, (db) => db.collection('matchRanks').where('matchKey', '==', 'm1').get()],
   ['reads the contests', ASHA, (db) => db.collection('contests').where('contestID', '==', 1231).get()],
   ['reads the rewards', ASHA, (db) => db.collection('rewards').get()],
   ['looks a coupon up', ASHA, (db) => db.collection('coupons').where('couponCode', '==', 'WELCOME').get()],
   ['reads the configuration', ASHA, (db) => db.doc('appData/staticDocumentId').get()],
   ['reads the version policy signed out', null, (db) => db.doc('paymentCred/getRemoteConfig').get()],
-];
-
-// The device's own money that still moves on it: a watched ad's coins.
-const adCoins: Case[] = [
-  [
-    "adds a watched ad's coins to its balance",
-    ASHA,
-    (db) => db.doc(`users/${ASHA}`).update({ freeCoins: increment(10) }),
-  ],
-  [
-    "records a watched ad's coins",
-    ASHA,
-    (db) =>
-      db
-        .collection(`users/${ASHA}/freeCoinsTransactions`)
-        .add({ amount: 10, date: stamp, isDailyReward: false }),
-  ],
 ];
 
 // Forged roads, refused.
@@ -215,6 +200,19 @@ const refused: Case[] = [
     (db) => db.doc(`users/${ASHA}`).update({ cashBalance: increment(5) }),
   ],
   ['raises its own cash bonus', ASHA, (db) => db.doc(`users/${ASHA}`).update({ cashBonus: increment(100) })],
+  [
+    "adds a watched ad's coins to its balance",
+    ASHA,
+    (db) => db.doc(`users/${ASHA}`).update({ freeCoins: increment(10) }),
+  ],
+  [
+    "records a watched ad's coins",
+    ASHA,
+    (db) =>
+      db
+        .collection(`users/${ASHA}/freeCoinsTransactions`)
+        .add({ amount: 10, date: stamp, isDailyReward: false }),
+  ],
   [
     'adds more free coins than one ad',
     ASHA,
@@ -425,10 +423,6 @@ describe.skipIf(unavailable !== undefined)('the database rules', () => {
   });
 
   it.each(allowed)('lets a device that %s', async (_what, uid, road) => {
-    expect(await outcome(road, as(uid))).toBe('allowed');
-  });
-
-  it.each(adCoins)('still lets a device that %s', async (_what, uid, road) => {
     expect(await outcome(road, as(uid))).toBe('allowed');
   });
 

@@ -1,10 +1,13 @@
 // The free-coin screen: opening it collects the day's daily reward when one is due; it shows the
-// free-coin total, the week's daily-reward strip and rewarded ads worth 10 coins each.
+// free-coin total, the week's daily-reward strip and rewarded ads worth 10 coins each. An ad's coins
+// are credited by the trusted side from the ad network's own callback; the screen only looks for
+// their record once the app hears of the reward, and shows the stored total.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ScreenProps } from '../../app/app.router';
 import { SpinnerRing } from '../../components/spinner_ring';
 import { SvgIcon } from '../../components/svg_icon';
+import { showSnackBar } from '../../components/toast';
 import { WavePainter } from '../../components/wave_painter';
 import type { UserProfileResponse } from '../../data/user_profile_response';
 import { useUserSessionManager } from '../../managers/user_session_manager';
@@ -16,11 +19,11 @@ import { AppAssets } from '../../resources/assets';
 import { AppColors } from '../../resources/themes/app_colors';
 import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
 import { AdMobService } from '../../services/admob_service';
-import { COINS_PER_AD, creditRewardedAd } from '../../services/rewarded_ad_credit';
 import { readUserProfile } from '../../services/user_profile_read';
 import { getCurrentDate } from '../../utils/current_date';
 import { readDailyRewardStrip, type DailyRewardTile } from './daily_reward_strip';
 import { FreeCoin } from './free_coin';
+import { COINS_NOT_ARRIVED, countRewardedAdRecords, waitForRewardedAdRecord } from './rewarded_ad_records';
 import { RewardedAdSlot, rewardedAdRequest } from './rewarded_ad_slot';
 
 import './free_coin_view.css';
@@ -42,6 +45,7 @@ function useRewardedAd(onReward: () => void): { loaded: boolean; show: () => voi
       network: adNetwork(),
       unitId: AdMobService.getRewardBasedVideoAdUnitId(),
       request: rewardedAdRequest(),
+      verification: { userId: currentUid() },
       onChange: () => setLoaded(current.loaded),
       onReward,
     });
@@ -90,21 +94,37 @@ export default function FreeCoinView(_props: ScreenProps<undefined>) {
     setStripReads((reads) => reads + 1);
   }, []);
 
+  // The ad records counted before the shown ad, so its own record can be told from earlier ones.
+  const adRecordsBefore = useRef<Promise<number | null>>(Promise.resolve(null));
+
   const onSuccessRewardVideo = useCallback(async () => {
-    setProfile((shown) => {
-      console.log('Before free coins ' + String(shown?.freeCoins ?? 0));
-      return shown && { ...shown, freeCoins: (shown.freeCoins ?? 0) + COINS_PER_AD };
-    });
-    try {
-      await creditRewardedAd(currentUid());
-    } catch (error) {
-      report('The ad credit', error);
-    }
-    // Shows the stored total, also after a failed credit.
+    const uid = currentUid();
+    const before = await adRecordsBefore.current;
+    // Without a count to compare with, the stored total is shown as it is.
+    const arrived =
+      before === null ||
+      (await waitForRewardedAdRecord(uid, before, () => open.current).catch((error: unknown) => {
+        report('The ad credit check', error);
+        return true;
+      }));
+    if (!open.current) return;
+    if (!arrived) void showSnackBar(COINS_NOT_ARRIVED, 4000);
     await getUserCoinDetails().then(showProfile, (error: unknown) => report('The profile load', error));
   }, [getUserCoinDetails, showProfile]);
 
   const rewardedAd = useRewardedAd(useCallback(() => void onSuccessRewardVideo(), [onSuccessRewardVideo]));
+
+  const showRewardedAd = async () => {
+    if (rewardedAd.loaded) {
+      const counting = countRewardedAdRecords(currentUid()).catch((error: unknown) => {
+        report('The ad records count', error);
+        return null;
+      });
+      adRecordsBefore.current = counting;
+      await counting;
+    }
+    rewardedAd.show();
+  };
 
   useEffect(() => {
     getUserCoinDetails({ isFirstTime: true }).then(showProfile, (error: unknown) =>
@@ -137,7 +157,7 @@ export default function FreeCoinView(_props: ScreenProps<undefined>) {
       <div className="free-coin-gain">
         <span>To gain more</span>
         <SvgIcon asset={AppAssets.freeCoins} size={22} />
-        <button type="button" className="free-coin-watch" onClick={rewardedAd.show}>
+        <button type="button" className="free-coin-watch" onClick={() => void showRewardedAd()}>
           {rewardedAd.loaded ? 'Watch Ad Videos' : 'Loading...'}
         </button>
       </div>

@@ -55,6 +55,7 @@ beforeEach(() => {
     network: world.network,
     unitId: 'unit',
     request: { keywords: ['foo', 'bar'], contentUrl: 'https://example.com/', nonPersonalizedAds: true },
+    verification: { userId: 'asha' },
     onChange: () => undefined,
     onReward,
   });

@@ -1,6 +1,6 @@
 // The free-coin screen's rewarded ad: loading, up to three failed loads in a row, showing, and a new
 // load once a shown ad has gone.
-import type { AdNetwork, AdRequest, RewardedAd } from '../../platform/ads';
+import type { AdNetwork, AdRequest, RewardedAd, RewardVerification } from '../../platform/ads';
 import { settings } from '../../platform/settings';
 
 /** After this many failed loads in a row the slot stops loading until the screen opens again. */
@@ -19,9 +19,11 @@ export interface RewardedAdSlotOptions {
   network: AdNetwork;
   unitId: string;
   request: AdRequest;
+  /** Names the account that the network's server-side callback credits. */
+  verification: RewardVerification;
   /** The slot gained or lost its loaded ad. */
   onChange: () => void;
-  /** The user watched an ad to the end. */
+  /** The user watched an ad to the end (its coins come with the network's callback). */
   onReward: () => void;
 }
 
@@ -38,27 +40,32 @@ export class RewardedAdSlot {
   }
 
   load(): void {
-    const { network, unitId, request, onChange } = this.options;
-    network.loadRewardedAd(unitId, request, {
-      onLoaded: (ad) => {
-        if (this.released) {
-          ad.release();
-          return;
-        }
-        this.ad = ad;
-        this.failedLoads = 0;
-        onChange();
+    const { network, unitId, request, verification, onChange } = this.options;
+    network.loadRewardedAd(
+      unitId,
+      request,
+      {
+        onLoaded: (ad) => {
+          if (this.released) {
+            ad.release();
+            return;
+          }
+          this.ad = ad;
+          this.failedLoads = 0;
+          onChange();
+        },
+        onFailedToLoad: (error) => {
+          if (this.released) return;
+          console.log('RewardedAd failed to load: ' + error.message);
+          this.ad?.release();
+          this.ad = null;
+          this.failedLoads += 1;
+          onChange();
+          if (this.failedLoads < MAX_FAILED_LOADS) this.load();
+        },
       },
-      onFailedToLoad: (error) => {
-        if (this.released) return;
-        console.log('RewardedAd failed to load: ' + error.message);
-        this.ad?.release();
-        this.ad = null;
-        this.failedLoads += 1;
-        onChange();
-        if (this.failedLoads < MAX_FAILED_LOADS) this.load();
-      },
-    });
+      verification,
+    );
   }
 
   show(): void {

@@ -1,7 +1,9 @@
 import { exposeToBrowserTests, registerLocalPanelSection } from '../../localPanel/registry';
+import { settings } from '../../settings';
 import { createLocalAdNetwork, type LocalAdNetwork } from './localAdNetwork';
 import { localAdsSection } from './localAdsSection';
 import { createLocalBannerAds } from './localBanner';
+import { createLocalRewardCallbacks } from './localRewardCallbacks';
 import { showSimulatedAdPage } from './simulatedAdPage';
 
 export { createLocalAdNetwork, SIMULATED_REWARD, type LocalAdNetwork } from './localAdNetwork';
@@ -9,7 +11,11 @@ export { createLocalAdNetwork, SIMULATED_REWARD, type LocalAdNetwork } from './l
 /** Local mode's simulated ads, set from the local panel and by browser tests. */
 export function setUpLocalAdNetwork(): LocalAdNetwork {
   const banners = createLocalBannerAds();
-  const network = createLocalAdNetwork(showSimulatedAdPage, banners);
+  const rewardCallbacks = createLocalRewardCallbacks(() => [
+    settings().ads.rewardedIos,
+    settings().ads.rewardedOther,
+  ]);
+  const network = createLocalAdNetwork(showSimulatedAdPage, banners, rewardCallbacks);
   registerLocalPanelSection(localAdsSection(network));
   exposeToBrowserTests('ads', {
     state: () => network.state(),

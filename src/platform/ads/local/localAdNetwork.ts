@@ -1,7 +1,15 @@
 // Local mode's ad network: rewarded ads of our own, shown as a full-screen page, and banners that
 // draw nothing. Whether loads find an ad and whether a loaded ad fails to show are set from the
-// local panel or by browser tests.
-import type { AdNetwork, AdRequest, AdReward, FullScreenContentCallbacks, RewardedAd } from '../AdNetwork';
+// local panel or by browser tests. A watched ad sends the network's server-side reward callback,
+// which credits the coins, before the app hears of the reward.
+import type {
+  AdNetwork,
+  AdRequest,
+  AdReward,
+  FullScreenContentCallbacks,
+  RewardedAd,
+  RewardVerification,
+} from '../AdNetwork';
 import { createLocalBannerAds, type LocalBannerAds } from './localBanner';
 
 export interface LocalAdsState {
@@ -14,7 +22,11 @@ export interface LocalAdsState {
 export interface AdLoadRequest {
   unitId: string;
   request: AdRequest;
+  verification: RewardVerification;
 }
+
+/** Sends the server-side reward callback of a watched ad of this load. */
+export type SendRewardCallback = (load: AdLoadRequest) => Promise<void>;
 
 /** What the simulated ad page reports back while it is on screen. */
 export interface SimulatedAdPageEvents {
@@ -48,6 +60,7 @@ class SimulatedRewardedAd implements RewardedAd {
   constructor(
     private readonly failToShow: boolean,
     private readonly showPage: ShowSimulatedAdPage,
+    private readonly sendRewardCallback: () => Promise<void>,
   ) {}
 
   setFullScreenContentCallbacks(callbacks: FullScreenContentCallbacks): void {
@@ -69,7 +82,10 @@ class SimulatedRewardedAd implements RewardedAd {
       return;
     }
     this.closePage = this.showPage({
-      onFinished: () => onUserEarnedReward(SIMULATED_REWARD),
+      onFinished: () =>
+        void this.sendRewardCallback()
+          .catch((error: unknown) => console.log(`(TRACE) The reward callback failed: ${String(error)}`))
+          .then(() => onUserEarnedReward(SIMULATED_REWARD)),
       onClosed: () => {
         this.removePage();
         this.callbacks.onDismissed?.();
@@ -92,6 +108,7 @@ class SimulatedRewardedAd implements RewardedAd {
 export function createLocalAdNetwork(
   showPage: ShowSimulatedAdPage,
   banners: LocalBannerAds = createLocalBannerAds(),
+  sendRewardCallback: SendRewardCallback = async () => undefined,
 ): LocalAdNetwork {
   let current: LocalAdsState = { fill: true, failToShow: false };
   const listeners = new Set<() => void>();
@@ -109,14 +126,16 @@ export function createLocalAdNetwork(
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    loadRewardedAd(unitId, request, callbacks) {
-      loads.push({ unitId, request });
+    loadRewardedAd(unitId, request, callbacks, verification) {
+      const load = { unitId, request, verification };
+      loads.push(load);
       for (const listener of [...listeners]) listener();
       const { fill, failToShow } = current;
       // A load always answers later, as a network's does.
       void Promise.resolve().then(() => {
-        if (fill) callbacks.onLoaded(new SimulatedRewardedAd(failToShow, showPage));
-        else callbacks.onFailedToLoad(noFill);
+        if (fill) {
+          callbacks.onLoaded(new SimulatedRewardedAd(failToShow, showPage, () => sendRewardCallback(load)));
+        } else callbacks.onFailedToLoad(noFill);
       });
     },
   };
