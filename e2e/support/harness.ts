@@ -58,8 +58,6 @@ interface Hooks {
   };
   /** The harness's own: opens the location notice with a location it already knows. */
   openLocationNotice(location: string): Promise<unknown>;
-  /** The harness's own: takes the stand-in (or screen) away from a route, for the page's life. */
-  withoutScreen(route: string): Promise<unknown>;
   /** The harness's own: opens the page of the shared overlays' buttons. */
   openOverlayPage(): Promise<unknown>;
   /** The harness's own: opens the shell again, as a join does, with the reload flag. */
