@@ -184,7 +184,8 @@ describe('the team tap', () => {
   });
 
   it('refuses every team of a contest map without an id', async () => {
-    const viewModel = await screenWith(1, false, { ...CONTEST, contestID: undefined });
+    const { contestID: _contestID, ...withoutId } = CONTEST;
+    const viewModel = await screenWith(1, false, withoutId);
     expect(viewModel.selected).toEqual([]);
     expect(dialogs()).toEqual([['Something went wrong']]);
   });
