@@ -1,9 +1,18 @@
-// The join as the local panel runs it in the app: through the join service, in the page, against
-// the local database and the simulated cricket data service, with the clock at 11:30 in India.
+// The join as a user makes it from the select-teams screen, and as the local panel runs it: through
+// the join service, in the page, against the local database and the simulated cricket data service,
+// with the clock at 11:30 in India.
 import type { Locator, Page } from '@playwright/test';
 
+import { expectDialog, onPage, signUpByEmail } from './support/account_roads';
 import { signInAs } from './support/accounts';
-import { expect, test, type AppWindow, type Data } from './support/harness';
+import { expect, settled, shown, test, type AppWindow, type Data } from './support/harness';
+import {
+  indianDay,
+  pickBrightWick,
+  saveStepNames,
+  saveTeamOfThree,
+  type ScheduledMatch,
+} from './support/team_roads';
 
 const MORNING = new Date('2026-03-05T06:00:00Z');
 const UID = 'neha-uid';
@@ -11,6 +20,13 @@ const UID = 'neha-uid';
 const CASH_MICRO = 2131;
 
 const hooks = (page: Page) => ({
+  firstMatch: () =>
+    page.evaluate(
+      () =>
+        (window as unknown as AppWindow).__brightwicks.cricket
+          .matches()
+          .filter((match) => match.status === 'notstarted')[0],
+    ),
   upcomingMatch: () =>
     page.evaluate(() => (window as unknown as AppWindow).__brightwicks.cricket.matches()[3].key),
   rivalJoin: (number: number, matchKey: string) =>
@@ -23,6 +39,27 @@ const hooks = (page: Page) => ({
       },
       [number, matchKey] as const,
     ),
+  /** Rivals 1, 2, ... each joining the free contest with up to `perRival` teams, `teams` in all. */
+  rivalsJoin: (teams: number, perRival: number, matchKey: string, contestID: number) =>
+    page.evaluate(
+      async ([teams, perRival, matchKey, contestID]) => {
+        const { contests } = (window as unknown as AppWindow).__brightwicks;
+        for (let rival = 1; teams > 0; rival++, teams -= perRival) {
+          const uid = await contests.ensureRival(rival);
+          await contests.credit({ uid, coins: 1000 });
+          await contests.join({ uid, matchKey, contestID, teams: Math.min(perRival, teams) });
+        }
+      },
+      [teams, perRival, matchKey, contestID] as const,
+    ),
+  join: (matchKey: string, contestID: number, teams: number) =>
+    page.evaluate(
+      ([matchKey, contestID, teams]) =>
+        (window as unknown as AppWindow).__brightwicks.contests.join({ matchKey, contestID, teams }),
+      [matchKey, contestID, teams] as const,
+    ),
+  credit: (credit: { cash?: number; coins?: number }) =>
+    page.evaluate((credit) => (window as unknown as AppWindow).__brightwicks.contests.credit(credit), credit),
   documents: (path: string) =>
     page.evaluate(async (path) => {
       const found = await (window as unknown as AppWindow).__brightwicks.database.collection(path).get();
@@ -86,4 +123,156 @@ test('the panel joins through the join service: a top-up pays the whole fee, riv
   await expect(outcome).toHaveText(`Join failed: ${UID}: Contest filled`, { timeout: 20_000 });
   expect(await hooks(page).document(`users/${UID}`)).toMatchObject({ cashBalance: 90 });
   expect((await hooks(page).documents('teams')).filter((team) => team.UID === UID)).toHaveLength(2);
+});
+
+/** Free "3 Players" contests: the Micro Contest (4 spots, 50 coins, 2 teams a user), the Safe Contest (10, 100, 3), the Mega Contest (50, 100, 6). */
+const FREE_MICRO = 1131;
+const FREE_SAFE = 1132;
+const FREE_MEGA = 1134;
+
+const selectTeams = (page: Page) => shown(page).locator('.select-team');
+const teamCards = (page: Page) => selectTeams(page).locator('.team-card');
+const selectBox = (page: Page, card: number) =>
+  teamCards(page).nth(card).getByRole('checkbox', { name: 'Select Team' });
+
+/**
+ * From the contests screen of the match's "3 Players" category in the mode, the first contest of the
+ * section: contest info, then its "Join this Contest", up to the loaded select-teams screen.
+ */
+async function openSelectTeams(
+  page: Page,
+  match: ScheduledMatch,
+  contestModeId: number,
+  section: string,
+  teamsLeft: string,
+): Promise<void> {
+  await page.evaluate(
+    ([key, day, mode]) =>
+      void (window as unknown as AppWindow).__brightwicks.openContests(key, day, mode, 3, 1),
+    [match.key, indianDay(match.start), contestModeId] as const,
+  );
+  await expect(page).toHaveURL(/\/contests-view\/\d+$/);
+  await settled(page);
+  await shown(page).locator('.contests-view').getByRole('button', { name: section, exact: true }).click();
+  await shown(page).locator('.contest-ticket').first().click();
+  await expect(page).toHaveURL(/\/contest-info-view\/\d+$/);
+  await settled(page);
+  await expect(shown(page).locator('.selected-contest-info .contest-ticket-left')).toHaveText(teamsLeft);
+  await shown(page)
+    .getByRole('button', { name: /Join this Contest/ })
+    .click();
+  await expect(page).toHaveURL(/\/select-team-view\/\d+$/);
+  await expect(selectTeams(page)).toBeVisible();
+  await settled(page);
+  await expect(selectTeams(page).getByRole('button', { name: 'Join Contest' })).toBeEnabled();
+}
+
+/** The signed-in shell, the only page left: the join's roads clear the stack. */
+async function expectShellAlone(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/launch-view\/\d+$/);
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  await settled(page);
+}
+
+const userOf = (page: Page, uid: string) =>
+  page.evaluate(
+    async (uid) =>
+      (await (window as unknown as AppWindow).__brightwicks.database.doc(`users/${uid}`).get()).data(),
+    uid,
+  );
+
+test('a new user builds a team on the select-teams screen and joins a free Micro Contest', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await onPage(page, '/login-view');
+  await signUpByEmail(page, 'meera7', 'meera@example.com');
+  await page.evaluate(() =>
+    (window as unknown as AppWindow).__brightwicks.auth.markEmailVerified('meera@example.com'),
+  );
+  await expect(page).toHaveURL(/\/launch-view\/\d+$/, { timeout: 20_000 });
+  await settled(page);
+  await page.waitForFunction(
+    () => (window as unknown as Partial<AppWindow>).__brightwicks?.contests !== undefined,
+  );
+  const uid = (await hooks(page).documents('users')).find((user) => user.userName === 'meera7')!.id as string;
+  await hooks(page).credit({ coins: 70 });
+  const coins = (await userOf(page, uid))!.freeCoins as number;
+  const match = await hooks(page).firstMatch();
+
+  // No saved team yet: "No Teams Found", and "Join Contest" asks for one.
+  await openSelectTeams(page, match, 1, 'Micro Contest', '4 Teams left');
+  await expect(shown(page).locator('.select-team-app-bar')).toHaveText('Select Teams');
+  await expect(selectTeams(page).getByText('No Teams Found')).toBeVisible();
+  await selectTeams(page).getByRole('button', { name: 'Join Contest' }).click();
+  await expectDialog(page, 'select team');
+
+  // "Create Team": the builder, then the list again with the new team, not yet selected.
+  await selectTeams(page).getByRole('button', { name: 'Create Team' }).click();
+  await expect(page).toHaveURL(/\/create-team-view\/\d+$/);
+  await expect(page.locator('.create-team')).toBeVisible();
+  await settled(page);
+  const picked = await saveTeamOfThree(page);
+  await expect(page).toHaveURL(/\/select-team-view\/\d+$/);
+  await settled(page);
+  await expect(teamCards(page)).toHaveCount(1);
+  await expect(teamCards(page).locator('.team-card-name')).toHaveText('meera7 (T1)');
+  await expect(selectBox(page, 0)).toHaveAttribute('aria-checked', 'false');
+
+  // Selected, then joined: "Contest Joined", and the shell as the only page.
+  await selectBox(page, 0).click();
+  await expect(selectBox(page, 0)).toHaveAttribute('aria-checked', 'true');
+  await selectTeams(page).getByRole('button', { name: 'Join Contest' }).click();
+  await expectDialog(page, 'Contest Joined');
+  await expectShellAlone(page);
+
+  // 50 coins down, one deduction record of 50; the entry and its saved copy.
+  expect((await userOf(page, uid))!.freeCoins).toBe(coins - 50);
+  expect(await hooks(page).documents(`users/${uid}/matchDeductions`)).toMatchObject([
+    { matchKey: match.key, amount: 50, contestID: FREE_MICRO, isCashContest: false },
+  ]);
+  const teams = (await hooks(page).documents('teams')).filter((team) => team.UID === uid);
+  expect(teams.map((team) => [team.matchName, team.contestID, team.queryParam]).sort()).toEqual([
+    ['meera7 (T1)', null, 'query'],
+    ['meera7 (T1)', FREE_MICRO, null],
+  ]);
+
+  // The match's contests again: My Contests with the contest, 3 teams left; the user's leaderboard row.
+  await page.evaluate(
+    ([key, day]) => void (window as unknown as AppWindow).__brightwicks.openContests(key, day, 1, 3, 1),
+    [match.key, indianDay(match.start)] as const,
+  );
+  await expect(page).toHaveURL(/\/contests-view\/\d+$/);
+  await settled(page);
+  await shown(page).locator('.contests-view').getByRole('tab', { name: 'My Contests', exact: true }).click();
+  const joined = shown(page).locator('.contest-ticket');
+  await expect(joined).toHaveCount(1);
+  await expect(joined.locator('.contest-ticket-left')).toHaveText('3 Teams left');
+  await joined.click();
+  await expect(page).toHaveURL(/\/contest-info-view\/\d+$/);
+  await settled(page);
+  const row = shown(page).locator('.leader-board-row');
+  await expect(row).toHaveCount(1, { timeout: 20_000 });
+  await row.locator('.leader-board-head').click();
+  await expect(row.locator('.leader-board-player')).toHaveCount(3);
+
+  // "Edit Team": the builder on the entry; a saved edit gives the pause, then the edited team.
+  await row.getByRole('button', { name: 'Edit Team' }).click();
+  await expect(page).toHaveURL(/\/create-team-view\/\d+$/);
+  await expect(page.locator('.create-team')).toBeVisible();
+  await settled(page);
+  await expect(shown(page).locator('.player-slot:not(.empty)')).toHaveCount(3);
+  await shown(page).getByRole('button', { name: 'Continue' }).click();
+  await expect.poll(() => saveStepNames(page)).toEqual(picked);
+  await pickBrightWick(page, picked[0]);
+  await shown(page).getByRole('button', { name: 'Save Team' }).click();
+  await expect(page).toHaveURL(/\/contest-info-view\/\d+$/);
+  await expect(shown(page).locator('.leader-board .players-logo-animation')).toBeVisible();
+  await expect(row).toHaveCount(1, { timeout: 20_000 });
+  const entry = (await hooks(page).documents('teams')).find(
+    (team) => team.UID === uid && team.contestID === FREE_MICRO,
+  )!;
+  expect((entry.selectedPlayers as Data[]).map((player) => [player.fullname, player.isBrightWick])).toEqual(
+    picked.map((fullname, index) => [fullname, index === 0]),
+  );
 });

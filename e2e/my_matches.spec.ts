@@ -12,7 +12,6 @@ import {
   type MyMatchesScenario as Scenario,
 } from './support/contests';
 import { expect, settled, shown, test, type AppWindow, type Data } from './support/harness';
-import { pickBrightWick, saveStepNames } from './support/team_roads';
 
 const MORNING = new Date('2026-03-05T06:00:00Z');
 const UID = 'neha-uid';
@@ -314,35 +313,8 @@ test("contest info's leaderboard: only the user's own teams open before the star
   await expect(own.locator('.leader-board-body')).toHaveCount(2);
   await expect(own.first().locator('.leader-board-player')).toHaveCount(3);
   await expect(rows.filter({ hasNotText: 'neha7 (T' }).locator('.leader-board-body')).toHaveCount(0);
+  // "Edit Team" on the user's own rows (an edit is walked in contest_join.spec.ts).
   await expect(own.getByRole('button', { name: 'Edit Team' })).toHaveCount(2);
-
-  // "Edit Team" opens the builder on the row's team; a saved edit gives the pause, then the table
-  // again with the edited team.
-  const editedName = (await own.first().locator('.leader-board-name').textContent()) ?? '';
-  const entryOf = async () =>
-    (await hooks(page).documents('teams')).find(
-      (team) => team.matchName === editedName && team.contestID === 2131 && team.UID === UID,
-    ) as Data;
-  const before = ((await entryOf()).selectedPlayers as Data[]).map((player) => [
-    player.fullname,
-    player.isBrightWick,
-  ]);
-  await own.first().getByRole('button', { name: 'Edit Team' }).click();
-  await expect(page).toHaveURL(/\/create-team-view\/\d+$/);
-  await expect(page.locator('.create-team')).toBeVisible();
-  await settled(page);
-  await expect(shown(page).locator('.player-slot:not(.empty)')).toHaveCount(3);
-  await shown(page).getByRole('button', { name: 'Continue' }).click();
-  expect(await saveStepNames(page)).toEqual(before.map(([fullname]) => fullname));
-  const newBrightWick = before.find(([, isBrightWick]) => isBrightWick !== true)![0] as string;
-  await pickBrightWick(page, newBrightWick);
-  await shown(page).getByRole('button', { name: 'Save Team' }).click();
-  await expect(page).toHaveURL(/\/contest-info-view\/\d+$/);
-  await expect(shown(page).locator('.leader-board .players-logo-animation')).toBeVisible();
-  await expect(rows).toHaveCount(4, { timeout: 20_000 });
-  expect(
-    ((await entryOf()).selectedPlayers as Data[]).map((player) => [player.fullname, player.isBrightWick]),
-  ).toEqual(before.map(([fullname]) => [fullname, fullname === newBrightWick]));
   await back(page, CONTESTS_PAGE);
   await back(page, SHELL);
 

@@ -28,6 +28,7 @@ interface Hooks {
     creditPrizeWinnings(uid: string, amount: number): Promise<void>;
     setKycStatus(uid: string, status: string): Promise<void>;
   };
+  auth: { markEmailVerified(email: string): Promise<void> };
   fileStorage: { paths(): Promise<string[]> };
   Timestamp: { fromMillis(millis: number): unknown };
   location: { set(change: Data): void };
