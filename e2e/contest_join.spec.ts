@@ -5,14 +5,18 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectDialog, onPage, signUpByEmail } from './support/account_roads';
 import { signInAs } from './support/accounts';
-import { expect, settled, shown, test, type AppWindow, type Data } from './support/harness';
+import { expect, ORIGIN, settled, shown, test, type AppWindow, type Data } from './support/harness';
 import {
-  indianDay,
-  pickBrightWick,
-  saveStepNames,
-  saveTeamOfThree,
-  type ScheduledMatch,
-} from './support/team_roads';
+  createTeam,
+  expectShellAlone,
+  joinButton,
+  openSelectTeams,
+  selectBox,
+  selectTeam,
+  selectTeams,
+  teamCards,
+} from './support/select_team_roads';
+import { indianDay, pickBrightWick, saveStepNames } from './support/team_roads';
 
 const MORNING = new Date('2026-03-05T06:00:00Z');
 const UID = 'neha-uid';
@@ -130,50 +134,6 @@ const FREE_MICRO = 1131;
 const FREE_SAFE = 1132;
 const FREE_MEGA = 1134;
 
-const selectTeams = (page: Page) => shown(page).locator('.select-team');
-const teamCards = (page: Page) => selectTeams(page).locator('.team-card');
-const selectBox = (page: Page, card: number) =>
-  teamCards(page).nth(card).getByRole('checkbox', { name: 'Select Team' });
-
-/**
- * From the contests screen of the match's "3 Players" category in the mode, the first contest of the
- * section: contest info, then its "Join this Contest", up to the loaded select-teams screen.
- */
-async function openSelectTeams(
-  page: Page,
-  match: ScheduledMatch,
-  contestModeId: number,
-  section: string,
-  teamsLeft: string,
-): Promise<void> {
-  await page.evaluate(
-    ([key, day, mode]) =>
-      void (window as unknown as AppWindow).__brightwicks.openContests(key, day, mode, 3, 1),
-    [match.key, indianDay(match.start), contestModeId] as const,
-  );
-  await expect(page).toHaveURL(/\/contests-view\/\d+$/);
-  await settled(page);
-  await shown(page).locator('.contests-view').getByRole('button', { name: section, exact: true }).click();
-  await shown(page).locator('.contest-ticket').first().click();
-  await expect(page).toHaveURL(/\/contest-info-view\/\d+$/);
-  await settled(page);
-  await expect(shown(page).locator('.selected-contest-info .contest-ticket-left')).toHaveText(teamsLeft);
-  await shown(page)
-    .getByRole('button', { name: /Join this Contest/ })
-    .click();
-  await expect(page).toHaveURL(/\/select-team-view\/\d+$/);
-  await expect(selectTeams(page)).toBeVisible();
-  await settled(page);
-  await expect(selectTeams(page).getByRole('button', { name: 'Join Contest' })).toBeEnabled();
-}
-
-/** The signed-in shell, the only page left: the join's roads clear the stack. */
-async function expectShellAlone(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/\/launch-view\/\d+$/);
-  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
-  await settled(page);
-}
-
 const userOf = (page: Page, uid: string) =>
   page.evaluate(
     async (uid) =>
@@ -184,7 +144,7 @@ const userOf = (page: Page, uid: string) =>
 test('a new user builds a team on the select-teams screen and joins a free Micro Contest', async ({
   page,
 }) => {
-  await page.goto('/');
+  await page.goto(ORIGIN + '/');
   await onPage(page, '/login-view');
   await signUpByEmail(page, 'meera7', 'meera@example.com');
   await page.evaluate(() =>
@@ -204,25 +164,18 @@ test('a new user builds a team on the select-teams screen and joins a free Micro
   await openSelectTeams(page, match, 1, 'Micro Contest', '4 Teams left');
   await expect(shown(page).locator('.select-team-app-bar')).toHaveText('Select Teams');
   await expect(selectTeams(page).getByText('No Teams Found')).toBeVisible();
-  await selectTeams(page).getByRole('button', { name: 'Join Contest' }).click();
+  await joinButton(page).click();
   await expectDialog(page, 'select team');
 
   // "Create Team": the builder, then the list again with the new team, not yet selected.
-  await selectTeams(page).getByRole('button', { name: 'Create Team' }).click();
-  await expect(page).toHaveURL(/\/create-team-view\/\d+$/);
-  await expect(page.locator('.create-team')).toBeVisible();
-  await settled(page);
-  const picked = await saveTeamOfThree(page);
-  await expect(page).toHaveURL(/\/select-team-view\/\d+$/);
-  await settled(page);
+  const picked = await createTeam(page);
   await expect(teamCards(page)).toHaveCount(1);
   await expect(teamCards(page).locator('.team-card-name')).toHaveText('meera7 (T1)');
   await expect(selectBox(page, 0)).toHaveAttribute('aria-checked', 'false');
 
   // Selected, then joined: "Contest Joined", and the shell as the only page.
-  await selectBox(page, 0).click();
-  await expect(selectBox(page, 0)).toHaveAttribute('aria-checked', 'true');
-  await selectTeams(page).getByRole('button', { name: 'Join Contest' }).click();
+  await selectTeam(page, 0);
+  await joinButton(page).click();
   await expectDialog(page, 'Contest Joined');
   await expectShellAlone(page);
 
@@ -276,3 +229,116 @@ test('a new user builds a team on the select-teams screen and joins a free Micro
     picked.map((fullname, index) => [fullname, index === 0]),
   );
 });
+
+const JOINING_BONUS = 'Debited contest joining amount';
+
+for (const { name, cashBonus, cashSpent, bonusSpent } of [
+  {
+    name: 'an invited user pays 90 % from cash and 10 % from the bonus',
+    cashBonus: 100,
+    cashSpent: 9,
+    bonusSpent: 1,
+  },
+  { name: 'a user without bonus pays the whole fee from cash', cashBonus: 0, cashSpent: 10, bonusSpent: 0 },
+]) {
+  test(`a cash Micro Contest after a top-up: ${name}`, async ({ page }) => {
+    await signInAs(page, UID, {
+      userName: 'neha7',
+      displayName: 'neha7',
+      email: 'neha@example.com',
+      cashBonus,
+      ...(cashBonus > 0 ? { inviteCode: 'ravi7' } : {}),
+    });
+    const match = await hooks(page).firstMatch();
+    await page.getByRole('button', { name: 'Local services' }).click();
+    const section = page.locator('ion-modal.local-panel section[data-section="contests"]');
+    await section.getByLabel('Cash', { exact: true }).fill('100');
+    await section.getByRole('button', { name: 'Top up' }).click();
+    await expect(section.getByRole('status')).toHaveText('Top up: done', { timeout: 20_000 });
+    await page.locator('ion-modal.local-panel').getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('ion-modal.local-panel')).toBeHidden();
+    expect(await userOf(page, UID)).toMatchObject({ cashBalance: 100, cashBonus });
+
+    await openSelectTeams(page, match, 2, 'Micro Contest', '4 Teams left');
+    await expect(joinButton(page)).toHaveCSS('background-color', 'rgb(165, 26, 31)');
+    await createTeam(page);
+    await selectTeam(page, 0);
+    await joinButton(page).click();
+    await expectDialog(page, 'Contest Joined');
+    await expectShellAlone(page);
+
+    // Each balance down by the sum of its records of the join.
+    expect(await userOf(page, UID)).toMatchObject({
+      cashBalance: 100 - cashSpent,
+      cashBonus: cashBonus - bonusSpent,
+    });
+    const deductions = await hooks(page).documents(`users/${UID}/matchDeductions`);
+    expect(deductions).toMatchObject([
+      { matchKey: match.key, amount: cashSpent, contestID: CASH_MICRO, isCashContest: true },
+    ]);
+    const bonusRecords = (await hooks(page).documents(`users/${UID}/cashBonusTransaction`)).filter(
+      (record) => record.reason === JOINING_BONUS,
+    );
+    expect(bonusRecords).toMatchObject(
+      bonusSpent > 0 ? [{ amount: bonusSpent, contestID: CASH_MICRO, matchKey: match.key }] : [],
+    );
+  });
+}
+
+test('rivals taking the spots while the screen is open: too few spots left, then a full contest', async ({
+  page,
+}) => {
+  await signInAs(page, UID, { userName: 'neha7', displayName: 'neha7', email: 'neha@example.com' });
+  const match = await hooks(page).firstMatch();
+  await hooks(page).credit({ coins: 1000 });
+  // Three entries in another contest leave the user three saved teams.
+  await hooks(page).join(match.key, FREE_MEGA, 3);
+  const before = { user: await userOf(page, UID), teams: await hooks(page).documents('teams') };
+  const own = (teams: Data[]) => teams.filter((team) => team.UID === UID);
+
+  // The Safe Contest: 8 of its 10 spots taken meanwhile, 3 teams selected.
+  await openSelectTeams(page, match, 1, 'Safe Contest', '10 Teams left');
+  await expect(teamCards(page)).toHaveCount(3);
+  await hooks(page).rivalsJoin(8, 3, match.key, FREE_SAFE);
+  for (const card of [0, 1, 2]) await selectTeam(page, card);
+  await joinButton(page).click();
+  await expectDialog(page, 'Total teams left 2 for this contest');
+  for (const card of [0, 1, 2]) await expect(selectBox(page, card)).toHaveAttribute('aria-checked', 'true');
+
+  // The Micro Contest: filled by rivals meanwhile; "Ok" leads to the shell alone.
+  await openSelectTeams(page, match, 1, 'Micro Contest', '4 Teams left');
+  await hooks(page).rivalsJoin(4, 2, match.key, FREE_MICRO);
+  await selectTeam(page, 0);
+  await joinButton(page).click();
+  await expectDialog(page, 'Contest filled');
+  await expectShellAlone(page);
+
+  // Nothing of the user's written by either.
+  expect(await userOf(page, UID)).toEqual(before.user);
+  expect(own(await hooks(page).documents('teams'))).toEqual(own(before.teams));
+});
+
+for (const timezoneId of ['Asia/Kolkata', 'UTC']) {
+  test.describe(`a device in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('a match starting within 5 minutes, set to started, covers the screen with the notice', async ({
+      page,
+    }) => {
+      await signInAs(page, UID, { userName: 'neha7', displayName: 'neha7', email: 'neha@example.com' });
+      const match = await hooks(page).firstMatch();
+      await page.clock.setFixedTime(Date.parse(match.start) - 4 * 60_000);
+      await openSelectTeams(page, match, 1, 'Micro Contest', '4 Teams left', () =>
+        page.evaluate(
+          (key) => (window as unknown as AppWindow).__brightwicks.cricket.setMatchState(key, 'started'),
+          match.key,
+        ),
+      );
+      const notice = selectTeams(page).locator('.select-team-notice').getByRole('alert');
+      await expect(notice.getByText('Attention !')).toBeVisible();
+      await expect(notice).toContainText('This match has already started, please join another contest.');
+      await notice.getByRole('button', { name: 'Reload Now' }).click();
+      await expectShellAlone(page);
+    });
+  });
+}
