@@ -53,7 +53,7 @@ export function SelectTeamView({ args }: ScreenProps<SelectTeamViewArguments>) {
   else if (teams.length === 0) list = <p className="select-team-message">No Teams Found</p>;
   else {
     list = (
-      <div className="select-team-list">
+      <div className="team-card-list">
         {teams.map((team: DocumentSnapshot) => (
           <TeamCard
             key={team.id}
