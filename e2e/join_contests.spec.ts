@@ -2,6 +2,7 @@
 // local database, the simulated cricket data service and the device position of the local panel.
 import type { Page } from '@playwright/test';
 
+import { expectDialog } from './support/account_roads';
 import { signInAs } from './support/accounts';
 import { expect, settled, shown, test, type AppWindow } from './support/harness';
 import { expectTeamCreated, openBuilder, saveTeamOfThree } from './support/team_roads';
@@ -33,14 +34,6 @@ const firstMatch = (page: Page) =>
 async function arrive(page: Page, route: RegExp): Promise<void> {
   await expect(page).toHaveURL(route);
   await settled(page);
-}
-
-/** The record a stand-in page at route was opened with, once it is the page on screen. */
-async function standInRecord(page: Page, route: RegExp): Promise<unknown> {
-  await expect(page).toHaveURL(route);
-  await expect(shown(page).locator('.arguments-stand-in')).toBeVisible();
-  await settled(page);
-  return JSON.parse((await shown(page).locator('.arguments-stand-in').textContent()) ?? '{}');
 }
 
 const back = async (page: Page, route: RegExp) => {
@@ -235,13 +228,25 @@ test('the contests of a category, by section and team size, and My Contests', as
   await expect(join).toHaveText(/Join this Contest\s*50$/);
   await expect(join).toHaveCSS('background-color', GREEN);
   await join.click();
-  expect(await standInRecord(page, /\/select-team-view\/\d+$/)).toMatchObject({
-    contest: { contestID: 1351 },
-    isContestFull: false,
-    isCashContest: false,
-    contestType: 5,
-    match: { key: match.key },
-  });
+  // The user's 5-player saved teams of the match: the copies the two joins left, named as the
+  // entries, so neither can be selected again.
+  await arrive(page, /\/select-team-view\/\d+$/);
+  const selectTeams = shown(page).locator('.select-team');
+  await expect(shown(page).locator('.select-team-app-bar')).toHaveText('Select Teams');
+  await expect(selectTeams.getByRole('button', { name: 'Join Contest' })).toHaveCSS(
+    'background-color',
+    GREEN,
+  );
+  const teamCards = selectTeams.locator('.team-card');
+  await expect(teamCards).toHaveCount(2);
+  await expect(teamCards.first().locator('.my-team-player')).toHaveCount(5);
+  const name = (await teamCards.first().locator('.team-card-name').textContent()) ?? '';
+  await teamCards.first().getByRole('checkbox', { name: 'Select Team' }).click();
+  await expectDialog(page, name + ' Team already joined in this contest, please select other teams');
+  await expect(teamCards.first().getByRole('checkbox', { name: 'Select Team' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
   await back(page, /\/contest-info-view\/\d+$/);
   await back(page, /\/contests-view\/\d+$/);
 

@@ -3,6 +3,7 @@
 // the settlement on opening, the two inner tabs, a match's contests, and matches moving on.
 import type { Page } from '@playwright/test';
 
+import { expectDialog } from './support/account_roads';
 import { signInAs } from './support/accounts';
 import {
   matchName,
@@ -14,6 +15,7 @@ import { expect, settled, shown, test, type AppWindow, type Data } from './suppo
 
 const MORNING = new Date('2026-03-05T06:00:00Z');
 const UID = 'neha-uid';
+const RED = 'rgb(165, 26, 31)';
 
 const hooks = (page: Page) => ({
   scenario: () =>
@@ -217,15 +219,6 @@ async function expectContestInfo(page: Page, teamsLeft: string): Promise<void> {
   await expect(shown(page).locator('.selected-contest-info .contest-ticket-left')).toHaveText(teamsLeft);
 }
 
-/** The record the select-team stand-in was opened with. */
-async function selectTeamRecord(page: Page): Promise<Record<string, unknown>> {
-  await onPage(page, /\/select-team-view\/\d+$/, '.arguments-stand-in');
-  return JSON.parse((await shown(page).locator('.arguments-stand-in').textContent()) ?? '{}') as Record<
-    string,
-    unknown
-  >;
-}
-
 /** Back to the page of the given address, once it is the one on screen. */
 async function back(page: Page, [address, landmark]: [RegExp, string]): Promise<void> {
   await shown(page).getByRole('button', { name: 'Back' }).click();
@@ -235,7 +228,7 @@ async function back(page: Page, [address, landmark]: [RegExp, string]): Promise<
 test("a match's contests: the scorecard and the joined contests, and the tap into contest info", async ({
   page,
 }) => {
-  const scenario = await signInWithScenario(page);
+  await signInWithScenario(page);
   await openMyMatches(page);
 
   // The upcoming match: no innings yet, every contest listed, and the flags of a match not started.
@@ -257,13 +250,14 @@ test("a match's contests: the scorecard and the joined contests, and the tap int
   await shown(page)
     .getByRole('button', { name: /Join this Contest/ })
     .click();
-  expect(await selectTeamRecord(page)).toMatchObject({
-    contest: { contestID: 2131, totalSpots: 4 },
-    isContestFull: true,
-    isCashContest: true,
-    contestType: 3,
-    match: { key: scenario.upcoming },
-  });
+  // The select-teams screen of that contest, in cash colours, with the user's saved 3-player teams.
+  await onPage(page, /\/select-team-view\/\d+$/, '.select-team-buttons');
+  const selectTeams = shown(page).locator('.select-team');
+  await expect(selectTeams.getByRole('button', { name: 'Join Contest' })).toHaveCSS('background-color', RED);
+  await expect(selectTeams.locator('.team-card')).not.toHaveCount(0);
+  await expect(selectTeams.locator('.team-card').first().locator('.my-team-player')).toHaveCount(3);
+  await selectTeams.getByRole('button', { name: 'Join Contest' }).click();
+  await expectDialog(page, 'select team');
   await back(page, [/\/contest-info-view\/\d+$/, '.selected-contest-info']);
   await back(page, CONTESTS_PAGE);
   await back(page, SHELL);
@@ -296,10 +290,6 @@ test("contest info's leaderboard: only the user's own teams open before the star
 }) => {
   const scenario = await signInWithScenario(page);
   const upcoming = await matchName(page, scenario.upcoming);
-  // Until the team builder has a screen, no "Edit Team" leads to it.
-  await page.evaluate(() =>
-    (window as unknown as AppWindow).__brightwicks.withoutScreen('/create-team-view'),
-  );
   const rows = shown(page).locator('.leader-board-row');
   const heads = rows.locator('.leader-board-head');
   const openMicroContest = async () => {
@@ -323,7 +313,8 @@ test("contest info's leaderboard: only the user's own teams open before the star
   await expect(own.locator('.leader-board-body')).toHaveCount(2);
   await expect(own.first().locator('.leader-board-player')).toHaveCount(3);
   await expect(rows.filter({ hasNotText: 'neha7 (T' }).locator('.leader-board-body')).toHaveCount(0);
-  await expect(shown(page).getByText('Edit Team')).toHaveCount(0);
+  // "Edit Team" on the user's own rows (an edit is walked in contest_join.spec.ts).
+  await expect(own.getByRole('button', { name: 'Edit Team' })).toHaveCount(2);
   await back(page, CONTESTS_PAGE);
   await back(page, SHELL);
 

@@ -1,7 +1,5 @@
-// The app itself, with stand-ins at routes whose screens later issues build: a page of the shared
-// overlays at "/add-screen-view" (a route that has no screen of its own) and a page that shows its
-// argument record at "/select-team-view". Specs open pages through the hooks below, on
-// window.__brightwicks.
+// The app itself, with a stand-in page of the shared overlays at "/add-screen-view" (a route that
+// has no screen of its own). Specs open pages through the hooks below, on window.__brightwicks.
 import { routeDefinitions, screen } from '../../src/app/app.router';
 import {
   AddScreenViewArguments,
@@ -28,16 +26,7 @@ standIn(
   Routes.addScreenView,
   screen(() => import('./overlay_stand_in')),
 );
-standIn(
-  Routes.selectTeamView,
-  screen(() => import('./arguments_stand_in')),
-);
 
-// A route as it is before its screen is built: its openers offer no way to it from now on.
-exposeToBrowserTests('withoutScreen', (route: RouteName) => {
-  const definition = routeDefinitions.find((candidate) => candidate.name === route);
-  if (definition) definition.screen = null;
-});
 exposeToBrowserTests('openOverlayPage', () =>
   navigationService().navigateTo(Routes.addScreenView, new AddScreenViewArguments()),
 );

@@ -75,6 +75,8 @@ export async function signUpByEmail(
   await shown(page).getByPlaceholder('Enter Invite Code', { exact: true }).fill(inviteCode);
   await shown(page).getByRole('checkbox').check();
   await shown(page).getByRole('button', { name: 'Signup', exact: true }).click();
+  // The sign-up waits on the trusted side, which may be starting up.
+  await expect(page).toHaveURL(/\/verify-email-view\/\d+$/, { timeout: 30_000 });
   await onPage(page, '/verify-email-view');
 }
 

@@ -28,6 +28,7 @@ interface Hooks {
     creditPrizeWinnings(uid: string, amount: number): Promise<void>;
     setKycStatus(uid: string, status: string): Promise<void>;
   };
+  auth: { markEmailVerified(email: string): Promise<void> };
   fileStorage: { paths(): Promise<string[]> };
   Timestamp: { fromMillis(millis: number): unknown };
   location: { set(change: Data): void };
@@ -58,8 +59,6 @@ interface Hooks {
   };
   /** The harness's own: opens the location notice with a location it already knows. */
   openLocationNotice(location: string): Promise<unknown>;
-  /** The harness's own: takes the stand-in (or screen) away from a route, for the page's life. */
-  withoutScreen(route: string): Promise<unknown>;
   /** The harness's own: opens the page of the shared overlays' buttons. */
   openOverlayPage(): Promise<unknown>;
   /** The harness's own: opens the shell again, as a join does, with the reload flag. */

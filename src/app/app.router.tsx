@@ -79,13 +79,8 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     screen: screen(() => import('../ui/homeScreen/geo_taging_view/geo_tagging_view')),
   },
   { name: Routes.contestInfoView, screen: screen(() => import('../ui/contestInfo/contest_info_view')) },
-  { name: Routes.selectTeamView, screen: null },
+  { name: Routes.selectTeamView, screen: screen(() => import('../ui/teams/select_team_view')) },
 ];
-
-/** Whether the route shows a screen of its own yet; openers of a route without one offer no way to it. */
-export function routeHasScreen(name: RouteName): boolean {
-  return routeDefinitions.some((definition) => definition.name === name && definition.screen !== null);
-}
 
 function EmptyPage() {
   return <IonPage />;

@@ -1,5 +1,5 @@
 // The notice that the match has already started, with the way back to the signed-in shell. It needs
-// no context of the screen that shows it: the navigation service takes it there.
+// no context of the screen that shows it: the navigation service takes it there, as the only page.
 import { LaunchViewArguments } from '../app/argument_records';
 import { navigationService, Routes } from '../app/navigation_service';
 import { RoundedButton } from '../components/rounded_button';
@@ -20,7 +20,9 @@ export function MatchStatusErrorView() {
           text="Reload Now"
           color={AppColors.primary}
           textColor={AppColors.white}
-          press={() => navigationService().navigateTo(Routes.launchView, new LaunchViewArguments(true))}
+          press={() =>
+            navigationService().clearStackAndShow(Routes.launchView, new LaunchViewArguments(true))
+          }
         />
       </div>
     </div>

@@ -98,7 +98,7 @@ export function MyTeamTab({ match, isCashContest }: MyTeamTabProps) {
       ) : teams.length === 0 ? (
         <p className="my-team-empty">No Teams Found</p>
       ) : (
-        <div className="my-team-list">
+        <div className="team-card-list">
           {teams.map((saved) => (
             <TeamCard
               key={saved.id}

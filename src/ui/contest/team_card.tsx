@@ -14,6 +14,8 @@ import {
 } from '../../data/contest/team_document';
 import { MyTeamPlayer } from './my_team_player';
 
+import './team_card.css';
+
 /** The BrightWick first, then the other players in the reverse of their stored order. */
 export function teamCardOrder(players: readonly SelectedPlayer[]): SelectedPlayer[] {
   return [...players.filter(isBrightWick), ...players.filter((player) => !isBrightWick(player)).reverse()];

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 
-import { routeHasScreen, type ScreenProps } from '../../app/app.router';
+import type { ScreenProps } from '../../app/app.router';
 import { SelectTeamViewArguments, type ContestInfoViewArguments } from '../../app/argument_records';
 import { navigationService, Routes } from '../../app/navigation_service';
 import { customDialog } from '../../components/custom_dialog';
@@ -69,7 +69,7 @@ export function ContestInfoView({ args }: ScreenProps<ContestInfoViewArguments>)
           />
           <TabBar className="contest-info-tabs" labels={TABS} selected={tab} onSelect={setTab} />
           <div className="contest-info-body">{body}</div>
-          {args.showJoinButton && routeHasScreen(Routes.selectTeamView) && (
+          {args.showJoinButton && (
             <div className="contest-info-join-bar">
               <button
                 type="button"

@@ -2,7 +2,6 @@
 // ranked from the data service's current fantasy points by the settlement's rule. Nothing is stored.
 import { useEffect, useMemo, useState } from 'react';
 
-import { routeHasScreen } from '../../app/app.router';
 import { CreateTeamViewArguments } from '../../app/argument_records';
 import { navigationService, Routes } from '../../app/navigation_service';
 import { PlayersLogoAnimation } from '../../components/animations/players_logo_animation';
@@ -105,7 +104,6 @@ export function LeaderBoard({ matchKey, contestDetails, beforeStart }: LeaderBoa
     setReads((count) => count + 1);
   };
 
-  const canEdit = routeHasScreen(Routes.createTeamView);
   let table;
   if (contest === null) table = <p className="leader-board-empty">Nobody joined this contest yet</p>;
   else if (isBusy || loaded.state === 'pending') table = <PlayersLogoAnimation />;
@@ -119,7 +117,7 @@ export function LeaderBoard({ matchKey, contestDetails, beforeStart }: LeaderBoa
         row={row}
         isOwnTeam={row.uid === uid}
         beforeStart={beforeStart}
-        onEditTeam={canEdit ? () => void editTeam(row) : undefined}
+        onEditTeam={() => void editTeam(row)}
       />
     ));
   }

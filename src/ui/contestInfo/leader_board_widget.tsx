@@ -17,7 +17,7 @@ export interface LeaderBoardWidgetProps {
   readonly isOwnTeam: boolean;
   readonly beforeStart: boolean;
   /** Opens the team builder on this row's team document; none while the builder has no screen. */
-  readonly onEditTeam?: () => void;
+  readonly onEditTeam: () => void;
 }
 
 export function LeaderBoardWidget({ row, isOwnTeam, beforeStart, onEditTeam }: LeaderBoardWidgetProps) {
@@ -49,7 +49,7 @@ export function LeaderBoardWidget({ row, isOwnTeam, beforeStart, onEditTeam }: L
               <span>{decimalText(player.points)}</span>
             </div>
           ))}
-          {beforeStart && onEditTeam && (
+          {beforeStart && (
             <div className="leader-board-edit">
               <span>Edit your team until match starts</span>
               <button type="button" className="leader-board-edit-button" onClick={onEditTeam}>

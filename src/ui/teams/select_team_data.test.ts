@@ -4,7 +4,8 @@ import { MatchesDetails } from '../../data/cricketApi/matches_details';
 import { provideDatabase, Timestamp, type DocumentData } from '../../platform/database';
 import { createLocalDatabase, type LocalDocumentDatabase } from '../../platform/database/local';
 import { setClock } from '../../utils/current_date';
-import { checkAmIJoinedOrNot, checkMatchStatus, fetchTotalSpotsLeft, savedTeams } from './select_team_data';
+import { savedTeamsOf } from '../../data/contest/team_document';
+import { checkAmIJoinedOrNot, checkMatchStatus, fetchTotalSpotsLeft } from './select_team_data';
 
 const NOW = new Date('2026-03-05T06:00:00Z');
 const MATCH = 'bwc_20260305_3';
@@ -73,7 +74,7 @@ describe('the screen’s reads', () => {
     await team({ queryParam: null, contestID: 2131 });
     await team({ UID: 'bob', queryParam: null, contestID: 2131 });
 
-    expect((await savedTeams('ann', MATCH, 3)).map((doc) => doc.id)).toEqual([first.id, later.id]);
+    expect((await savedTeamsOf('ann', MATCH, 3)).map((doc) => doc.id)).toEqual([first.id, later.id]);
     expect(await fetchTotalSpotsLeft(2131, MATCH, 'ann')).toBe(1);
     expect(await fetchTotalSpotsLeft(2131, MATCH)).toBe(2);
     expect(await checkAmIJoinedOrNot('ann', MATCH, 2131, 3, 'ann (T1)')).toBe(true);

@@ -1,31 +1,14 @@
-// What the select-teams screen reads: the user's saved teams for the match and team size, the
-// contest's entry counts, whether the match has started, and whether a team's name already sits in
+// What the select-teams screen reads besides the saved teams (`savedTeamsOf`): the contest's entry
+// counts, whether the match has started, and whether a team's name already sits in
 // the contest. The join itself, with its checks on fresh values, is the join service's.
 import type { MatchesDetails } from '../../data/cricketApi/matches_details';
-import { database, type DocumentSnapshot } from '../../platform/database';
+import { database } from '../../platform/database';
 import { countEntries } from '../../services/contest_join';
 import { ExternalApi } from '../../services/external_api';
 import { getCurrentDate } from '../../utils/current_date';
 
 /** Closer to the start than this many whole minutes, the screen asks the data service. */
 const ASK_BEFORE_START_MINUTES = 5;
-
-/** The user's saved teams of the match and size, oldest first. */
-export async function savedTeams(
-  uid: string,
-  matchKey: string,
-  contestType: number,
-): Promise<DocumentSnapshot[]> {
-  const snapshot = await database()
-    .collection('teams')
-    .where('UID', '==', uid)
-    .where('matchKey', '==', matchKey)
-    .where('queryParam', '==', 'query')
-    .where('contestType', '==', contestType)
-    .orderBy('createdAt', 'asc')
-    .get();
-  return snapshot.docs;
-}
 
 /** The contest's entries for the match (the user's own when a uid is given); 0 when the count fails. */
 export async function fetchTotalSpotsLeft(

@@ -1,0 +1,198 @@
+// The select-teams screen's state: the user's saved teams of the match and size, the selection, and
+// the way from the "Join Contest" tap to the join: the entry-limit checks on counts read at the tap,
+// then one join call, whose answer picks the dialog. The join checks everything again on fresh values.
+import { BaseViewModel } from '../../app/base_view_model';
+import { LaunchViewArguments, type SelectTeamViewArguments } from '../../app/argument_records';
+import { navigationService, Routes } from '../../app/navigation_service';
+import { customDialog } from '../../components/custom_dialog';
+import { savedTeamsOf, teamNameOf } from '../../data/contest/team_document';
+import { authentication } from '../../platform/auth';
+import type { DocumentSnapshot } from '../../platform/database';
+import { redactSecrets } from '../../platform/http/redact';
+import {
+  entryLimitRefusal,
+  joinableContest,
+  JoinTexts,
+  type JoinOutcome,
+  type JoinRequest,
+} from '../../services/contest_join';
+import { moneyCalls } from '../../services/money_calls';
+import { checkAmIJoinedOrNot, checkMatchStatus, fetchTotalSpotsLeft } from './select_team_data';
+
+export const CONTEST_JOINED = 'Contest Joined';
+
+const currentUid = (): string => authentication().currentUser()?.uid ?? '';
+
+/** The signed-in shell as the only page, reloading its matches. */
+const showShell = () =>
+  navigationService().clearStackAndShow(Routes.launchView, new LaunchViewArguments(true));
+
+export interface SelectTeamDependencies {
+  readonly join: (request: JoinRequest) => Promise<JoinOutcome>;
+  readonly matchStarted: () => Promise<boolean>;
+}
+
+export class SelectTeamViewModel extends BaseViewModel {
+  /** The saved teams of the last load, oldest first; null before the first load ends. */
+  savedTeams: DocumentSnapshot[] | null = null;
+  /** The failed load's message; the list is not shown then. */
+  loadError: string | null = null;
+  /** In the order of selection, each team once. */
+  selected: DocumentSnapshot[] = [];
+  ownEntries = 0;
+  totalEntries = 0;
+  /** Once set, stays set while the screen lives. */
+  matchStarted = false;
+  /** During a team-tap check and a join; the screen takes no taps then. */
+  busy = false;
+  private readonly dependencies: SelectTeamDependencies;
+
+  constructor(
+    readonly args: SelectTeamViewArguments,
+    dependencies: Partial<SelectTeamDependencies> = {},
+  ) {
+    super();
+    this.dependencies = {
+      join: (request) => moneyCalls.joinContest(request),
+      matchStarted: () => checkMatchStatus(args.match),
+      ...dependencies,
+    };
+  }
+
+  private get matchKey(): string {
+    return this.args.match.key ?? '';
+  }
+
+  private get contestID(): number | null {
+    return joinableContest(this.args.contest)?.contestID ?? null;
+  }
+
+  private setBusy(value: boolean): void {
+    this.busy = value;
+    this.notifyListeners();
+  }
+
+  /** The load: the saved teams, the counts, and whether the match has started. */
+  async fetchData(): Promise<void> {
+    this.setLoading(true);
+    try {
+      this.savedTeams = await savedTeamsOf(currentUid(), this.matchKey, this.args.contestType);
+      this.loadError = null;
+      await this.refreshCounts();
+      if (await this.dependencies.matchStarted()) this.matchStarted = true;
+    } catch (error) {
+      console.log('select teams load failed: ' + String(error));
+      this.loadError = redactSecrets(error instanceof Error ? error.message : String(error));
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  private async refreshCounts(): Promise<void> {
+    const contestID = this.contestID;
+    // Without a contest id there is nothing to count, and no query for a null contestID is made.
+    if (contestID === null) return;
+    this.ownEntries = await fetchTotalSpotsLeft(contestID, this.matchKey, currentUid());
+    this.totalEntries = await fetchTotalSpotsLeft(contestID, this.matchKey);
+  }
+
+  isSelected(team: DocumentSnapshot): boolean {
+    return this.selected.some((selected) => selected.id === team.id);
+  }
+
+  /** Selects the team, unless its name already sits in the contest; a selected team is let go. */
+  async toggleTeam(team: DocumentSnapshot): Promise<void> {
+    if (this.isSelected(team)) {
+      this.selected = this.selected.filter((selected) => selected.id !== team.id);
+      this.notifyListeners();
+      return;
+    }
+    this.setBusy(true);
+    try {
+      const name = teamNameOf(team.data() ?? {});
+      const contestID = this.contestID;
+      const joined =
+        contestID === null ||
+        (await checkAmIJoinedOrNot(currentUid(), this.matchKey, contestID, this.args.contestType, name));
+      if (joined) {
+        await customDialog(contestID === null ? JoinTexts.failed : JoinTexts.teamJoined(name));
+        return;
+      }
+      this.selected = [...this.selected, team];
+    } catch (error) {
+      console.log('team check failed: ' + String(error));
+      await customDialog(JoinTexts.failed);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** The request of the join, built from the selection and the screen's arguments alone. */
+  joinRequest(): JoinRequest {
+    return {
+      teamIds: this.selected.map((team) => team.id),
+      contest: this.args.contest,
+      matchKey: this.args.match.key ?? null,
+      isCashContest: this.args.isCashContest,
+    };
+  }
+
+  /** "Join Contest": the entry-limit checks in their order, then the join and its dialog. */
+  async joinContest(): Promise<void> {
+    if (this.selected.length === 0) {
+      await customDialog(JoinTexts.noTeam);
+      return;
+    }
+    this.setBusy(true);
+    try {
+      const contest = joinableContest(this.args.contest);
+      if (contest === null) {
+        await customDialog(JoinTexts.failed);
+        return;
+      }
+      await this.refreshCounts();
+      const refusal = entryLimitRefusal(
+        contest,
+        this.selected.length,
+        { own: this.ownEntries, total: this.totalEntries },
+        this.args.isContestFull,
+      );
+      await this.answer(refusal ?? (await this.joinOrFailure()));
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  private async joinOrFailure(): Promise<JoinOutcome> {
+    try {
+      return await this.dependencies.join(this.joinRequest());
+    } catch (error) {
+      console.log('join failed: ' + String(error));
+      return { kind: 'refused', reason: 'invalid', message: JoinTexts.failed };
+    }
+  }
+
+  /** The dialog of a join's answer; settles when it has closed. */
+  private async answer(outcome: JoinOutcome): Promise<void> {
+    switch (outcome.kind) {
+      case 'joined':
+        // The joined teams are entries now: their saved copies take their places in the list.
+        this.selected = [];
+        void this.fetchData();
+        await customDialog(CONTEST_JOINED);
+        showShell();
+        return;
+      case 'short':
+        await customDialog(outcome.message, outcome.isCashContest ? { isAddMoney: true } : { isfree: true });
+        return;
+      case 'refused':
+        if (outcome.reason === 'started') {
+          this.matchStarted = true;
+          this.notifyListeners();
+          return;
+        }
+        await customDialog(outcome.message);
+        if (outcome.reason === 'filled') showShell();
+    }
+  }
+}
