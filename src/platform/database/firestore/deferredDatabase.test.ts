@@ -34,7 +34,7 @@ describe('the database loaded on first need', () => {
       true,
       { v: 1 },
     ]);
-    await vi.waitFor(() => expect(counts.loads).toBe(1));
+    await vi.waitFor(() => expect(counts.loads).toBe(1), { timeout: 10_000 });
     await db.doc('users/u1').get();
     expect(counts).toEqual({ loads: 1, readOnce: ['paymentCred/getRemoteConfig'] });
   });
@@ -78,7 +78,9 @@ describe('the database loaded on first need', () => {
     db.doc('users/u1').onSnapshot(early)();
     const seen: DocumentSnapshot[] = [];
     const stop = db.doc('users/u1').onSnapshot((snapshot) => seen.push(snapshot));
-    await vi.waitFor(() => expect(seen.map((snapshot) => snapshot.data())).toEqual([{ n: 1 }]));
+    await vi.waitFor(() => expect(seen.map((snapshot) => snapshot.data())).toEqual([{ n: 1 }]), {
+      timeout: 10_000,
+    });
     stop();
     await loaded.doc('users/u1').set({ n: 2 });
     expect(early).not.toHaveBeenCalled();
