@@ -18,9 +18,9 @@ const builds = {
     awaited: ['src/platform/localPlatform.ts', 'src/platform/localPanel/LocalPanel.tsx', ...signedOutRoad],
   },
   'dist-firebase': {
-    // The splash reads the version policy and the session first, so Firestore (with its regular
-    // expression engine and web channel, about 120 KiB) and Auth load before it. The aim is 300 KiB.
-    budget: 395 * KIB,
+    // Auth and Firestore Lite (for the splash's version policy) load before the sign-in screen; the
+    // full Firestore SDK loads after it.
+    budget: 300 * KIB,
     awaited: ['src/platform/firebasePlatform.ts', ...signedOutRoad],
   },
 };

@@ -108,3 +108,30 @@ test("the profile editor's save is stored in the user's document; a picture is r
   await expectDialog(page, 'Something went wrong');
   expect((await emulators.document(`users/${signedUpUser.uid}`))?.imageUrl).toBeNull();
 });
+
+test('a new start while signed in reads the stored version policy, then enters the shell', async ({
+  page,
+  emulators,
+  signedUpUser,
+}) => {
+  const policy = emulators.stack.database.doc('paymentCred/getRemoteConfig');
+  const seeded = (await policy.get()).data();
+  await policy.set({
+    ios_app_version: { minimum_support_version: 1, current_version: 2, update_message: 'A better app' },
+  });
+  try {
+    await page.reload();
+    await expect(page.getByText('New Version Available')).toBeVisible();
+    await expect(page.getByText('A better app')).toBeVisible();
+    await page.getByRole('button', { name: 'Later' }).click();
+    await expect(page).toHaveURL(/\/launch-view\/\d+$/);
+    await settled(page);
+    await openFromDrawer(page);
+    await expect(
+      shown(page).locator('ion-menu').getByText(signedUpUser.userName.toUpperCase(), { exact: true }),
+    ).toBeVisible();
+  } finally {
+    if (seeded) await policy.set(seeded);
+    else await policy.delete();
+  }
+});

@@ -19,7 +19,7 @@ import {
   type DocumentData,
   type DocumentDatabase,
 } from '../../src/platform/database';
-import { createFirestoreDatabase } from '../../src/platform/database/firestore';
+import { createFirestoreDatabase } from '../../src/platform/database/firestore/firestoreDatabase';
 import {
   openEmulatorDatabase,
   type EmulatorDatabase,

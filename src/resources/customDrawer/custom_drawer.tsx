@@ -2,7 +2,7 @@
 // app's version. Entries open their pages over the shell with the drawer left open, so the user
 // finds it open on coming back.
 import type { BackButtonEvent } from '@ionic/core';
-import { IonContent, IonIcon, IonMenu } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import {
   arrowBack,
   chevronDown,
@@ -23,6 +23,7 @@ import { authentication } from '../../platform/auth';
 import type { PackageInfo } from '../../platform/device';
 import { settings } from '../../platform/settings';
 import { AppAssets, assetUrl } from '../assets';
+import { IonMenu } from './ion_menu';
 import { showLogoutSheet } from './login_sign_up_bottom_sheet';
 import { WalletBlock } from './wallet_block';
 

@@ -1,10 +1,13 @@
 // The production adapter on Google's Firestore emulator, for tests of code over the database port.
 // The emulator starts once per suite; each case gets it emptied.
+import { initializeApp } from 'firebase/app';
 import { afterAll, beforeAll } from 'vitest';
 
 import { startFirestoreEmulator, type FirestoreEmulator } from '../../../test/emulators/firestoreEmulator';
 import type { DocumentDatabase } from '../DocumentDatabase';
+import { createDeferredDatabase, type DeferredDatabaseParts } from '../firestore/deferredDatabase';
 import { openEmulatorDatabase, type EmulatorDatabase } from '../firestore/emulatorDatabase';
+import { liteDocumentReader } from '../firestore/liteDocumentReader';
 
 export { emulatorUnavailableReason } from '../../../test/emulators/firestoreEmulator';
 
@@ -22,6 +25,13 @@ export function useEmulatorDatabase(): () => Promise<DocumentDatabase> {
  * many devices: each gives its own Firestore client, so their transactions meet only at the server.
  */
 export function useEmulatorDevices(count: number): () => Promise<DocumentDatabase[]> {
+  return emulatorDevices(count).devices;
+}
+
+function emulatorDevices(count: number): {
+  devices: () => Promise<DocumentDatabase[]>;
+  started: () => FirestoreEmulator | undefined;
+} {
   let emulator: FirestoreEmulator | undefined;
   let connections: EmulatorDatabase[] = [];
 
@@ -38,11 +48,35 @@ export function useEmulatorDevices(count: number): () => Promise<DocumentDatabas
     await emulator?.stop();
   });
 
+  return {
+    started: () => emulator,
+    devices: async () => {
+      if (emulator === undefined || connections.length === 0) {
+        throw new Error('The Firestore emulator did not start');
+      }
+      await emulator.clear();
+      return connections.map((connection) => connection.db);
+    },
+  };
+}
+
+export interface DeferredEmulatorDatabase {
+  /** The database that production starts with: reads go through Firestore Lite until it loads `loaded`. */
+  readonly deferred: DocumentDatabase;
+  readonly loaded: DocumentDatabase;
+}
+
+/** Like useEmulatorDatabase, with a deferred database of its own for each case. */
+export function useDeferredEmulatorDatabase(): () => Promise<DeferredEmulatorDatabase> {
+  const { devices, started } = emulatorDevices(1);
+  let readOnce: DeferredDatabaseParts['readOnce'] | undefined;
   return async () => {
-    if (emulator === undefined || connections.length === 0) {
-      throw new Error('The Firestore emulator did not start');
-    }
-    await emulator.clear();
-    return connections.map((connection) => connection.db);
+    const [db] = await devices();
+    const emulator = started()!;
+    readOnce ??= liteDocumentReader(
+      initializeApp({ projectId: emulator.projectId, apiKey: 'emulator' }, `deferred-${process.pid}`),
+      emulator,
+    );
+    return { deferred: createDeferredDatabase({ load: async () => db, readOnce }), loaded: db };
   };
 }

@@ -44,7 +44,7 @@ import {
 } from '../DocumentDatabase';
 import { checkDocumentId } from '../paths';
 import { checkAddedCondition, checkCondition, checkDirection, checkLimit } from '../queryRules';
-import type { FirebaseSettings } from '../../settings';
+import type { EmulatorAddress } from './emulatorAddress';
 import { guard, guardAsync, isConflict, toDatabaseError } from './errors';
 import { fromSdkData, toSdkData, toSdkQueryValue } from './values';
 
@@ -251,18 +251,12 @@ export function createFirestoreDatabase(firestore: Firestore): DocumentDatabase 
   return new FirestoreDatabase(firestore);
 }
 
-/** The database of an initialised Firebase app, on the emulator when the settings name one. */
-export function firestoreDatabaseFor(app: FirebaseApp, config: FirebaseSettings): DocumentDatabase {
+/** The database of an initialised Firebase app, on the emulator when one is given. */
+export function connectedFirestoreDatabase(
+  app: FirebaseApp,
+  emulator: EmulatorAddress | undefined,
+): DocumentDatabase {
   const firestore = getFirestore(app);
-  if (config.firestoreEmulatorHost !== '') {
-    const separator = config.firestoreEmulatorHost.lastIndexOf(':');
-    const port = Number(config.firestoreEmulatorHost.slice(separator + 1));
-    if (separator <= 0 || !Number.isInteger(port)) {
-      throw new Error(
-        `Invalid Firestore emulator host "${config.firestoreEmulatorHost}" (expected host:port)`,
-      );
-    }
-    connectFirestoreEmulator(firestore, config.firestoreEmulatorHost.slice(0, separator), port);
-  }
+  if (emulator) connectFirestoreEmulator(firestore, emulator.host, emulator.port);
   return createFirestoreDatabase(firestore);
 }

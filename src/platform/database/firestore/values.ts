@@ -1,5 +1,5 @@
 // Values between the app's types and the Firebase SDK's: our Timestamp and sentinels become the
-// SDK's on the way in, the SDK's Timestamp becomes ours on the way out, at every depth.
+// SDK's on the way in, the SDK's Timestamp becomes ours on the way out (readValues.ts), at every depth.
 import {
   Timestamp as SdkTimestamp,
   deleteField as sdkDeleteField,
@@ -16,6 +16,7 @@ import {
 import { isFieldValue } from '../FieldValue';
 import { Timestamp } from '../Timestamp';
 import { isValueMap } from '../local/values';
+import { readSdkData } from './readValues';
 
 const invalid = (message: string): DatabaseError => new DatabaseError('invalid-argument', message);
 
@@ -64,23 +65,4 @@ export function toSdkQueryValue(value: DocumentValue, field: string): unknown {
   return toSdkValue(value, field, false);
 }
 
-function fromSdkValue(value: unknown): DocumentValue {
-  if (value instanceof SdkTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
-  if (Array.isArray(value)) return value.map(fromSdkValue);
-  if (isValueMap(value)) return fromSdkData(value);
-  // Text, numbers, booleans and null; the app stores no other kinds.
-  return value as DocumentValue;
-}
-
-export function fromSdkData(data: SdkDocumentData): DocumentData {
-  const converted: DocumentData = {};
-  for (const key of Object.keys(data)) {
-    Object.defineProperty(converted, key, {
-      value: fromSdkValue(data[key]),
-      writable: true,
-      enumerable: true,
-      configurable: true,
-    });
-  }
-  return converted;
-}
+export const fromSdkData = (data: SdkDocumentData): DocumentData => readSdkData(data, SdkTimestamp);
