@@ -3,7 +3,7 @@
 import type { ContestEntry } from '../../data/contest/contest_entry';
 import { isJsonMap } from '../../data/field_readers';
 import { getCurrentDate } from '../../utils/current_date';
-import { dateOfDateTimeText, localDateText } from '../../utils/times';
+import { dateOfDateTimeText, dayText } from '../../utils/times';
 import { contestEntryCounter, getTeamData } from '../homeScreen/myMatches/my_matches_data';
 import { completedMatchCards, type MatchCardItem } from '../homeScreen/myMatches/my_matches_grouping';
 
@@ -74,6 +74,6 @@ export function playingHistoryView(
   entries: readonly ContestEntry[],
   spotSet: readonly SpotRecord[],
 ): MatchCardItem[] {
-  const today = localDateText(getCurrentDate());
+  const today = dayText(getCurrentDate());
   return completedMatchCards(entries.filter((entry) => qualifies(entry, spotSet, today)));
 }
