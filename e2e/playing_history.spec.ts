@@ -5,7 +5,15 @@ import type { Page } from '@playwright/test';
 
 import { signInAs } from './support/accounts';
 import { matchName, scenarioFromThePanel, sidesOnCards } from './support/contests';
-import { expect, openFromDrawer, settled, shown, test, type AppWindow, type Data } from './support/harness';
+import {
+  expect,
+  onPageShowing,
+  openFromDrawer,
+  shown,
+  test,
+  type AppWindow,
+  type Data,
+} from './support/harness';
 
 const MORNING = new Date('2026-03-05T06:00:00Z');
 const UID = 'arjun-uid';
@@ -15,19 +23,12 @@ const signIn = (page: Page) =>
 
 const cards = (page: Page) => shown(page).locator('.playing-history-list .status-match-card');
 
-/** Waits until the page of the address is the one on screen, its landmark shown. */
-async function onPage(page: Page, address: RegExp, landmark: string): Promise<void> {
-  await expect(page).toHaveURL(address);
-  await expect(shown(page).locator(landmark).first()).toBeVisible();
-  await settled(page);
-}
-
 /** The profile's "Playing history" row, and the screen once its load has ended. */
 async function openPlayingHistory(page: Page): Promise<void> {
   await openFromDrawer(page, 'My Profile');
-  await onPage(page, /\/user-profile-view\/\d+$/, '.profile-row');
+  await onPageShowing(page, /\/user-profile-view\/\d+$/, '.profile-row');
   await shown(page).getByRole('button', { name: 'Playing history' }).click();
-  await onPage(page, /\/playing-history-view\/\d+$/, '.playing-history');
+  await onPageShowing(page, /\/playing-history-view\/\d+$/, '.playing-history');
   await expect(shown(page).getByRole('heading', { name: 'Joined Contest' })).toBeVisible();
   await expect(shown(page).locator('.my-match-placeholders')).toHaveCount(0, { timeout: 20_000 });
 }
@@ -58,13 +59,13 @@ test("the earlier days' matches with a filled contest, newest first, each openin
 
   // A tap opens that match's contests: its scorecard and the user's full contest of it.
   await cards(page).nth(1).click();
-  await onPage(page, /\/page\/\d+$/, '.matches-contests-scorecard');
+  await onPageShowing(page, /\/page\/\d+$/, '.matches-contests-scorecard');
   await expect(shown(page).locator('.matches-contests-row').first()).toHaveText('SCORECARDcompleted');
   await expect(shown(page).locator('.contest-ticket')).toHaveCount(1);
   await expect(shown(page).locator('.contest-ticket-left')).toHaveText('0 Team left');
 
   await shown(page).getByRole('button', { name: 'Back' }).click();
-  await onPage(page, /\/playing-history-view\/\d+$/, '.playing-history-list');
+  await onPageShowing(page, /\/playing-history-view\/\d+$/, '.playing-history-list');
   await expect(cards(page)).toHaveCount(2);
 });
 

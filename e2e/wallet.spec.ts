@@ -1,7 +1,7 @@
 // The wallet roads of a new user from the side drawer: the cash balance and its withdrawal gate, a
 // deposit, a withdrawal request, the KYC submission and its review, and the recent transactions,
 // against the local database, file storage, simulated checkout and the back office's stand-in.
-// The signed-in shell's own screen comes later; until then it runs against the harness in e2e/support/.
+// They run against the harness in e2e/support/, which serves the app itself with the real shell.
 import type { Locator, Page } from '@playwright/test';
 
 import {

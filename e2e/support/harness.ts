@@ -110,6 +110,13 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
+/** Waits until the page of the address is the one on screen, its landmark shown. */
+export async function onPageShowing(page: Page, address: RegExp, landmark: string): Promise<void> {
+  await expect(page).toHaveURL(address);
+  await expect(shown(page).locator(landmark).first()).toBeVisible();
+  await settled(page);
+}
+
 /** Taps the entries in the side drawer, opening it unless it is open (it stays open under its pages). */
 export async function openFromDrawer(page: Page, ...entries: (string | RegExp)[]): Promise<void> {
   const menu = shown(page).locator('ion-menu');

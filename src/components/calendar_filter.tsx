@@ -5,7 +5,7 @@ import { IonDatetime } from './ionic_screen_elements';
 import { useState } from 'react';
 
 import { getCurrentDate } from '../utils/current_date';
-import { localDateText } from '../utils/times';
+import { dayText } from '../utils/times';
 import { presentLayer, useCloseLayer } from './overlay_host';
 
 import './calendar_filter.css';
@@ -27,7 +27,7 @@ function addDays(date: Date, days: number): Date {
 /** The picker of the month button: Cancel closes it without a date, OK gives the date it shows. */
 function MonthPicker({ today, onPicked }: { today: Date; onPicked: (date: string) => void }) {
   const close = useCloseLayer();
-  const first = localDateText(today);
+  const first = dayText(today);
   const [value, setValue] = useState(first);
   return (
     <div className="calendar-picker" role="dialog" aria-modal="true" aria-label="Select date">
@@ -35,7 +35,7 @@ function MonthPicker({ today, onPicked }: { today: Date; onPicked: (date: string
         presentation="date"
         locale="en-GB"
         min={first}
-        max={localDateText(addDays(today, PICKER_DAYS_AFTER_TODAY))}
+        max={dayText(addDays(today, PICKER_DAYS_AFTER_TODAY))}
         value={value}
         onIonChange={(event) => {
           const picked = event.detail.value;
@@ -83,7 +83,7 @@ export function CalendarFilter({ onDateSelected }: CalendarFilterProps) {
       data-today={isToday || undefined}
       onClick={() => {
         setSelectedDay(day);
-        onDateSelected(localDateText(date));
+        onDateSelected(dayText(date));
       }}
     >
       <span className="calendar-day-number">{day}</span>

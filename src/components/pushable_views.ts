@@ -1,7 +1,7 @@
 // Views that are pushed as pages without a route name from shared parts built before them (the
 // message dialog's "Add Money" and "Watch ad", the drawer's help pages). Each screen registers its
 // builder here when its module loads; until one does, its entry opens nothing.
-import type { ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
 import { navigationService } from '../app/navigation_service';
 import { device } from '../platform/device';
@@ -33,6 +33,20 @@ export function registerPushableView<N extends PushableViewName>(
   build: (props: PushableViews[N]) => ReactNode,
 ): void {
   (builders as { [K in N]?: (props: PushableViews[K]) => ReactNode })[name] = build;
+}
+
+/** The views that are built from nothing. */
+type ViewWithoutProps = {
+  [N in PushableViewName]: PushableViews[N] extends undefined ? N : never;
+}[PushableViewName];
+
+/** Registers a view that loads with its first push; nothing shows while it loads. */
+export function registerLazyPushableView(
+  name: ViewWithoutProps,
+  load: () => Promise<{ default: ComponentType }>,
+): void {
+  const View = lazy(load);
+  registerPushableView(name, () => createElement(Suspense, { fallback: null }, createElement(View)));
 }
 
 type PropsArgument<N extends PushableViewName> = PushableViews[N] extends undefined ? [] : [PushableViews[N]];

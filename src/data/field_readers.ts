@@ -5,6 +5,17 @@ import { Timestamp } from '../platform/database';
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 
+/** Lenient reads, for readers that must not fail on one odd field: another type reads as null. */
+export function finiteNumberAt(map: JsonMap, key: string): number | null {
+  const value = map[key];
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+export function textAt(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  return typeof value === 'string' ? value : null;
+}
+
 /** A string-keyed map as stored or decoded: not a list, a timestamp or another class instance. */
 export function isJsonMap(value: unknown): value is JsonMap {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;

@@ -2,11 +2,7 @@
 // (rupees, amount) or of users/{uid}/freeCoinsWinnings (coins, freeCoins). The app only reads them,
 // leniently: a value of another type reads as absent.
 import { Timestamp, type DocumentData } from '../platform/database';
-
-const numberAt = (data: DocumentData, key: string): number | null => {
-  const value = data[key];
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-};
+import { finiteNumberAt } from './field_readers';
 
 export class WinningRecord {
   private constructor(
@@ -22,9 +18,9 @@ export class WinningRecord {
   static fromJson(data: DocumentData): WinningRecord {
     return new WinningRecord(
       typeof data.matchKey === 'string' ? data.matchKey : null,
-      numberAt(data, 'amount'),
+      finiteNumberAt(data, 'amount'),
       data.date instanceof Timestamp ? data.date : null,
-      numberAt(data, 'freeCoins'),
+      finiteNumberAt(data, 'freeCoins'),
     );
   }
 }

@@ -5,8 +5,7 @@
 // Every participant's device runs this over the same contests, possibly at the same time, and a run
 // may stop anywhere. So each owner's refund is one transaction that re-reads the owner's entries
 // (gone means refunded already), credits the owner by increments, writes the ledger records and
-// deletes the entries; and a
-// contest's rank document has a fixed id and is created only when absent.
+// deletes the entries; and a contest's rank document has a fixed id and is created only when absent.
 //
 // A match whose request, contest or entry fails is reported (non-fatal) and named in the result; it
 // stays on the visit list and the next pass tries it again.

@@ -14,7 +14,10 @@ export function dateTimeText(date: Date): string {
   );
 }
 
-/** "yyyy-MM-dd" of a local date (its calendar day in the device's time zone). */
+/**
+ * "yyyy-MM-dd" of a local date: its calendar day in the device's time zone (never through UTC,
+ * which is a day behind in India before 05:30).
+ */
 export function dayText(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
@@ -67,11 +70,6 @@ function parseIsoFields(text: string): Fields {
     minute: instant.getUTCMinutes(),
     second: instant.getUTCSeconds(),
   };
-}
-
-/** The local calendar date as "yyyy-MM-dd" (never through UTC, which is a day behind in India before 05:30). */
-export function localDateText(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 /** "yyyy-MM-dd" of a date-time text: its date as written, or in UTC when it names a zone. */

@@ -6,14 +6,14 @@ import { database } from '../../platform/database';
 import { createWalletWorld, type WalletWorld } from '../../ui/cashBalance/wallet_test_fixture';
 import { showToast } from '../toast';
 import { WithdrawCash } from './withdraw_cash';
-import type * as WalletReads from '../../services/wallet_reads';
+import type * as UserProfileRead from '../../services/user_profile_read';
 
 vi.mock('../toast', () => ({ showToast: vi.fn(async () => undefined) }));
 
 /** While set, the form's read of the balance waits for it. */
 const balanceRead = vi.hoisted(() => ({ held: null as Promise<void> | null }));
-vi.mock('../../services/wallet_reads', async (importOriginal) => {
-  const actual = await importOriginal<typeof WalletReads>();
+vi.mock('../../services/user_profile_read', async (importOriginal) => {
+  const actual = await importOriginal<typeof UserProfileRead>();
   return {
     ...actual,
     readUserProfile: async (uid: string) => {

@@ -7,7 +7,7 @@ import { navigationService } from '../../app/navigation_service';
 import { authentication } from '../../platform/auth';
 import { brightWickAppBar } from '../../resources/appbar/bright_wick_app_bar';
 import { AppColors } from '../../resources/themes/app_colors';
-import { readUserProfile } from '../../services/wallet_reads';
+import { readUserProfile } from '../../services/user_profile_read';
 import { moneyCalls } from '../../services/money_calls';
 import { kycRefusalMessage } from '../../ui/cashBalance/withdraw_gate';
 import { reportUnexpectedFailure, useBusyAction } from '../busy_action';

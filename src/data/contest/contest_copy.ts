@@ -1,12 +1,7 @@
 // The copy of a contest that each contest entry carries as contestDetails, read leniently for what
 // its readers need: a value of another type reads as absent, so one odd field of a back-office
 // document never blocks a card, a refund or a ranking.
-import { isJsonMap, type JsonMap } from '../field_readers';
-
-const numberAt = (map: JsonMap, key: string): number | null => {
-  const value = map[key];
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-};
+import { finiteNumberAt, isJsonMap, type JsonMap } from '../field_readers';
 
 export interface ContestCopy {
   /** 1 free contest, 2 cash contest. */
@@ -33,14 +28,14 @@ function firstPrizeOf(prizeList: unknown): string {
 
 export function readContestCopy(details: JsonMap): ContestCopy {
   return {
-    contestModeID: numberAt(details, 'contestModeID'),
-    contestCategoryID: numberAt(details, 'contestCategoryID'),
-    contestType: numberAt(details, 'contestType'),
-    contestID: numberAt(details, 'contestID'),
-    entryFee: numberAt(details, 'entryFee'),
-    prizePool: numberAt(details, 'prizePool'),
-    totalSpots: numberAt(details, 'totalSpots'),
-    maxTeams: numberAt(details, 'maxTeams'),
+    contestModeID: finiteNumberAt(details, 'contestModeID'),
+    contestCategoryID: finiteNumberAt(details, 'contestCategoryID'),
+    contestType: finiteNumberAt(details, 'contestType'),
+    contestID: finiteNumberAt(details, 'contestID'),
+    entryFee: finiteNumberAt(details, 'entryFee'),
+    prizePool: finiteNumberAt(details, 'prizePool'),
+    totalSpots: finiteNumberAt(details, 'totalSpots'),
+    maxTeams: finiteNumberAt(details, 'maxTeams'),
     firstPrize: firstPrizeOf(details.prizeList),
   };
 }

@@ -4,13 +4,8 @@
 // belong to the team builder.
 import { Timestamp, type DocumentData, type DocumentSnapshot } from '../../platform/database';
 import { MatchesDetails } from '../cricketApi/matches_details';
-import { isJsonMap, type JsonMap } from '../field_readers';
+import { finiteNumberAt, isJsonMap, textAt, type JsonMap } from '../field_readers';
 import { readContestCopy, type ContestCopy } from './contest_copy';
-
-const textAt = (data: JsonMap, key: string): string | null => {
-  const value = data[key];
-  return typeof value === 'string' ? value : null;
-};
 
 export class ContestEntry {
   private constructor(
@@ -31,13 +26,12 @@ export class ContestEntry {
   ) {}
 
   static fromJson(id: string, data: DocumentData): ContestEntry {
-    const contestID = data.contestID;
     const createdAt = data.createdAt;
     return new ContestEntry(
       id,
       textAt(data, 'UID'),
       textAt(data, 'matchKey'),
-      typeof contestID === 'number' && Number.isFinite(contestID) ? contestID : null,
+      finiteNumberAt(data, 'contestID'),
       textAt(data, 'status'),
       createdAt instanceof Timestamp ? createdAt : null,
       isJsonMap(data.contestDetails) ? (data.contestDetails as DocumentData) : null,

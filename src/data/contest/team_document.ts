@@ -233,26 +233,6 @@ export function contestEntriesOf(matchKey: string, contestID: number): Promise<D
   return documentsOf(teamsWhere({ matchKey, contestID }));
 }
 
-/** The user's own entries in one contest for one match. */
-export function userEntriesInContest(
-  uid: string,
-  matchKey: string,
-  contestID: number,
-): Promise<DocumentSnapshot[]> {
-  return documentsOf(teamsWhere({ UID: uid, matchKey, contestID }));
-}
-
-/** The user's entries of a team name and size in one contest (whether that team has joined it). */
-export function userEntriesOfTeamInContest(
-  uid: string,
-  matchKey: string,
-  matchName: string,
-  contestID: number,
-  contestType: number,
-): Promise<DocumentSnapshot[]> {
-  return documentsOf(teamsWhere({ UID: uid, matchKey, matchName, contestID, contestType }));
-}
-
 /** The user's contest entries, newest first (settlement, My Matches, playing history). */
 export function userContestEntries(uid: string): Promise<DocumentSnapshot[]> {
   return documentsOf(teamsWhere({ UID: uid, queryParam: null }).orderBy('createdAt', 'desc'));

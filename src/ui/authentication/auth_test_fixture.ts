@@ -15,6 +15,7 @@ import { providePreferencesStore } from '../../platform/preferences';
 import { createMemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import { providePushMessaging } from '../../platform/push';
 import { provideInProcessTrustedSide } from '../../test/in_process_trusted_side';
+import { fakeDevice } from '../../test/fake_device';
 
 /** The route of a page address, without its page id ("/" for the splash's "/7"). */
 const routeOf = (path: string): string => path.slice(0, path.lastIndexOf('/')) || '/';
@@ -48,13 +49,7 @@ export async function createAuthWorld(): Promise<AuthWorld> {
   provideInProcessTrustedSide();
   provideCrashReporter(new LocalCrashReporter());
   providePreferencesStore(createMemoryPreferences());
-  provideDevice({
-    platform: () => 'web',
-    packageInfo: async () => ({ version: '1.0.0', buildNumber: 1 }),
-    lockPortrait: async () => undefined,
-    resetSystemBars: async () => undefined,
-    exitApp: async () => undefined,
-  });
+  provideDevice(fakeDevice());
   providePushMessaging({
     requestPermission: async () => 'authorized',
     getToken: async () => 'device-token',

@@ -8,6 +8,7 @@ import { provideDevice } from '../../platform/device';
 import WithdrawView from '../withdraw/withdraw_view';
 import CashBalanceView from './cash_balance_view';
 import { createWalletWorld, type WalletWorld } from './wallet_test_fixture';
+import type * as UserProfileRead from '../../services/user_profile_read';
 import type * as WalletReads from '../../services/wallet_reads';
 import { fakeDevice } from '../../test/fake_device';
 
@@ -20,8 +21,8 @@ const profileReads = vi.hoisted(() => ({
   /** The KYC reads that follow each profile read. */
   kycReads: [] as Promise<unknown>[],
 }));
-vi.mock('../../services/wallet_reads', async (importOriginal) => {
-  const actual = await importOriginal<typeof WalletReads>();
+vi.mock('../../services/user_profile_read', async (importOriginal) => {
+  const actual = await importOriginal<typeof UserProfileRead>();
   return {
     ...actual,
     readUserProfile: async (uid: string) => {
@@ -29,6 +30,12 @@ vi.mock('../../services/wallet_reads', async (importOriginal) => {
       if (profileReads.hold) await new Promise<void>((release) => profileReads.held.push(release));
       return profile;
     },
+  };
+});
+vi.mock('../../services/wallet_reads', async (importOriginal) => {
+  const actual = await importOriginal<typeof WalletReads>();
+  return {
+    ...actual,
     readKycRecord: (uid: string) => {
       const read = actual.readKycRecord(uid);
       profileReads.kycReads.push(read);

@@ -7,7 +7,7 @@ import { reportUnexpectedFailure } from '../../components/busy_action';
 import type { UserProfileResponse } from '../../data/user_profile_response';
 import { authentication } from '../../platform/auth';
 import { brightWickAppBar } from '../../resources/appbar/bright_wick_app_bar';
-import { readUserProfile } from '../../services/wallet_reads';
+import { readUserProfile } from '../../services/user_profile_read';
 import {
   formatAmount,
   getDateTimeShorted,

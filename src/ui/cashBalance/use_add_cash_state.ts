@@ -8,21 +8,12 @@ import {
   useTextEditingController,
   type TextEditingController,
 } from '../../components/text_editing_controller';
-import { removeNullAndEmptyParams } from '../../data/json_parse';
-import { UserProfileResponse } from '../../data/user_profile_response';
+import type { UserProfileResponse } from '../../data/user_profile_response';
 import { authentication } from '../../platform/auth';
 import { crashReporter } from '../../platform/crash';
-import { Api } from '../../services/api';
+import { readUserProfile } from '../../services/user_profile_read';
 
 export const paymentAddedMessage = 'Payment added successfully, enjoy playing';
-
-/** Reads "users"/{uid}; null when there is no document. */
-export async function readUserProfile(): Promise<UserProfileResponse | null> {
-  const uid = authentication().currentUser()?.uid ?? '';
-  if (uid === '') return null;
-  const data = (await new Api('users').getDocumentById(uid)).data();
-  return data ? UserProfileResponse.fromJson(JSON.parse(removeNullAndEmptyParams({ ...data }))) : null;
-}
 
 /** The amount that a field's text sets: 0 when empty, else its whole number. */
 export function amountOf(text: string): number {
@@ -135,7 +126,7 @@ export function useAddCashState(): AddCashState {
     setBusy,
     isOpen: () => open.current,
     async reloadProfile() {
-      const loaded = await readUserProfile();
+      const loaded = await readUserProfile(authentication().currentUser()?.uid ?? '');
       if (loaded) setProfile(loaded);
     },
     isPaying: () => paying.current,

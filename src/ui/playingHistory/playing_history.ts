@@ -2,9 +2,10 @@
 // each of their contests, and the past matches in which one of the user's contests filled up.
 import type { ContestEntry } from '../../data/contest/contest_entry';
 import { isJsonMap } from '../../data/field_readers';
+import { countContestEntries } from '../../services/contest_entry_count';
 import { getCurrentDate } from '../../utils/current_date';
-import { dateOfDateTimeText, localDateText } from '../../utils/times';
-import { contestEntryCounter, getTeamData } from '../homeScreen/myMatches/my_matches_data';
+import { dateOfDateTimeText, dayText } from '../../utils/times';
+import { getTeamData } from '../homeScreen/myMatches/my_matches_data';
 import { completedMatchCards, type MatchCardItem } from '../homeScreen/myMatches/my_matches_grouping';
 
 /** The number of team documents (of any user) in one contest of a match. */
@@ -23,13 +24,16 @@ export interface PlayingHistory {
 
 /** The count pass: each contest of the entries counted once, one after another. */
 export async function fetchSpotData(entries: readonly ContestEntry[]): Promise<SpotRecord[]> {
-  const countEntries = contestEntryCounter();
   const spotSet = new Map<string, SpotRecord>();
   for (const { matchKey, contestID } of entries) {
     if (matchKey === null || contestID === null) continue;
     const contest = JSON.stringify([matchKey, contestID]);
     if (!spotSet.has(contest)) {
-      spotSet.set(contest, { matchKey, contestID, totalSpot: await countEntries(matchKey, contestID) });
+      spotSet.set(contest, {
+        matchKey,
+        contestID,
+        totalSpot: await countContestEntries(matchKey, contestID),
+      });
     }
   }
   return [...spotSet.values()];
@@ -74,6 +78,6 @@ export function playingHistoryView(
   entries: readonly ContestEntry[],
   spotSet: readonly SpotRecord[],
 ): MatchCardItem[] {
-  const today = localDateText(getCurrentDate());
+  const today = dayText(getCurrentDate());
   return completedMatchCards(entries.filter((entry) => qualifies(entry, spotSet, today)));
 }

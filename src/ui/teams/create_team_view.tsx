@@ -12,7 +12,7 @@ import { PlayersLogoAnimation } from '../../components/animations/players_logo_a
 import { customDialog } from '../../components/custom_dialog';
 import { useInFlightGuard } from '../../components/in_flight_guard';
 import { playerSideShortName, playerText, type SelectedPlayer } from '../../data/contest/team_document';
-import type { JsonMap } from '../../data/cricketApi/strict_json';
+import { isJsonObject, type JsonMap } from '../../data/cricketApi/strict_json';
 import type { DocumentValue } from '../../platform/database';
 import { redactSecrets } from '../../platform/http/redact';
 import { brightWickAppBar } from '../../resources/appbar/bright_wick_app_bar';
@@ -44,8 +44,7 @@ const ROLE_TABS: ReadonlyArray<{ label: string; group: keyof PlayerLists }> = [
 
 const messageOf = (error: unknown) => redactSecrets(error instanceof Error ? error.message : String(error));
 
-const mapOf = (value: unknown): JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : {};
+const mapOf = (value: unknown): JsonMap => (isJsonObject(value) ? (value as JsonMap) : {});
 
 /** The answer's match status: data.match.status, "" when absent. */
 function statusOf(answer: JsonMap): string {

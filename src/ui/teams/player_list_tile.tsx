@@ -15,7 +15,7 @@ import type { DocumentValue } from '../../platform/database';
 import { assetUrl } from '../../resources/assets';
 import { AppColors } from '../../resources/themes/app_colors';
 import { GlobalFuncion } from '../../utils/global_function';
-import { decimalText } from '../../utils/number_text';
+import { decimalText } from '../../utils/decimal_text';
 import { modeColour } from './mode_colour';
 
 export const BRIGHTWICK_ICON = 'assets/icons/pred.svg';

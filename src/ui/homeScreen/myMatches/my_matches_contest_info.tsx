@@ -1,13 +1,10 @@
 // One joined contest of a match's contests: its ticket, shown once the contest's entries are
 // counted. A tap opens contest info for the entry.
-import { useMemo } from 'react';
-
 import { navigationService, Routes } from '../../../app/navigation_service';
 import { ContestTicket } from '../../../components/contest_ticket';
 import { useInFlightGuard } from '../../../components/in_flight_guard';
-import { useLoaded } from '../../../components/use_loaded';
+import { useContestEntryCount } from '../../../components/use_contest_entry_count';
 import type { ContestEntry } from '../../../data/contest/contest_entry';
-import { countContestEntries } from '../../../services/contest_entry_count';
 import { contestCard } from './contest_card_values';
 
 export interface MyMatchesContestInfoProps {
@@ -26,15 +23,7 @@ export function MyMatchesContestInfo({
   entry,
   matchStatus,
 }: MyMatchesContestInfoProps) {
-  // The count of the contest's entries, once per card; a failed count leaves the card empty. An
-  // entry without a contestID counts nothing: the query would count every team of the match.
-  const { matchKey, contestID } = entry;
-  const querySnapshot = useLoaded(
-    useMemo(
-      () => (contestID === null ? null : () => countContestEntries(matchKey ?? '', contestID)),
-      [matchKey, contestID],
-    ),
-  );
+  const querySnapshot = useContestEntryCount(entry.matchKey ?? '', entry.contestID);
   const run = useInFlightGuard();
 
   if (querySnapshot.state !== 'done') return null;

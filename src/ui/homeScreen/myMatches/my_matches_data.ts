@@ -59,7 +59,7 @@ export async function getTeamData(): Promise<ContestEntry[]> {
  * Counts the team documents (of every user) of a match's contest, through the database's count.
  * Each contest is counted once per counter, however many of the user's entries it holds.
  */
-export function contestEntryCounter(): (matchKey: string, contestID: number) => Promise<number> {
+function contestEntryCounter(): (matchKey: string, contestID: number) => Promise<number> {
   const counts = new Map<string, number>();
   return async (matchKey, contestID) => {
     const contest = JSON.stringify([matchKey, contestID]);

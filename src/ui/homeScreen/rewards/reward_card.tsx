@@ -5,19 +5,14 @@ import { SvgIcon } from '../../../components/svg_icon';
 import type { GetRewardResponse } from '../../../data/get_reward_response';
 import { AppColors } from '../../../resources/themes/app_colors';
 import { getCurrentDate } from '../../../utils/current_date';
-import { dateOfDateTimeText } from '../../../utils/times';
+import { dateOfDateTimeText, dayText } from '../../../utils/times';
 
 /** The red of the rewards screen's expiry line, cash offers and a claimable button. */
 export const REWARD_RED = '#CC381F';
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
 /** "yyyy-MM-dd" of the offer's expiry; today without one, and the stored text when it is no date-time. */
 export function expiryText(expiresOn: string | null): string {
-  if (expiresOn === null) {
-    const today = getCurrentDate();
-    return `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
-  }
+  if (expiresOn === null) return dayText(getCurrentDate());
   try {
     return dateOfDateTimeText(expiresOn);
   } catch {

@@ -1,20 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
-import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import {
   ContestsViewArguments,
   GeoTaggingViewArguments,
   SelectContestTeamViewArguments,
 } from '../../../../app/argument_records';
-import { navigationService, type RouterBridge } from '../../../../app/navigation_service';
+import { navigationService } from '../../../../app/navigation_service';
 import { registerPushableView } from '../../../../components/pushable_views';
 import { MatchesDetails, StartDate } from '../../../../data/cricketApi/matches_details';
 import { LocationData, locationServiceProvider } from '../../../../services/location_service';
+import { attachRecordingRouter, type RecordingRouter } from '../../../../test/recording_router';
 import { setClock } from '../../../../utils/current_date';
 import { SelectContestTeamView } from './select_contest_team_view';
 
-let push: Mock<RouterBridge['push']>;
+let router: RecordingRouter;
 
 const match = new MatchesDetails({
   key: 'm1',
@@ -36,8 +37,7 @@ function locatedIn(state: string | null, country: string, address = '') {
 beforeEach(() => {
   setClock(() => new Date('2026-03-05T06:00:00Z'));
   locatedIn(null, '');
-  push = vi.fn();
-  navigationService().attach({ push, navigateRoot: vi.fn(), goBack: vi.fn(), canGoBack: () => true });
+  router = attachRecordingRouter();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   return () => setClock();
 });
@@ -49,12 +49,6 @@ const open = (modeId: number) =>
     </MemoryRouter>,
   );
 
-function lastOpened() {
-  const address = push.mock.lastCall?.[0] ?? '';
-  const id = address.split('/').at(-1) ?? null;
-  return { address, args: navigationService().argumentsOf(id), view: navigationService().viewOf(id) };
-}
-
 describe('SelectContestTeamView', () => {
   it.each([
     { modeId: 2, zone: '3 Players', args: new ContestsViewArguments(match, 2, 3, 1) },
@@ -63,8 +57,8 @@ describe('SelectContestTeamView', () => {
   ])('in mode $modeId, "$zone" opens its contests', ({ modeId, zone, args }) => {
     open(modeId);
     fireEvent.click(screen.getByRole('button', { name: zone }));
-    expect(lastOpened().address).toMatch(/^\/contests-view\/\d+$/);
-    expect(lastOpened().args).toEqual(args);
+    expect(router.lastOpened().address).toMatch(/^\/contests-view\/\d+$/);
+    expect(router.lastOpened().args).toEqual(args);
   });
 
   it('shows the hours left and pushes the point system from the foot of the picture', () => {
@@ -73,8 +67,8 @@ describe('SelectContestTeamView', () => {
     open(2);
     expect(screen.getByText('4h')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Point System' }));
-    expect(lastOpened().address).toMatch(/^\/page\/\d+$/);
-    expect(lastOpened().view).toBe(pointSystem);
+    expect(router.lastOpened().address).toMatch(/^\/page\/\d+$/);
+    expect(router.lastOpened().view).toBe(pointSystem);
   });
 
   it('switches to free without asking the location, and back to cash only where the check passes', async () => {
@@ -83,11 +77,11 @@ describe('SelectContestTeamView', () => {
     const switchButton = () => screen.getByRole('button', { name: /Contests$/ });
     expect(switchButton()).toHaveTextContent('Free Contests');
     fireEvent.click(switchButton());
-    expect(push).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
     expect(switchButton()).toHaveTextContent('Cash Contests');
 
     fireEvent.click(switchButton());
-    expect(lastOpened().args).toEqual(new GeoTaggingViewArguments('Chennai, Tamil Nadu, India'));
+    expect(router.lastOpened().args).toEqual(new GeoTaggingViewArguments('Chennai, Tamil Nadu, India'));
     expect(switchButton()).toHaveTextContent('Cash Contests');
     // Back from the notice.
     await act(async () => navigationService().back());
@@ -96,6 +90,6 @@ describe('SelectContestTeamView', () => {
     fireEvent.click(switchButton());
     expect(switchButton()).toHaveTextContent('Free Contests');
     fireEvent.click(screen.getByRole('button', { name: 'H 2 H' }));
-    expect(lastOpened().args).toEqual(new ContestsViewArguments(match, 2, 3, 2));
+    expect(router.lastOpened().args).toEqual(new ContestsViewArguments(match, 2, 3, 2));
   });
 });

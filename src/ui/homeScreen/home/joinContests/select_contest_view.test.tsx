@@ -7,7 +7,6 @@ import {
   SelectContestTeamViewArguments,
   SelectContestViewArguments,
 } from '../../../../app/argument_records';
-import { navigationService, type RouterBridge } from '../../../../app/navigation_service';
 import { MatchesDetails } from '../../../../data/cricketApi/matches_details';
 import { provideMessageDialog } from '../../../../helper/message_dialog';
 import { provideAdNetwork, type BannerAd, type BannerAdRequest } from '../../../../platform/ads';
@@ -16,6 +15,7 @@ import { provideLocationPort } from '../../../../platform/location';
 import { createLocalLocation, type LocalLocation } from '../../../../platform/location/local';
 import { locationServiceProvider } from '../../../../services/location_service';
 import { fakeDevice } from '../../../../test/fake_device';
+import { attachRecordingRouter, type RecordingRouter } from '../../../../test/recording_router';
 import SelectContestView from './select_contest_view';
 
 interface FakeBanner extends BannerAd {
@@ -26,7 +26,7 @@ interface FakeBanner extends BannerAd {
 
 let banners: FakeBanner[];
 let location: LocalLocation;
-let push: Mock<RouterBridge['push']>;
+let router: RecordingRouter;
 
 const match = new MatchesDetails({ key: 'm1', name: 'MUM vs CHE', status: 'notstarted' });
 
@@ -52,8 +52,7 @@ beforeEach(() => {
     lastLookUpSucceeded: false,
   });
   provideMessageDialog(async () => undefined);
-  push = vi.fn();
-  navigationService().attach({ push, navigateRoot: vi.fn(), goBack: vi.fn(), canGoBack: () => true });
+  router = attachRecordingRouter();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -63,13 +62,6 @@ const open = () =>
       <SelectContestView args={new SelectContestViewArguments(match)} />
     </MemoryRouter>,
   );
-
-/** What the last navigation opened: its address and its record or view. */
-function lastOpened() {
-  const address = push.mock.lastCall?.[0] ?? '';
-  const id = address.split('/').at(-1) ?? null;
-  return { address, args: navigationService().argumentsOf(id), view: navigationService().viewOf(id) };
-}
 
 describe('the banner of the choose-game screen', () => {
   it("is requested once the device is located, with the platform's unit at 320 x 100, and released on leaving", async () => {
@@ -101,8 +93,8 @@ describe('the banner of the choose-game screen', () => {
     expect(banners).toHaveLength(0);
 
     fireEvent.click(screen.getByRole('button', { name: /CASH\s+CONTESTS/ }));
-    expect(lastOpened().address).toMatch(/^\/geo-tagging-view\/\d+$/);
-    expect(lastOpened().args).toEqual(new GeoTaggingViewArguments(''));
+    expect(router.lastOpened().address).toMatch(/^\/geo-tagging-view\/\d+$/);
+    expect(router.lastOpened().args).toEqual(new GeoTaggingViewArguments(''));
   });
 });
 
@@ -111,8 +103,8 @@ describe('the tiles', () => {
     location.set({ permission: 'deniedForever' });
     open();
     fireEvent.click(screen.getByRole('button', { name: /FREE\s+CONTESTS/ }));
-    expect(lastOpened().address).toMatch(/^\/page\/\d+$/);
-    expect(lastOpened().view).toMatchObject({
+    expect(router.lastOpened().address).toMatch(/^\/page\/\d+$/);
+    expect(router.lastOpened().view).toMatchObject({
       props: { args: new SelectContestTeamViewArguments(match, 1) },
     });
   });
@@ -122,7 +114,7 @@ describe('the tiles', () => {
     open();
     await waitFor(() => expect(banners).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: /CASH\s+CONTESTS/ }));
-    expect(lastOpened().address).toMatch(/^\/select-contest-team-view\/\d+$/);
-    expect(lastOpened().args).toEqual(new SelectContestTeamViewArguments(match, 2));
+    expect(router.lastOpened().address).toMatch(/^\/select-contest-team-view\/\d+$/);
+    expect(router.lastOpened().args).toEqual(new SelectContestTeamViewArguments(match, 2));
   });
 });

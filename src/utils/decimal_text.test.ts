@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 
-import { decimalText } from './number_text';
+import { decimalText } from './decimal_text';
 
 it.each([
   { value: 45, text: '45.0' },
