@@ -1,10 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
-import { beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 
-import { routeDefinitions, screen as routeScreen } from '../../app/app.router';
 import { ContestInfoViewArguments, SelectTeamViewArguments } from '../../app/argument_records';
-import { navigationService, Routes, type RouterBridge } from '../../app/navigation_service';
+import { navigationService, type RouterBridge } from '../../app/navigation_service';
 import { customDialog } from '../../components/custom_dialog';
 import { MatchesDetails } from '../../data/cricketApi/matches_details';
 import { provideAuthentication } from '../../platform/auth';
@@ -56,12 +55,6 @@ const open = (status: string, contestType = 3) =>
       />
     </MemoryRouter>,
   );
-
-beforeAll(() => {
-  // Team selection is a screen of its own; any screen serves here.
-  const definition = routeDefinitions.find((candidate) => candidate.name === Routes.selectTeamView)!;
-  definition.screen = routeScreen(async () => ({ default: () => null }));
-});
 
 beforeEach(() => {
   // The tabs read the contest's entries and the match's points: an empty database and answer.

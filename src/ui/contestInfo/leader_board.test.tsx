@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { routeDefinitions, screen as routeScreen } from '../../app/app.router';
 import type { CreateTeamViewArguments } from '../../app/argument_records';
 import { navigationService, Routes } from '../../app/navigation_service';
 import { provideAuthentication } from '../../platform/auth';
@@ -21,12 +20,7 @@ let uid: string;
 let points: Record<string, number>;
 let asked: string[];
 
-const builder = routeDefinitions.find((candidate) => candidate.name === Routes.createTeamView)!;
-const builderScreen = routeScreen(async () => ({ default: () => null }));
-
 beforeEach(async () => {
-  // The team builder is a screen of its own; any screen serves here.
-  builder.screen = builderScreen;
   db = createLocalDatabase();
   provideDatabase(db);
   provideCrashReporter(new LocalCrashReporter());
@@ -46,7 +40,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  builder.screen = null;
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -101,18 +94,6 @@ describe('LeaderBoard', () => {
     // Points and ranks: 25.0 (10 doubled, 5) over 10.0 (5 doubled).
     expect(head('neha (T1)')).toHaveTextContent('25.01');
     expect(head('rival (T1)')).toHaveTextContent('10.02');
-  });
-
-  it('offers no edit while the team builder has no screen', async () => {
-    builder.screen = null;
-    await entry(uid, 'neha (T1)', ['p1']);
-    render(<LeaderBoard matchKey={MATCH} contestDetails={CONTEST} beforeStart />);
-
-    fireEvent.click(await screen.findByText('neha (T1)'));
-    expect(head('neha (T1)')).toHaveAttribute('aria-expanded', 'true');
-    expect(screen.getByText('P1')).toBeInTheDocument();
-    expect(screen.queryByText('Edit your team until match starts')).not.toBeInTheDocument();
-    expect(screen.queryByText('Edit Team')).not.toBeInTheDocument();
   });
 
   it('after the start opens every row and offers no edit', async () => {
