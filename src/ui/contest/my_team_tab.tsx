@@ -1,7 +1,7 @@
 // The contests screen's "My Team" tab: the user's saved teams of the match and team size, oldest
 // first, each deletable; "Create Team" opens the builder for a new one.
 import { IonIcon } from '@ionic/react';
-import { arrowForward, trashOutline } from 'ionicons/icons';
+import { trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 
 import { PlayersLogoAnimation } from '../../components/animations/players_logo_animation';
@@ -17,6 +17,7 @@ import type { MatchesDetails } from '../../data/cricketApi/matches_details';
 import { authentication } from '../../platform/auth';
 import type { DocumentSnapshot } from '../../platform/database';
 import { useContestsViewModel } from './contests_view_model';
+import { CreateTeamButton } from './create_team_button';
 import { createNewTeam, TEAM_CREATED } from './create_new_team';
 import { TeamCard } from './team_card';
 
@@ -113,10 +114,7 @@ export function MyTeamTab({ match, isCashContest }: MyTeamTabProps) {
           ))}
         </div>
       )}
-      <button type="button" className="my-team-create" onClick={() => runCreate(createTeam)}>
-        Create Team
-        <IonIcon icon={arrowForward} aria-hidden="true" />
-      </button>
+      <CreateTeamButton className="my-team-create" onClick={() => runCreate(createTeam)} />
     </div>
   );
 }

@@ -2,7 +2,7 @@
 // card with a "Select Team" row, "Create Team", and "Join Contest", which joins the selected teams.
 // The match-started notice covers the screen once the match has started.
 import { IonIcon } from '@ionic/react';
-import { arrowForward, checkbox, chevronForward, squareOutline } from 'ionicons/icons';
+import { checkbox, chevronForward, squareOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
 
 import type { ScreenProps } from '../../app/app.router';
@@ -15,6 +15,7 @@ import { TitledAppBar } from '../../resources/appbar/titled_app_bar';
 import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
 import { MatchStatusErrorView } from '../../utils/match_status_error_view';
 import { createNewTeam } from '../contest/create_new_team';
+import { CreateTeamButton } from '../contest/create_team_button';
 import { TeamCard } from '../contest/team_card';
 import { modeColour } from './mode_colour';
 import { SelectTeamViewModel } from './select_team_view_model';
@@ -83,15 +84,11 @@ export function SelectTeamView({ args }: ScreenProps<SelectTeamViewArguments>) {
         <div className="select-team">
           {list}
           <div className="select-team-buttons">
-            <button
-              type="button"
+            <CreateTeamButton
               className="select-team-create"
               disabled={inert}
               onClick={() => run(createTeam)}
-            >
-              Create Team
-              <IonIcon icon={arrowForward} aria-hidden="true" />
-            </button>
+            />
             <button
               type="button"
               className="select-team-join"

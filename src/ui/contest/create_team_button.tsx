@@ -1,0 +1,21 @@
+// The black "Create Team" pill under a list of saved teams (My Team, the select-teams screen); each
+// screen places it with a class of its own.
+import { IonIcon } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+
+import './create_team_button.css';
+
+export interface CreateTeamButtonProps {
+  readonly className: string;
+  readonly disabled?: boolean;
+  readonly onClick: () => void;
+}
+
+export function CreateTeamButton({ className, disabled, onClick }: CreateTeamButtonProps) {
+  return (
+    <button type="button" className={'create-team-button ' + className} disabled={disabled} onClick={onClick}>
+      Create Team
+      <IonIcon icon={arrowForward} aria-hidden="true" />
+    </button>
+  );
+}
