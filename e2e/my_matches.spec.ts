@@ -11,7 +11,7 @@ import {
   sidesOnCards,
   type MyMatchesScenario as Scenario,
 } from './support/contests';
-import { expect, settled, shown, test, type AppWindow, type Data } from './support/harness';
+import { expect, onPageShowing, shown, test, type AppWindow, type Data } from './support/harness';
 
 const MORNING = new Date('2026-03-05T06:00:00Z');
 const UID = 'neha-uid';
@@ -199,19 +199,12 @@ test('the scenario settles on opening: live and upcoming under "Joined", the val
   ).toHaveLength(1);
 });
 
-/** Waits until the page of the address is the one on screen, its landmark shown. */
-async function onPage(page: Page, address: RegExp, landmark: string): Promise<void> {
-  await expect(page).toHaveURL(address);
-  await expect(shown(page).locator(landmark).first()).toBeVisible();
-  await settled(page);
-}
-
 const CONTESTS_PAGE: [RegExp, string] = [/\/page\/\d+$/, '.matches-contests-scorecard'];
 const SHELL: [RegExp, string] = [/\/launch-view\/\d+$/, '.my-match-tabs'];
 
 /** Contest info, opened on "Leader Board" with the contest's spots left on its details card. */
 async function expectContestInfo(page: Page, teamsLeft: string): Promise<void> {
-  await onPage(page, /\/contest-info-view\/\d+$/, '.selected-contest-info');
+  await onPageShowing(page, /\/contest-info-view\/\d+$/, '.selected-contest-info');
   await expect(shown(page).getByRole('tab', { name: 'Leader Board' })).toHaveAttribute(
     'aria-selected',
     'true',
@@ -222,7 +215,7 @@ async function expectContestInfo(page: Page, teamsLeft: string): Promise<void> {
 /** Back to the page of the given address, once it is the one on screen. */
 async function back(page: Page, [address, landmark]: [RegExp, string]): Promise<void> {
   await shown(page).getByRole('button', { name: 'Back' }).click();
-  await onPage(page, address, landmark);
+  await onPageShowing(page, address, landmark);
 }
 
 test("a match's contests: the scorecard and the joined contests, and the tap into contest info", async ({
@@ -233,7 +226,7 @@ test("a match's contests: the scorecard and the joined contests, and the tap int
 
   // The upcoming match: no innings yet, every contest listed, and the flags of a match not started.
   await cards(page, 'Joined').nth(1).click();
-  await onPage(page, ...CONTESTS_PAGE);
+  await onPageShowing(page, ...CONTESTS_PAGE);
   const scorecard = shown(page).locator('.matches-contests-scorecard');
   await expect(scorecard.locator('.matches-contests-row').first()).toHaveText('SCORECARDnotstarted');
   await expect(scorecard.locator('.matches-contests-score')).toHaveText(['N/A', 'N/A']);
@@ -251,7 +244,7 @@ test("a match's contests: the scorecard and the joined contests, and the tap int
     .getByRole('button', { name: /Join this Contest/ })
     .click();
   // The select-teams screen of that contest, in cash colours, with the user's saved 3-player teams.
-  await onPage(page, /\/select-team-view\/\d+$/, '.select-team-buttons');
+  await onPageShowing(page, /\/select-team-view\/\d+$/, '.select-team-buttons');
   const selectTeams = shown(page).locator('.select-team');
   await expect(selectTeams.getByRole('button', { name: 'Join Contest' })).toHaveCSS('background-color', RED);
   await expect(selectTeams.locator('.team-card')).not.toHaveCount(0);
@@ -266,7 +259,7 @@ test("a match's contests: the scorecard and the joined contests, and the tap int
   await innerTab(page, 'Completed').click();
   await expect(innerPage(page, 'Completed')).toBeInViewport();
   await cards(page, 'Completed').first().click();
-  await onPage(page, ...CONTESTS_PAGE);
+  await onPageShowing(page, ...CONTESTS_PAGE);
   await expect(scorecard.locator('.matches-contests-row').first()).toHaveText('SCORECARDcompleted');
   await expect(scorecard.locator('.matches-contests-score')).toHaveText([
     /^\d+\/\d+ in \d+(\.\d)?$/,
@@ -298,7 +291,7 @@ test("contest info's leaderboard: only the user's own teams open before the star
     const card = (await sidesOf(page, 'Joined')).indexOf(upcoming);
     expect(card).toBeGreaterThanOrEqual(0);
     await cards(page, 'Joined').nth(card).click();
-    await onPage(page, ...CONTESTS_PAGE);
+    await onPageShowing(page, ...CONTESTS_PAGE);
     await shown(page).locator('.contest-ticket').filter({ hasText: '0 Team left' }).click();
     await expectContestInfo(page, '0 Team left');
     await expect(rows).toHaveCount(4, { timeout: 20_000 });

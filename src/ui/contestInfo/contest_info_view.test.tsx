@@ -1,9 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
-import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ContestInfoViewArguments, SelectTeamViewArguments } from '../../app/argument_records';
-import { navigationService, type RouterBridge } from '../../app/navigation_service';
 import { customDialog } from '../../components/custom_dialog';
 import { MatchesDetails } from '../../data/cricketApi/matches_details';
 import { provideAuthentication } from '../../platform/auth';
@@ -13,11 +12,12 @@ import { LocalCrashReporter } from '../../platform/crash/localCrashReporter';
 import { provideDatabase } from '../../platform/database';
 import { createLocalDatabase } from '../../platform/database/local';
 import { ExternalApi } from '../../services/external_api';
+import { attachRecordingRouter, type RecordingRouter } from '../../test/recording_router';
 import { ContestInfoView } from './contest_info_view';
 
 vi.mock('../../components/custom_dialog', () => ({ customDialog: vi.fn(async () => undefined) }));
 
-let push: Mock<RouterBridge['push']>;
+let router: RecordingRouter;
 
 const contest = {
   contestID: 1352,
@@ -68,8 +68,7 @@ beforeEach(() => {
     data: { fantasy: [] },
   }));
   vi.mocked(customDialog).mockClear();
-  push = vi.fn();
-  navigationService().attach({ push, navigateRoot: vi.fn(), goBack: vi.fn(), canGoBack: () => true });
+  router = attachRecordingRouter();
 });
 
 describe('ContestInfoView', () => {
@@ -86,7 +85,7 @@ describe('ContestInfoView', () => {
     open(status);
     fireEvent.click(screen.getByRole('button', { name: /Join this Contest/ }));
     expect(customDialog).toHaveBeenCalledWith('This match has already started, please join another contest.');
-    expect(push).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
   });
 
   it("opens team selection for a match not started, with the contest's own team size", () => {
@@ -94,9 +93,8 @@ describe('ContestInfoView', () => {
     expect(screen.getByRole('button', { name: /Join this Contest/ })).toHaveTextContent('100');
     fireEvent.click(screen.getByRole('button', { name: /Join this Contest/ }));
     expect(customDialog).not.toHaveBeenCalled();
-    const address = push.mock.lastCall?.[0] ?? '';
+    const { address, args } = router.lastOpened();
     expect(address).toMatch(/^\/select-team-view\/\d+$/);
-    const args = navigationService().argumentsOf(address.split('/').at(-1) ?? null);
     expect(args).toBeInstanceOf(SelectTeamViewArguments);
     expect(args).toMatchObject({ contest, isContestFull: false, isCashContest: false, contestType: 5 });
   });
