@@ -217,11 +217,13 @@ test('the list picker gives what its wheel shows on "Done"', async ({ page }) =>
   await expect(shown(page).getByText('Picked: 2')).toBeVisible();
 
   await shown(page).getByRole('button', { name: 'State' }).click();
-  // Turn the wheel one item down, as a finger would, and let it come to rest.
+  // Turn the wheel one item down, as a finger would; the column takes its new value once it rests.
   const column = page.locator('ion-modal.overlay-host-popup ion-picker-column');
+  const wheelValue = () => column.evaluate((element: HTMLIonPickerColumnElement) => element.value);
+  const before = await wheelValue();
   await column.hover();
   await page.mouse.wheel(0, 34);
-  await page.waitForTimeout(600);
+  await expect.poll(wheelValue, { timeout: 10_000 }).not.toBe(before);
   await page.locator('ion-modal.overlay-host-popup').getByRole('button', { name: 'Done' }).click();
   await expect(shown(page).getByText('Picked: 3')).toBeVisible();
 });
