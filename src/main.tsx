@@ -11,13 +11,17 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { SetOrientation } from './app/app';
+import { SetOrientation, preloadLocalPanel } from './app/app';
+import { preloadScreen } from './app/app.router';
+import { Routes } from './app/routes';
 import { startApp } from './app/startup';
 import { appPageTransition } from './resources/themes/page_transition';
 
 setupIonicReact({ mode: 'md', navAnimation: appPageTransition });
 
-void startApp(() => {
+void startApp(async () => {
+  // Every start opens the splash first: with its chunks in, the first commit shows it.
+  await Promise.all([preloadScreen(Routes.splashView), preloadLocalPanel()]);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <SetOrientation />

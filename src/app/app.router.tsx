@@ -3,11 +3,12 @@
 // an empty page rather than failing. Each page renders inside a boundary of its own, so one that
 // fails leaves the rest of the app standing.
 import { IonPage, IonRouterOutlet } from '@ionic/react';
-import { Suspense, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import { Navigate, Route, useParams } from 'react-router-dom';
 
 import { PageErrorBoundary } from './error_boundary';
 import { navigationService, pageAddress } from './navigation_service';
+import { preload, preloadable, type PreloadableComponent } from './preloadable_component';
 import { resolveRouteArguments } from './route_arguments';
 import { Routes, type RouteName } from './routes';
 
@@ -16,7 +17,7 @@ export interface ScreenProps<A> {
   args: A;
 }
 
-type Screen = LazyExoticComponent<ComponentType<ScreenProps<never>>>;
+type Screen = PreloadableComponent<ScreenProps<never>>;
 
 interface RouteDefinition {
   name: RouteName;
@@ -25,7 +26,7 @@ interface RouteDefinition {
 
 /** A screen of the table, loaded with its route: `screen(() => import('../ui/...'))`. */
 export function screen<A>(load: () => Promise<{ default: ComponentType<ScreenProps<A>> }>): Screen {
-  return lazy(load as () => Promise<{ default: ComponentType<ScreenProps<never>> }>);
+  return preloadable(load as () => Promise<{ default: ComponentType<ScreenProps<never>> }>);
 }
 
 /** In the order of the app's route list; "/add-screen-view" keeps its name but has no screen. */
@@ -82,6 +83,11 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   { name: Routes.selectTeamView, screen: screen(() => import('../ui/teams/select_team_view')) },
 ];
 
+/** Loads a route's screen ahead of its page, so the page shows as soon as it is opened. */
+export function preloadScreen(name: RouteName): Promise<void> {
+  return preload(routeDefinitions.find((definition) => definition.name === name)?.screen);
+}
+
 function EmptyPage() {
   return <IonPage />;
 }
@@ -96,7 +102,7 @@ function BoundRouteScreen({ definition, page }: { definition: RouteDefinition; p
   const [args] = useState(() =>
     resolveRouteArguments(definition.name, navigationService().argumentsOf(page)),
   );
-  const Screen = definition.screen;
+  const Screen = definition.screen?.Render;
   if (!Screen) return <EmptyPage />;
   return (
     // No fallback page: a placeholder would take the entering page's place in Ionic's transition,

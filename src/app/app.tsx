@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, lazy, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 
 import { OverlayHost } from '../components/overlay_host';
 import { device } from '../platform/device';
@@ -12,9 +12,15 @@ import '../ui/pointSystem/point_system_pushable';
 import { AppRouter } from './app.router';
 import { FatalErrorBoundary } from './error_boundary';
 import { NavigatorBridge } from './navigator_bridge';
+import { preload, preloadable } from './preloadable_component';
 
 // Local mode only: the panel of the embedded services. Production builds never load its chunk.
-const LocalPanel = lazy(() => import('../platform/localPanel/LocalPanel'));
+const localPanel = preloadable(() => import('../platform/localPanel/LocalPanel'));
+
+/** Loads the local panel ahead of the first render (local mode; nothing in production). */
+export function preloadLocalPanel(): Promise<void> {
+  return import.meta.env.VITE_BACKEND !== 'firebase' ? preload(localPanel) : Promise.resolve();
+}
 
 /** The application: the router with its route table, the navigator bridge and the theme. */
 export function BrightwicksApp() {
@@ -27,7 +33,7 @@ export function BrightwicksApp() {
       </IonReactRouter>
       {import.meta.env.VITE_BACKEND !== 'firebase' && (
         <Suspense fallback={null}>
-          <LocalPanel />
+          <localPanel.Render />
         </Suspense>
       )}
     </IonApp>

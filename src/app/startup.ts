@@ -38,7 +38,7 @@ function showStartFailure(error: unknown): void {
   if (root) root.textContent = startFailureText;
 }
 
-export async function startApp(render: () => void): Promise<void> {
+export async function startApp(render: () => void | Promise<void>): Promise<void> {
   // Until the platform's own reporter is set up, errors are kept by the in-memory one.
   provideCrashReporter(new LocalCrashReporter());
   captureEscapingErrors();
@@ -60,5 +60,5 @@ export async function startApp(render: () => void): Promise<void> {
   await device()
     .lockPortrait()
     .catch((error: unknown) => crashReporter().recordError(error, { fatal: false }));
-  render();
+  await render();
 }
