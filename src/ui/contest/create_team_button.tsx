@@ -3,7 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 
-import './create_team_button.css';
+import '../../components/pill_button.css';
 
 export interface CreateTeamButtonProps {
   readonly className: string;
@@ -13,7 +13,7 @@ export interface CreateTeamButtonProps {
 
 export function CreateTeamButton({ className, disabled, onClick }: CreateTeamButtonProps) {
   return (
-    <button type="button" className={'create-team-button ' + className} disabled={disabled} onClick={onClick}>
+    <button type="button" className={'pill-button ' + className} disabled={disabled} onClick={onClick}>
       Create Team
       <IonIcon icon={arrowForward} aria-hidden="true" />
     </button>

@@ -20,6 +20,7 @@ import { TeamCard } from '../contest/team_card';
 import { modeColour } from './mode_colour';
 import { SelectTeamViewModel } from './select_team_view_model';
 
+import '../../components/pill_button.css';
 import './select_team_view.css';
 
 function SelectTeamRow({ selected, onTap }: { selected: boolean; onTap: () => void }) {
@@ -91,7 +92,7 @@ export function SelectTeamView({ args }: ScreenProps<SelectTeamViewArguments>) {
             />
             <button
               type="button"
-              className="select-team-join"
+              className="pill-button"
               disabled={inert}
               style={inert ? undefined : { background: colour }}
               onClick={() => run(() => viewModel.joinContest())}
