@@ -42,7 +42,10 @@ async function pushTokenOrNull(): Promise<string | null> {
   try {
     return await pushMessaging().getToken();
   } catch (error) {
-    console.log('FCM token unavailable at account creation: ' + String(error));
+    // Only the failure's kind: its text is the messaging library's and may quote what it was given.
+    console.log(
+      'Push token unavailable at account creation: ' + (error instanceof Error ? error.name : 'unknown'),
+    );
     return null;
   }
 }

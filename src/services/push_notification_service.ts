@@ -12,8 +12,8 @@ export class PushNotificationService {
     // Tokens identify the device for push; they are not secrets of the app, but stay out of logs
     // all the same, since logs may be shared.
     const token = await this.messaging.getToken();
-    console.log(`FCM token :::: ${token === null ? null : '[present]'}`);
+    console.log('Push token ' + (token === null ? 'unavailable' : 'received'));
     const apnsToken = await this.messaging.getApnsToken();
-    console.log(`FCM APNS token :::: ${apnsToken === null ? null : '[present]'}`);
+    console.log('APNs token ' + (apnsToken === null ? 'unavailable' : 'received'));
   }
 }
