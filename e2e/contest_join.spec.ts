@@ -1,6 +1,6 @@
 // The join as a user makes it from the select-teams screen, and as the local panel runs it: through
-// the join service, in the page, against the local database and the simulated cricket data service,
-// with the clock at 11:30 in India.
+// the trusted side's join, in-process in the page, against the local database and the simulated
+// cricket data service, with the clock at 11:30 in India.
 import type { Locator, Page } from '@playwright/test';
 
 import { expectDialog, onPage, signUpByEmail } from './support/account_roads';
