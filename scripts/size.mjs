@@ -1,28 +1,23 @@
 // Prints the gzip size of the JavaScript that each build loads before its sign-in screen shows, and
 // fails when a build is over its budget. That is the entry script with every chunk it imports, and
 // the chunks that start-up awaits before the sign-in screen (the platform, the splash, the sign-in
-// screen and what each of them imports), followed through the build's manifest. The other screens
-// load with their routes and are not counted, nor are the small chunks that Ionic loads when idle
-// (tap and focus handling). `npm run bench:startup` measures the same in Chromium.
+// screen and what each of them imports, listed in first_screen_modules.json), followed through the
+// build's manifest. The other screens load with their routes and are not counted, nor are the
+// small chunks that Ionic loads when idle (tap and focus handling). `npm run bench:startup` measures the same in Chromium.
 // `node scripts/size.mjs [folder ...]`: the builds in these folders; by default those of the local
 // mode (dist) and the production backend (dist-firebase) that have been built.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import firstScreenModules from './first_screen_modules.json' with { type: 'json' };
+
 const KIB = 1024;
-const signedOutRoad = ['src/ui/splashScreen/splash_view.tsx', 'src/ui/authentication/login_view.tsx'];
 const builds = {
-  dist: {
-    budget: 250 * KIB,
-    awaited: ['src/platform/localPlatform.ts', 'src/platform/localPanel/LocalPanel.tsx', ...signedOutRoad],
-  },
-  'dist-firebase': {
-    // Auth and Firestore Lite (for the splash's version policy) load before the sign-in screen; the
-    // full Firestore SDK loads after it.
-    budget: 300 * KIB,
-    awaited: ['src/platform/firebasePlatform.ts', ...signedOutRoad],
-  },
+  dist: { budget: 250 * KIB, awaited: firstScreenModules.local },
+  // Auth and Firestore Lite (for the splash's version policy) load before the sign-in screen; the
+  // full Firestore SDK loads after it.
+  'dist-firebase': { budget: 300 * KIB, awaited: firstScreenModules.firebase },
 };
 
 /** The files of the chunks named by these manifest keys and of every chunk they import, in load order. */
