@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 
-import { firstScreenPreloads, type Backend } from './scripts/first_screen_preloads';
+import { firstScreensChunk, type Backend } from './scripts/first_screens_chunk';
 import { localSitePages } from './scripts/local_site_pages';
 
 export default defineConfig(({ mode }) => {
@@ -11,7 +11,7 @@ export default defineConfig(({ mode }) => {
     define: {
       'import.meta.env.VITE_BACKEND': JSON.stringify(backend),
     },
-    plugins: [react(), localSitePages(), firstScreenPreloads(backend)],
+    plugins: [react(), localSitePages(), firstScreensChunk(backend)],
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {
