@@ -9,9 +9,10 @@
 // Which modules start-up imports, per backend, is kept in first_screen_modules.json. The build
 // records which chunk holds each of them in .vite/first-screens.json, which `npm run size` reads.
 import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 
-import firstScreenModules from './first_screen_modules.json';
+import firstScreenModules from './first_screen_modules.json' with { type: 'json' };
 
 export type Backend = keyof typeof firstScreenModules;
 type OutputBundle = Rolldown.OutputBundle;
@@ -54,12 +55,14 @@ function chunkHolding(bundle: OutputBundle, moduleId: string): OutputChunk {
   return chunk;
 }
 
+/** The project's folder: the modules' paths are relative to it, whatever page a build starts from. */
+const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+
 export function firstScreensChunk(backend: Backend): Plugin {
-  let root = process.cwd();
   let base = '/';
   let firstScreens = new Set<string>();
   const paths = firstScreenModules[backend];
-  const moduleId = (path: string): string => resolve(root, path);
+  const moduleId = (path: string): string => resolve(projectRoot, path);
   return {
     name: 'first-screens-chunk',
     apply: 'build',
@@ -85,7 +88,6 @@ export function firstScreensChunk(backend: Backend): Plugin {
       },
     }),
     configResolved(config) {
-      root = config.root;
       base = config.base;
     },
     buildEnd() {
