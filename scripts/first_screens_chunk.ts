@@ -58,6 +58,9 @@ function chunkHolding(bundle: OutputBundle, moduleId: string): OutputChunk {
 /** The project's folder: the modules' paths are relative to it, whatever page a build starts from. */
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
+/** V8's hint that a script's functions all run as it loads. */
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
 export function firstScreensChunk(backend: Backend): Plugin {
   let base = '/';
   let firstScreens = new Set<string>();
@@ -101,15 +104,26 @@ export function firstScreensChunk(backend: Backend): Plugin {
         [...staticClosure(paths.map(moduleId), info)].filter((id) => !loadedByEntry.has(id)),
       );
     },
-    generateBundle(_options, bundle) {
-      const holders = Object.fromEntries(
-        paths.map((path) => [path, chunkHolding(bundle, moduleId(path)).fileName]),
-      );
-      this.emitFile({
-        type: 'asset',
-        fileName: '.vite/first-screens.json',
-        source: JSON.stringify(holders, null, 2),
-      });
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const holders = Object.fromEntries(
+          paths.map((path) => [path, chunkHolding(bundle, moduleId(path)).fileName]),
+        );
+        this.emitFile({
+          type: 'asset',
+          fileName: '.vite/first-screens.json',
+          source: JSON.stringify(holders, null, 2),
+        });
+        // Most functions of these two chunks run before the sign-in screen shows. With the hint V8
+        // compiles them all while it streams the file in, off the main thread, instead of one at a
+        // time on the main thread as each is first called.
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name === 'first-screens')) continue;
+          chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`;
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
     },
     transformIndexHtml: {
       order: 'post',
