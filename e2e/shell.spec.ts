@@ -19,15 +19,20 @@ const UID = 'shell-uid';
 
 /** Waits until a sheet has slid fully in. */
 async function presented(sheet: ReturnType<Page['locator']>): Promise<void> {
-  await sheet.evaluate(
-    (element: HTMLIonModalElement) =>
-      new Promise<void>((resolve) => {
-        if (element.classList.contains('show-modal') && !element.classList.contains('overlay-hidden')) {
-          // Already on its way: give the animation time to end.
-          setTimeout(resolve, 600);
-        } else element.addEventListener('ionModalDidPresent', () => resolve(), { once: true });
-      }),
-  );
+  await sheet.evaluate(async (element: HTMLIonModalElement) => {
+    if (!element.classList.contains('show-modal') || element.classList.contains('overlay-hidden')) {
+      await new Promise<void>((resolve) =>
+        element.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+      );
+    }
+    // Already on its way (or in): wait out the sheet's own animations, those in its shadow root too.
+    const inSheet = (target: Element | null | undefined): boolean =>
+      !!target && (element.contains(target) || !!element.shadowRoot?.contains(target));
+    const entering = document
+      .getAnimations()
+      .filter((animation) => inSheet((animation.effect as KeyframeEffect | null)?.target));
+    await Promise.all(entering.map((animation) => animation.finished.catch(() => undefined)));
+  });
 }
 
 /** Starts the app signed in as a user whose document holds the given fields. */
