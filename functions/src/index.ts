@@ -36,6 +36,7 @@ import {
   rewardCallbackSettings,
   secrets,
 } from './settings';
+import { errorMessage } from '../../src/helper/error_message';
 
 // Calendar-day rules (one daily reward a day) count the users' days, as their devices did.
 process.env.TZ = process.env.TIME_ZONE?.trim() || 'Asia/Kolkata';
@@ -44,8 +45,7 @@ provideDatabase(createAdminDatabase(getFirestore(initializeApp())));
 // What the shared modules report without failing (a match the pass could not settle) goes to the log.
 provideCrashReporter({
   setCollectionEnabled: async () => undefined,
-  recordError: async (error, { fatal }) =>
-    logger.error(fatal ? 'fatal' : 'non-fatal', error instanceof Error ? error.message : String(error)),
+  recordError: async (error, { fatal }) => logger.error(fatal ? 'fatal' : 'non-fatal', errorMessage(error)),
 });
 
 // Made at the first call, when the secrets can be read.

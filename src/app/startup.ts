@@ -10,6 +10,7 @@ import { initPlatform } from '../platform';
 import { PushNotificationService } from '../services/push_notification_service';
 import { locator, setupLocator, setupSnackbarUi } from './app.locator';
 import { startFailureText } from './start_failure';
+import { errorMessage } from '../helper/error_message';
 
 /** Errors that escape all handlers are recorded as non-fatal reports; nothing is shown. */
 function captureEscapingErrors(): void {
@@ -33,7 +34,7 @@ async function initialisePush(): Promise<void> {
 
 /** Shown instead of the app when its platform services could not start. */
 function showStartFailure(error: unknown): void {
-  console.log(`===== start-up failed: ${error instanceof Error ? error.message : String(error)}`);
+  console.log(`===== start-up failed: ${errorMessage(error)}`);
   const root = document.getElementById('root');
   if (root) root.textContent = startFailureText;
 }

@@ -4,13 +4,14 @@ import { useCallback, useRef, useState } from 'react';
 
 import { customDialog } from './custom_dialog';
 import { crashReporter } from '../platform/crash';
+import { errorMessage } from '../helper/error_message';
 
 /** What a failure that the screen does not handle itself tells the user. */
 export const unexpectedFailureMessage = 'Something went wrong';
 
 /** Records the failure and tells the user; settles once the message has been closed. */
 export function reportUnexpectedFailure(error: unknown): Promise<void> {
-  console.log('(TRACE) ' + (error instanceof Error ? error.message : String(error)));
+  console.log('(TRACE) ' + errorMessage(error));
   void crashReporter().recordError(error, { fatal: false });
   return customDialog(unexpectedFailureMessage);
 }

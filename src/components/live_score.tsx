@@ -13,6 +13,7 @@ import { LiveMatchTag } from './live_match_tag';
 import type { ScreenSize } from './placeholders/shimmer';
 import { SpinnerRing } from './spinner_ring';
 import { showToast } from './toast';
+import { errorMessage } from '../helper/error_message';
 
 import './live_score.css';
 
@@ -136,8 +137,7 @@ export function LiveScore({ size, listLoads }: LiveScoreProps) {
     viewModel.getLiveScoreData().then(
       (cards) => show({ cards }),
       // The access token never shows: the message passes the redaction of the diagnostics.
-      (error: unknown) =>
-        show({ error: redactSecrets(error instanceof Error ? error.message : String(error)) }),
+      (error: unknown) => show({ error: redactSecrets(errorMessage(error)) }),
     );
     return () => {
       current = false;

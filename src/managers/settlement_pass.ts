@@ -17,6 +17,7 @@ import { crashReporter } from '../platform/crash';
 import { database, type DocumentData, type DocumentSnapshot } from '../platform/database';
 import { applyLedger, ledgerEntry, readBalances, type Balances, type LedgerChange } from '../services/ledger';
 import { buildMatchRanking } from './match_ranking';
+import { errorMessage } from '../helper/error_message';
 
 export interface SettlementResult {
   /** Matches of which a request, a contest or an entry failed in this run. */
@@ -41,7 +42,7 @@ const log = (line: string): void => console.log(line);
 /** Values of the answer are compared as text: a missing one is "null". */
 const asText = (value: unknown): string => String(value ?? null);
 
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const messageOf = (error: unknown): string => errorMessage(error);
 
 interface Entry {
   readonly id: string;

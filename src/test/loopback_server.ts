@@ -1,6 +1,7 @@
 // Serves a fetch-style handler on a free loopback port, for stand-ins that another process (the
 // Functions emulator's runtime) must reach over HTTP.
 import { createServer, type IncomingMessage } from 'node:http';
+import { errorMessage } from '../helper/error_message';
 
 export interface LoopbackServer {
   /** "http://127.0.0.1:port". */
@@ -34,7 +35,7 @@ export function serveOnLoopback(handle: (request: Request) => Promise<Response>)
           reply.end(Buffer.from(await response.arrayBuffer()));
         } catch (error) {
           reply.writeHead(500);
-          reply.end(error instanceof Error ? error.message : String(error));
+          reply.end(errorMessage(error));
         }
       })();
     });

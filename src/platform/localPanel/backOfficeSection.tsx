@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { authentication } from '../auth';
 import type { LocalBackOffice } from './backOffice';
 import type { LocalPanelSection } from './registry';
+import { errorMessage } from '../../helper/error_message';
 
 const KYC_STATUSES = [
   { value: '0', label: '"0" documents being verified' },
@@ -23,7 +24,7 @@ function BackOffice({ backOffice }: { backOffice: LocalBackOffice }) {
   const act = (work: Promise<void>, done: string) =>
     work.then(
       () => setResult(done),
-      (error: unknown) => setResult(error instanceof Error ? error.message : String(error)),
+      (error: unknown) => setResult(errorMessage(error)),
     );
   return (
     <div>

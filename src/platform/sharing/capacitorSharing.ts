@@ -4,11 +4,12 @@ import { Clipboard } from '@capacitor/clipboard';
 import { Share } from '@capacitor/share';
 
 import type { Sharing } from './Sharing';
+import { errorMessage } from '../../helper/error_message';
 
 /** The user closed the sheet without picking an app: the share is over, not failed. */
 function isCancellation(error: unknown): boolean {
   if (error instanceof Error && error.name === 'AbortError') return true;
-  const message = error instanceof Error ? error.message : String(error);
+  const message = errorMessage(error);
   return /cancel/i.test(message);
 }
 

@@ -9,6 +9,7 @@ import { useCloseLayer } from '../../components/overlay_host';
 import { userSessionManagerProvider } from '../../managers/user_session_manager';
 import { authentication } from '../../platform/auth';
 import { preferencesStore } from '../../platform/preferences';
+import { errorMessage } from '../../helper/error_message';
 
 import '../../components/bottom_sheet.css';
 
@@ -24,7 +25,7 @@ async function logOut(navigation: NavigationService): Promise<void> {
   try {
     await authentication().signOut();
   } catch (error) {
-    console.log('(TRACE) Sign-out failed: ' + (error instanceof Error ? error.message : String(error)));
+    console.log('(TRACE) Sign-out failed: ' + errorMessage(error));
     await customDialog('Something went wrong');
     return;
   }

@@ -8,6 +8,7 @@ import { Failure, validateResponse } from '../../helper/network_error_handling';
 import { dataServiceReady } from '../../platform/http';
 import { settings } from '../../platform/settings';
 import { ApiInterceptorService } from './api_interceptor_service';
+import { errorMessage } from '../../helper/error_message';
 
 export const REQUEST_TIMEOUT_MS = 40_000;
 
@@ -61,7 +62,7 @@ export function isTransportError(error: unknown): boolean {
 }
 
 function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return errorMessage(error);
 }
 
 function toFailure(error: unknown): Failure {

@@ -19,6 +19,7 @@ import { orderFailedMessage } from './add_cash_checks';
 import { AddCashPage } from './add_cash_page';
 import { usePaymentContact } from './payment_contact_sheet';
 import { amountOf, useAddCashState } from './use_add_cash_state';
+import { errorMessage } from '../../helper/error_message';
 
 export default function AddCash() {
   const state = useAddCashState();
@@ -33,7 +34,7 @@ export default function AddCash() {
     try {
       order = await depositCalls.createRazorpayOrder(amountOf(state.amountController.text));
     } catch (error) {
-      console.log('(TRACE) No order: ' + (error instanceof Error ? error.message : String(error)));
+      console.log('(TRACE) No order: ' + errorMessage(error));
       state.endPayment();
       await customDialog(orderFailedMessage);
       return;

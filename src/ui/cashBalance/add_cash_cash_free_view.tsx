@@ -13,6 +13,7 @@ import { orderFailedMessage } from './add_cash_checks';
 import { AddCashPage } from './add_cash_page';
 import { usePaymentContact } from './payment_contact_sheet';
 import { amountOf, useAddCashState } from './use_add_cash_state';
+import { errorMessage } from '../../helper/error_message';
 
 const theme: CashfreeTheme = {
   navigationBarBackgroundColor: '#FF0000',
@@ -53,7 +54,7 @@ export default function AddCashCashFreeView() {
         console.log('(TRACE) The checkout refused to open: ' + error.message);
         return;
       }
-      console.log('(TRACE) No order: ' + (error instanceof Error ? error.message : String(error)));
+      console.log('(TRACE) No order: ' + errorMessage(error));
       await customDialog(orderFailedMessage);
     }
   };

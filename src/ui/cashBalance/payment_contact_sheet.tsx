@@ -22,6 +22,7 @@ import {
   phonePaymentOf,
 } from '../../services/payments/payment_contact';
 import type { AddCashState } from './use_add_cash_state';
+import { errorMessage } from '../../helper/error_message';
 
 import '../../components/bottom_sheet.css';
 import './payment_contact_sheet.css';
@@ -83,10 +84,7 @@ export function usePaymentContact(state: AddCashState, makePayment: () => void):
         return false;
       }
       void store(isPhone, typed).then(makePayment, (error: unknown) => {
-        console.log(
-          '(TRACE) The payment contact was not saved: ' +
-            (error instanceof Error ? error.message : String(error)),
-        );
+        console.log('(TRACE) The payment contact was not saved: ' + errorMessage(error));
         void customDialog(unexpectedFailureMessage);
       });
       return true;

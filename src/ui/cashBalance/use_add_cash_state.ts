@@ -12,6 +12,7 @@ import type { UserProfileResponse } from '../../data/user_profile_response';
 import { authentication } from '../../platform/auth';
 import { crashReporter } from '../../platform/crash';
 import { readUserProfile } from '../../services/user_profile_read';
+import { errorMessage } from '../../helper/error_message';
 
 export const paymentAddedMessage = 'Payment added successfully, enjoy playing';
 
@@ -92,9 +93,7 @@ export function useAddCashState(): AddCashState {
       try {
         await verify();
       } catch (error) {
-        console.log(
-          '(TRACE) The payment was not credited: ' + (error instanceof Error ? error.message : String(error)),
-        );
+        console.log('(TRACE) The payment was not credited: ' + errorMessage(error));
         void crashReporter().recordError(error, { fatal: false });
         if (!open.current) return;
         setBusy(false);

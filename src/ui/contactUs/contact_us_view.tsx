@@ -6,6 +6,7 @@ import { settings } from '../../platform/settings';
 import { brightWickAppBar } from '../../resources/appbar/bright_wick_app_bar';
 import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
 import { openResponsibleGaming, operatorPageUrl, OperatorPages } from '../webReader/operator_pages';
+import { errorMessage } from '../../helper/error_message';
 
 import './contact_us_view.css';
 
@@ -19,7 +20,7 @@ async function writeToSupport(address: string): Promise<void> {
     await urlLauncher().openUrl(supportMailUrl(address));
   } catch (error) {
     // No mail application (or none the system could find): the address itself is on the screen.
-    console.log('::::: mail launch error : ' + (error instanceof Error ? error.message : String(error)));
+    console.log('::::: mail launch error : ' + errorMessage(error));
     await customDialog('Something went wrong');
   }
 }

@@ -20,6 +20,7 @@ import { useContestsViewModel } from './contests_view_model';
 import { CreateTeamButton } from './create_team_button';
 import { createNewTeam, TEAM_CREATED } from './create_new_team';
 import { TeamCard } from './team_card';
+import { errorMessage } from '../../helper/error_message';
 
 import './my_team_tab.css';
 
@@ -58,7 +59,7 @@ export function MyTeamTab({ match, isCashContest }: MyTeamTabProps) {
       setBusy(false);
     } catch (error) {
       // The loading animation stays until the tab is shown again.
-      console.log('fetchMyTeamsData - ' + (error instanceof Error ? error.message : String(error)));
+      console.log('fetchMyTeamsData - ' + errorMessage(error));
     }
   }, [viewModel, matchKey]);
 

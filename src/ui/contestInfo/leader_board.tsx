@@ -14,6 +14,7 @@ import { Api } from '../../services/api';
 import { ExternalApi } from '../../services/external_api';
 import { LeaderBoardWidget } from './leader_board_widget';
 import { leaderBoardRows, type LeaderBoardRow } from './leader_board_rows';
+import { errorMessage } from '../../helper/error_message';
 
 import './leader_board.css';
 
@@ -69,7 +70,7 @@ function editArguments(row: LeaderBoardRow): CreateTeamViewArguments {
   );
 }
 
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const messageOf = (error: unknown): string => errorMessage(error);
 
 export function LeaderBoard({ matchKey, contestDetails, beforeStart }: LeaderBoardProps) {
   const contest = contestOf(matchKey, contestDetails);

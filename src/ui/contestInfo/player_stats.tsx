@@ -9,6 +9,7 @@ import type { DocumentData } from '../../platform/database';
 import { ExternalApi } from '../../services/external_api';
 import { fantasyList } from './leader_board_rows';
 import { PlayerStatTile } from './player_stat_tile';
+import { errorMessage } from '../../helper/error_message';
 
 import './player_stats.css';
 
@@ -33,7 +34,7 @@ export function playerStatLines(answer: unknown): PlayerStatLines {
   };
 }
 
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const messageOf = (error: unknown): string => errorMessage(error);
 
 export function PlayerStats({ matchKey }: PlayerStatsProps) {
   const [failure, setFailure] = useState('');

@@ -25,6 +25,7 @@ import { readDailyRewardStrip, type DailyRewardTile } from './daily_reward_strip
 import { FreeCoin } from './free_coin';
 import { COINS_NOT_ARRIVED, countRewardedAdRecords, waitForRewardedAdRecord } from './rewarded_ad_records';
 import { RewardedAdSlot, rewardedAdRequest } from './rewarded_ad_slot';
+import { errorMessage } from '../../helper/error_message';
 
 import './free_coin_view.css';
 
@@ -32,7 +33,7 @@ const currentUid = (): string => authentication().currentUser()?.uid ?? '';
 
 /** The screen tells nobody of a failed step; it goes to the crash reporter. */
 function report(step: string, error: unknown): void {
-  console.log(`(TRACE) ${step} failed: ${error instanceof Error ? error.message : String(error)}`);
+  console.log(`(TRACE) ${step} failed: ${errorMessage(error)}`);
   void crashReporter().recordError(error, { fatal: false });
 }
 

@@ -42,6 +42,7 @@ import {
 import { KycImageBox } from './kyc_image_box';
 import { KycStatusBlock } from './kyc_status_block';
 import { SwipePages } from './swipe_pages';
+import { errorMessage } from '../../helper/error_message';
 
 import './kyc_view.css';
 
@@ -165,9 +166,7 @@ function Kyc() {
       const checked = await acceptPickedImage(picked.file);
       if (checked) choose(checked);
     } catch (error) {
-      console.log(
-        '(TRACE) KYC image pick failed: ' + (error instanceof Error ? error.message : String(error)),
-      );
+      console.log('(TRACE) KYC image pick failed: ' + errorMessage(error));
     } finally {
       picking.current = false;
     }

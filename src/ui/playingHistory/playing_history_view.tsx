@@ -8,10 +8,11 @@ import { brightWickAppBar } from '../../resources/appbar/bright_wick_app_bar';
 import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
 import { MatchCards, MatchListPlaceholders } from '../homeScreen/myMatches/match_card_list';
 import { getPlayingHistory, playingHistoryView, type PlayingHistory } from './playing_history';
+import { errorMessage } from '../../helper/error_message';
 
 import './playing_history_view.css';
 
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const errorText = (error: unknown): string => errorMessage(error);
 
 function Message({ text }: { text: string }) {
   return <p className="playing-history-message">{text}</p>;

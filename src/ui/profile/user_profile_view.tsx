@@ -21,6 +21,7 @@ import { ImageSourceDialog } from './image_source_dialog';
 import { ProfileAuthDetailCard } from './profile_auth_detail_card';
 import { genderTag, profileDetails } from './profile_details';
 import { useUserProfileViewModel } from './user_profile_view_model';
+import { errorMessage } from '../../helper/error_message';
 
 import './user_profile_view.css';
 
@@ -41,7 +42,7 @@ export default function UserProfileView(_props: ScreenProps<undefined>) {
     try {
       picked = await imagePicker().pickImage(source);
     } catch (error) {
-      console.log(error instanceof Error ? error.message : String(error));
+      console.log(errorMessage(error));
     }
     if (!picked) {
       void showToast('Please select Image');

@@ -9,6 +9,7 @@ import { userSessionManagerProvider, type UserSessionManager } from '../../manag
 import { authentication } from '../../platform/auth';
 import { fileStorage } from '../../platform/storage';
 import { Api } from '../../services/api';
+import { errorMessage } from '../../helper/error_message';
 
 export class UserProfileViewModel extends BaseViewModel {
   constructor(private readonly session: UserSessionManager = userSessionManagerProvider.read()) {
@@ -32,7 +33,7 @@ export class UserProfileViewModel extends BaseViewModel {
       await this.session.getUserDetails();
       return true;
     } catch (error) {
-      console.log('::::: uploadImage error : ' + (error instanceof Error ? error.message : String(error)));
+      console.log('::::: uploadImage error : ' + errorMessage(error));
       return false;
     } finally {
       this.setLoading(false);

@@ -29,6 +29,7 @@ import { RulesBar } from './rules_bar';
 import { SaveTeamView } from './save_team_view';
 import { addRefusal, continueRefusal, playersToRemove } from './selection_rules';
 import { TeamPlayersList } from './team_players_list';
+import { errorMessage } from '../../helper/error_message';
 
 import './create_team_view.css';
 
@@ -42,7 +43,7 @@ const ROLE_TABS: ReadonlyArray<{ label: string; group: keyof PlayerLists }> = [
   { label: 'KEEPER', group: 'keeper' },
 ];
 
-const messageOf = (error: unknown) => redactSecrets(error instanceof Error ? error.message : String(error));
+const messageOf = (error: unknown) => redactSecrets(errorMessage(error));
 
 const mapOf = (value: unknown): JsonMap => (isJsonObject(value) ? (value as JsonMap) : {});
 

@@ -5,6 +5,7 @@ import { userTeamsOfMatch } from '../../data/contest/team_document';
 import { AppDataResponse } from '../../data/remoteData/app_data_response';
 import { authentication } from '../../platform/auth';
 import { Api } from '../../services/api';
+import { errorMessage } from '../../helper/error_message';
 
 export class CreateTeamViewModel extends BaseViewModel {
   /** The user's documents for the match: saved teams and contest entries, both sizes. */
@@ -32,7 +33,7 @@ export class CreateTeamViewModel extends BaseViewModel {
         await this.fetchAppData();
         return true;
       } catch (error) {
-        console.log('fetchMyTeamList - ' + (error instanceof Error ? error.message : String(error)));
+        console.log('fetchMyTeamList - ' + errorMessage(error));
         return false;
       }
     })();

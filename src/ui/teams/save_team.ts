@@ -15,6 +15,7 @@ import {
 import { ExternalApi } from '../../services/external_api';
 import { getCurrentDate } from '../../utils/current_date';
 import { startIsNear } from './match_start';
+import { errorMessage } from '../../helper/error_message';
 
 export const MATCH_STARTED = 'This match has already started, please join another contest.';
 export const DUPLICATE_TEAM = 'Already a team with same combination exists';
@@ -57,7 +58,7 @@ export async function matchStatusRefusal(
     const card = await new ExternalApi().getMatchStats(match.key ?? '');
     return card.status === 'notstarted' ? null : MATCH_STARTED;
   } catch (error) {
-    console.log('getMatchStats - ' + (error instanceof Error ? error.message : String(error)));
+    console.log('getMatchStats - ' + errorMessage(error));
     return unexpectedFailureMessage;
   }
 }

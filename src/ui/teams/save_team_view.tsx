@@ -25,6 +25,7 @@ import { BRIGHTWICK_ICON, PlayerListTile } from './player_list_tile';
 import { SAVE_STEP_SORT_BUTTONS, sortPlayers } from './player_sort';
 import { DUPLICATE_TEAM, matchStatusRefusal, SAVE_FAILED, saveTeamDetails } from './save_team';
 import { SortHeader } from './sort_header';
+import { errorMessage } from '../../helper/error_message';
 
 export const PICK_BRIGHTWICK = 'Please select your BrightWick';
 
@@ -88,7 +89,7 @@ export function SaveTeamView(props: SaveTeamViewProps) {
       }
       void customDialog(outcome === 'duplicate' ? DUPLICATE_TEAM : SAVE_FAILED);
     } catch (error) {
-      console.log('saveTeamDetails - ' + (error instanceof Error ? error.message : String(error)));
+      console.log('saveTeamDetails - ' + errorMessage(error));
       void customDialog(SAVE_FAILED);
     } finally {
       setBusy(false);

@@ -18,6 +18,7 @@ import {
 } from '../../services/contest_join';
 import { moneyCalls } from '../../services/money_calls';
 import { checkAmIJoinedOrNot, checkMatchStatus, fetchTotalSpotsLeft } from './select_team_data';
+import { errorMessage } from '../../helper/error_message';
 
 export const CONTEST_JOINED = 'Contest Joined';
 
@@ -82,7 +83,7 @@ export class SelectTeamViewModel extends BaseViewModel {
       if (await this.dependencies.matchStarted()) this.matchStarted = true;
     } catch (error) {
       console.log('select teams load failed: ' + String(error));
-      this.loadError = redactSecrets(error instanceof Error ? error.message : String(error));
+      this.loadError = redactSecrets(errorMessage(error));
     } finally {
       this.setLoading(false);
     }

@@ -40,6 +40,7 @@ import {
   validatePincode,
   validateUserName,
 } from './user_details_validators';
+import { errorMessage } from '../../helper/error_message';
 
 import './update_user_details_view.css';
 
@@ -154,7 +155,7 @@ function UserDetailsEditor() {
       await new Api('users').updateDocument(profileUpdate(form, loaded), uid);
       await session.getUserDetails();
     } catch (error) {
-      console.log('::::: update profile error : ' + (error instanceof Error ? error.message : String(error)));
+      console.log('::::: update profile error : ' + errorMessage(error));
       setIsSaving(false);
       await customDialog('Something went wrong');
       return;

@@ -16,6 +16,7 @@ import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
 import { Api } from '../../services/api';
 import { getCurrentDate } from '../../utils/current_date';
 import { dayAndClockText } from '../../utils/times';
+import { errorMessage } from '../../helper/error_message';
 
 import './withdraw_view.css';
 
@@ -24,9 +25,7 @@ function requestOf(document: DocumentSnapshot): WithdrawResponse | null {
   try {
     return WithdrawResponse.fromJson(document.data() ?? {});
   } catch (error) {
-    console.log(
-      `(TRACE) ${document.ref.path} left out: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    console.log(`(TRACE) ${document.ref.path} left out: ${errorMessage(error)}`);
     return null;
   }
 }

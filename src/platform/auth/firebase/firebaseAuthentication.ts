@@ -34,6 +34,7 @@ import type {
   PhoneVerificationRequest,
 } from '../AuthenticationPort';
 import { AuthError } from '../AuthError';
+import { errorMessage } from '../../../helper/error_message';
 
 export interface FirebaseAuthenticationOptions {
   /** "127.0.0.1:9099": talk to the Auth emulator instead of the service (tests only). */
@@ -55,7 +56,7 @@ const toUser = (user: User | null): AuthUser | null =>
 export function toAuthError(error: unknown): AuthError {
   if (error instanceof AuthError) return error;
   if (error instanceof FirebaseError) return new AuthError(error.code.replace(/^auth\//, ''));
-  return new AuthError('unknown', error instanceof Error ? error.message : String(error));
+  return new AuthError('unknown', errorMessage(error));
 }
 
 async function call<T>(work: () => Promise<T>): Promise<T> {

@@ -10,6 +10,7 @@ import { database } from '../../database';
 import type { LocalPanelSection } from '../registry';
 import { addWinnings, credit, joinContest, rivalUid, ensureRival, writeEntry } from './local_contest_entries';
 import { myMatchesScenario } from './my_matches_scenario';
+import { errorMessage } from '../../../helper/error_message';
 
 const SIGNED_IN = 'signed-in user';
 const OWNERS = [SIGNED_IN, ...[1, 2, 3, 4].map(rivalUid)];
@@ -88,8 +89,7 @@ function ContestsPanel({ cricket }: { cricket: SimulatedCricketControl }) {
     setOutcome(`${name}…`);
     action().then(
       (result) => setOutcome(`${name}: done${result === undefined ? '' : ' ' + JSON.stringify(result)}`),
-      (error: unknown) =>
-        setOutcome(`${name} failed: ${error instanceof Error ? error.message : String(error)}`),
+      (error: unknown) => setOutcome(`${name} failed: ${errorMessage(error)}`),
     );
   };
   const chosenMatch = matchKey || matches[0]?.key || '';

@@ -8,6 +8,7 @@ import {
   type TrustedSide,
   type TrustedSideErrorCode,
 } from '../TrustedSide';
+import { errorMessage } from '../../../helper/error_message';
 
 const CODES: ReadonlySet<string> = new Set<TrustedSideErrorCode>([
   'unauthenticated',
@@ -22,7 +23,7 @@ const CODES: ReadonlySet<string> = new Set<TrustedSideErrorCode>([
 function toTrustedSideError(error: unknown): TrustedSideError {
   const sdkCode = (error as { code?: unknown } | null)?.code;
   const code = typeof sdkCode === 'string' ? sdkCode.replace(/^functions\//, '') : 'internal';
-  const message = error instanceof Error ? error.message : String(error);
+  const message = errorMessage(error);
   return new TrustedSideError(CODES.has(code) ? (code as TrustedSideErrorCode) : 'internal', message);
 }
 

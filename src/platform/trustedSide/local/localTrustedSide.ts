@@ -1,6 +1,7 @@
 // Local mode: the trusted side's handlers run in-process for the signed-in user. Requests and
 // answers pass as JSON, as they would over the wire, so no object is shared with the caller.
 import { asTrustedSideError, TrustedSideError, type TrustedHandlers, type TrustedSide } from '../TrustedSide';
+import { errorMessage } from '../../../helper/error_message';
 
 const overTheWire = <T>(value: unknown): T =>
   (value === undefined ? null : JSON.parse(JSON.stringify(value))) as T;
@@ -17,7 +18,7 @@ export function createLocalTrustedSide(
         return overTheWire<Response>(await handler(overTheWire(request), { uid: callerUid() }));
       } catch (error) {
         if (!(error instanceof TrustedSideError)) {
-          console.log(`(TRACE) ${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+          console.log(`(TRACE) ${name} failed: ${errorMessage(error)}`);
         }
         throw asTrustedSideError(error);
       }

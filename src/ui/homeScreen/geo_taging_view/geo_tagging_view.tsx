@@ -14,6 +14,7 @@ import { assetUrl } from '../../../resources/assets';
 import { CustomScaffold } from '../../../resources/scaffold/custom_scaffold';
 import { locationServiceProvider } from '../../../services/location_service';
 import { ResponsibleGamingNote } from '../../webReader/responsible_gaming_note';
+import { errorMessage } from '../../../helper/error_message';
 
 import './geo_tagging_view.css';
 
@@ -30,7 +31,7 @@ function GeoTaggingNotice({ currentLocation }: { currentLocation: string | null 
       setLocation(currentLocation ? currentLocation : service.address);
     } catch (error) {
       // The position could not be read: the line stays as it was, and "Get Location" can try again.
-      console.log('::::: fetchLocation error : ' + (error instanceof Error ? error.message : String(error)));
+      console.log('::::: fetchLocation error : ' + errorMessage(error));
     } finally {
       setLoading(false);
     }

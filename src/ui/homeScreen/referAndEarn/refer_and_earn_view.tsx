@@ -19,13 +19,14 @@ import { brightWickAppBar } from '../../../resources/appbar/bright_wick_app_bar'
 import { AppAssets, assetUrl } from '../../../resources/assets';
 import { readUserProfile } from '../../../services/user_profile_read';
 import { invitationText } from './invitation_text';
+import { errorMessage } from '../../../helper/error_message';
 
 import './refer_and_earn_view.css';
 
 const copiedMessage = 'Copied To Clipboard';
 
 function logFailure(error: unknown): void {
-  console.log('(TRACE) ' + (error instanceof Error ? error.message : String(error)));
+  console.log('(TRACE) ' + errorMessage(error));
   void crashReporter().recordError(error, { fatal: false });
 }
 

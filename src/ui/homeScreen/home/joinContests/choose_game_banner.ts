@@ -7,10 +7,11 @@ import { useEffect, useRef, useState } from 'react';
 import { adNetwork, type BannerAd } from '../../../../platform/ads';
 import { AdMobService } from '../../../../services/admob_service';
 import { locationServiceProvider } from '../../../../services/location_service';
+import { errorMessage } from '../../../../helper/error_message';
 
 export const CHOOSE_GAME_BANNER_SIZE = { width: 320, height: 100 } as const;
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const messageOf = (error: unknown) => errorMessage(error);
 
 /** Runs the opening step after the first frame; true once the banner has loaded. */
 export function useChooseGameBanner(): boolean {
