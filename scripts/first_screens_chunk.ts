@@ -1,7 +1,7 @@
 // Start-up imports the platform, the splash and the sign-in screen one after another, each only
 // once the step before it has run. Left to itself the bundler splits what they import into dozens
-// of small chunks shared with the later screens, fetched one import at a time; a cold load spent
-// more time on those round trips and requests than on the code in them. This plugin puts the
+// of small chunks shared with the later screens, fetched one import at a time: a cold load waited
+// on those round trips, and each request cost main-thread time of its own. This plugin puts the
 // modules that those imports bring in (and the entry does not) into one chunk, and lists that chunk
 // in index.html, so it is fetched while the entry script is still being evaluated. Later screens
 // import from it like from any shared chunk; it is always loaded by then.
