@@ -16,7 +16,7 @@ import {
   selectTeams,
   teamCards,
 } from './support/select_team_roads';
-import { indianDay, pickBrightWick, saveStepNames } from './support/team_roads';
+import { firstMatch, openContests, pickBrightWick, saveStepNames, showTab } from './support/team_roads';
 
 const MORNING = new Date('2026-03-05T06:00:00Z');
 const UID = 'neha-uid';
@@ -24,13 +24,6 @@ const UID = 'neha-uid';
 const CASH_MICRO = 2131;
 
 const hooks = (page: Page) => ({
-  firstMatch: () =>
-    page.evaluate(
-      () =>
-        (window as unknown as AppWindow).__brightwicks.cricket
-          .matches()
-          .filter((match) => match.status === 'notstarted')[0],
-    ),
   upcomingMatch: () =>
     page.evaluate(() => (window as unknown as AppWindow).__brightwicks.cricket.matches()[3].key),
   rivalJoin: (number: number, matchKey: string) =>
@@ -158,7 +151,7 @@ test('a new user builds a team on the select-teams screen and joins a free Micro
   const uid = (await hooks(page).documents('users')).find((user) => user.userName === 'meera7')!.id as string;
   await hooks(page).credit({ coins: 70 });
   const coins = (await userOf(page, uid))!.freeCoins as number;
-  const match = await hooks(page).firstMatch();
+  const match = await firstMatch(page);
 
   // No saved team yet: "No Teams Found", and "Join Contest" asks for one.
   await openSelectTeams(page, match, 1, 'Micro Contest', '4 Teams left');
@@ -191,13 +184,8 @@ test('a new user builds a team on the select-teams screen and joins a free Micro
   ]);
 
   // The match's contests again: My Contests with the contest, 3 teams left; the user's leaderboard row.
-  await page.evaluate(
-    ([key, day]) => void (window as unknown as AppWindow).__brightwicks.openContests(key, day, 1, 3, 1),
-    [match.key, indianDay(match.start)] as const,
-  );
-  await expect(page).toHaveURL(/\/contests-view\/\d+$/);
-  await settled(page);
-  await shown(page).locator('.contests-view').getByRole('tab', { name: 'My Contests', exact: true }).click();
+  await openContests(page, match);
+  await showTab(page, 'My Contests');
   const joined = shown(page).locator('.contest-ticket');
   await expect(joined).toHaveCount(1);
   await expect(joined.locator('.contest-ticket-left')).toHaveText('3 Teams left');
@@ -249,7 +237,7 @@ for (const { name, cashBonus, cashSpent, bonusSpent } of [
       cashBonus,
       ...(cashBonus > 0 ? { inviteCode: 'ravi7' } : {}),
     });
-    const match = await hooks(page).firstMatch();
+    const match = await firstMatch(page);
     await page.getByRole('button', { name: 'Local services' }).click();
     const section = page.locator('ion-modal.local-panel section[data-section="contests"]');
     await section.getByLabel('Cash', { exact: true }).fill('100');
@@ -289,7 +277,7 @@ test('rivals taking the spots while the screen is open: too few spots left, then
   page,
 }) => {
   await signInAs(page, UID, { userName: 'neha7', displayName: 'neha7', email: 'neha@example.com' });
-  const match = await hooks(page).firstMatch();
+  const match = await firstMatch(page);
   await hooks(page).credit({ coins: 1000 });
   // Three entries in another contest leave the user three saved teams.
   await hooks(page).join(match.key, FREE_MEGA, 3);
@@ -326,7 +314,7 @@ for (const timezoneId of ['Asia/Kolkata', 'UTC']) {
       page,
     }) => {
       await signInAs(page, UID, { userName: 'neha7', displayName: 'neha7', email: 'neha@example.com' });
-      const match = await hooks(page).firstMatch();
+      const match = await firstMatch(page);
       await page.clock.setFixedTime(Date.parse(match.start) - 4 * 60_000);
       await openSelectTeams(page, match, 1, 'Micro Contest', '4 Teams left', () =>
         page.evaluate(

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { expectDialog } from './support/account_roads';
 import { signInAs } from './support/accounts';
 import { expect, settled, shown, test, type AppWindow } from './support/harness';
-import { expectTeamCreated, openBuilder, saveTeamOfThree } from './support/team_roads';
+import { expectTeamCreated, firstMatch, openBuilder, saveTeamOfThree } from './support/team_roads';
 
 /** 06:00 UTC, 11:30 in India: today's schedule has three matches still to start. */
 const MORNING = new Date('2026-03-05T06:00:00Z');
@@ -20,15 +20,6 @@ const placeDevice = (page: Page, placeId: string) =>
 
 const banners = (page: Page) =>
   page.evaluate(() => structuredClone((window as unknown as AppWindow).__brightwicks.bannerAds));
-
-/** The match of the home tab's first card: today's first one still to start. */
-const firstMatch = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as AppWindow).__brightwicks.cricket
-        .matches()
-        .filter((match) => match.status === 'notstarted')[0],
-  );
 
 /** Walks to the page at route, waiting for its transition to end. */
 async function arrive(page: Page, route: RegExp): Promise<void> {

@@ -58,6 +58,9 @@ function chunkHolding(bundle: OutputBundle, moduleId: string): OutputChunk {
 /** The project's folder: the modules' paths are relative to it, whatever page a build starts from. */
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
+/** The chunk of the first screens' modules. */
+const FIRST_SCREENS = 'first-screens';
+
 /** V8's hint that a script's functions all run as it loads. */
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -79,7 +82,7 @@ export function firstScreensChunk(backend: Backend): Plugin {
                 // the bundler to split it by the screens that share each module).
                 { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
                 {
-                  name: 'first-screens',
+                  name: FIRST_SCREENS,
                   test: (id: string) => firstScreens.has(id),
                   includeDependenciesRecursively: false,
                   priority: 1,
@@ -119,7 +122,7 @@ export function firstScreensChunk(backend: Backend): Plugin {
         // compiles them all while it streams the file in, off the main thread, instead of one at a
         // time on the main thread as each is first called.
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name === 'first-screens')) continue;
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name === FIRST_SCREENS)) continue;
           chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`;
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
         }

@@ -18,9 +18,9 @@ const markers: Record<string, string> = {
 };
 
 /** Waits until the screen of route (its address less the page id) is on screen alone, its transition over. */
-export async function onPage(page: Page, route: string): Promise<void> {
+export async function onPage(page: Page, route: string, timeout = 20_000): Promise<void> {
   // Generous: in the production build a step may wait on the trusted side's first, cold call.
-  await expect(page).toHaveURL(new RegExp(`${route}/\\d+$`), { timeout: 20_000 });
+  await expect(page).toHaveURL(new RegExp(`${route}/\\d+$`), { timeout });
   const marker = new RegExp(markers[route]);
   await expect
     .poll(async () => {
@@ -76,8 +76,7 @@ export async function signUpByEmail(
   await shown(page).getByRole('checkbox').check();
   await shown(page).getByRole('button', { name: 'Signup', exact: true }).click();
   // The sign-up waits on the trusted side, which may be starting up.
-  await expect(page).toHaveURL(/\/verify-email-view\/\d+$/, { timeout: 30_000 });
-  await onPage(page, '/verify-email-view');
+  await onPage(page, '/verify-email-view', 30_000);
 }
 
 /** Signs in with e-mail and password, up to the signed-in shell. */

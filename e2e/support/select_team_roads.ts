@@ -3,8 +3,8 @@
 // its joins end on.
 import type { Page } from '@playwright/test';
 
-import { expect, settled, shown, type AppWindow } from './harness';
-import { indianDay, saveTeamOfThree, type ScheduledMatch } from './team_roads';
+import { expect, settled, shown } from './harness';
+import { openBuilder, openContests, saveTeamOfThree, type ScheduledMatch } from './team_roads';
 
 export const selectTeams = (page: Page) => shown(page).locator('.select-team');
 export const teamCards = (page: Page) => selectTeams(page).locator('.team-card');
@@ -25,13 +25,7 @@ export async function openSelectTeams(
   teamsLeft: string,
   meanwhile?: () => Promise<void>,
 ): Promise<void> {
-  await page.evaluate(
-    ([key, day, mode]) =>
-      void (window as unknown as AppWindow).__brightwicks.openContests(key, day, mode, 3, 1),
-    [match.key, indianDay(match.start), contestModeId] as const,
-  );
-  await expect(page).toHaveURL(/\/contests-view\/\d+$/);
-  await settled(page);
+  await openContests(page, match, contestModeId);
   await meanwhile?.();
   await shown(page).locator('.contests-view').getByRole('button', { name: section, exact: true }).click();
   await shown(page).locator('.contest-ticket').first().click();
@@ -49,10 +43,7 @@ export async function openSelectTeams(
 
 /** "Create Team": a team of three built and saved, back on the reloaded screen; gives its players. */
 export async function createTeam(page: Page): Promise<string[]> {
-  await selectTeams(page).getByRole('button', { name: 'Create Team' }).click();
-  await expect(page).toHaveURL(/\/create-team-view\/\d+$/);
-  await expect(page.locator('.create-team')).toBeVisible();
-  await settled(page);
+  await openBuilder(page, 'Create Team');
   const picked = await saveTeamOfThree(page);
   await expect(page).toHaveURL(/\/select-team-view\/\d+$/);
   await settled(page);

@@ -15,15 +15,25 @@ export interface ScheduledMatch {
 export const indianDay = (start: string): string =>
   new Date(Date.parse(start) + 330 * 60_000).toISOString().slice(0, 10);
 
-/** The contests screen of a free 3-player contest category of the match, on its Contests tab. */
-export async function openContests(page: Page, match: ScheduledMatch): Promise<void> {
+/** The contests screen of a 3-player contest category of the match (mode 1 free, 2 cash), on its Contests tab. */
+export async function openContests(page: Page, match: ScheduledMatch, contestModeId = 1): Promise<void> {
   await page.evaluate(
-    ([key, day]) => void (window as unknown as AppWindow).__brightwicks.openContests(key, day, 1, 3, 1),
-    [match.key, indianDay(match.start)] as const,
+    ([key, day, mode]) =>
+      void (window as unknown as AppWindow).__brightwicks.openContests(key, day, mode, 3, 1),
+    [match.key, indianDay(match.start), contestModeId] as const,
   );
   await expect(page).toHaveURL(/\/contests-view\/\d+$/);
   await settled(page);
 }
+
+/** The match of the home tab's first card: the simulated schedule's first one still to start. */
+export const firstMatch = (page: Page): Promise<ScheduledMatch> =>
+  page.evaluate(
+    () =>
+      (window as unknown as AppWindow).__brightwicks.cricket
+        .matches()
+        .filter((match) => match.status === 'notstarted')[0],
+  );
 
 type ContestsTab = 'Contests' | 'My Contests' | 'My Team';
 

@@ -67,8 +67,7 @@ function callable(name: string, handler: () => TrustedHandler, options: Callable
       return await handler()(request.data, { uid: request.auth?.uid ?? null });
     } catch (error) {
       const refusal = asTrustedSideError(error);
-      if (refusal.code === 'internal')
-        logger.error(`${name} failed`, error instanceof Error ? error.message : error);
+      if (refusal.code === 'internal') logger.error(`${name} failed`, errorMessage(error));
       throw new HttpsError(refusal.code, refusal.message);
     }
   });
@@ -115,7 +114,7 @@ export const cashfreeNotify = onRequest({ secrets }, async (request, response) =
     });
     response.status(status).send('');
   } catch (error) {
-    logger.error('cashfreeNotify failed', error instanceof Error ? error.message : error);
+    logger.error('cashfreeNotify failed', errorMessage(error));
     // The gateway sends the notification again later.
     response.status(500).send('');
   }
@@ -140,7 +139,7 @@ export const rewardedAdCallback = onRequest(async (request, response) => {
     if (status !== 200) logger.warn('rewardedAdCallback refused', status, message);
     response.status(status).send(message);
   } catch (error) {
-    logger.error('rewardedAdCallback failed', error instanceof Error ? error.message : error);
+    logger.error('rewardedAdCallback failed', errorMessage(error));
     // The network sends the callback again later.
     response.status(500).send('');
   }

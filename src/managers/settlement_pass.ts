@@ -42,8 +42,6 @@ const log = (line: string): void => console.log(line);
 /** Values of the answer are compared as text: a missing one is "null". */
 const asText = (value: unknown): string => String(value ?? null);
 
-const messageOf = (error: unknown): string => errorMessage(error);
-
 interface Entry {
   readonly id: string;
   readonly data: DocumentData;
@@ -277,7 +275,7 @@ async function refundOwner(
 
 /** Logs and reports a failure of the match's settlement, and marks the match as failed. */
 function failed(run: Run, matchKey: string, what: string, error: unknown): void {
-  const message = `${what} in match ${matchKey} skipped: ${messageOf(error)}`;
+  const message = `${what} in match ${matchKey} skipped: ${errorMessage(error)}`;
   log('::::::::::::::' + message);
   run.failedMatches.add(matchKey);
   try {

@@ -90,7 +90,8 @@ const refused = (reason: RefusalReason, message: string): JoinOutcome => ({
   reason,
   message,
 });
-const invalid = (why: string): JoinOutcome => {
+/** A refusal with the general failure text; the reason is logged, not shown. */
+export const invalid = (why: string): JoinOutcome => {
   console.log('::::: join refused: ' + why);
   return refused('invalid', JoinTexts.failed);
 };

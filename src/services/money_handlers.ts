@@ -13,7 +13,7 @@ import {
   type CallContext,
   type TrustedHandlers,
 } from '../platform/trustedSide';
-import { join, type JoinOutcome, JoinTexts } from './contest_join';
+import { invalid, join, type JoinOutcome } from './contest_join';
 import type { TrustedCricketData } from './cricket_data_fetch';
 import { renewCricketToken, type CricketServiceAccess } from './cricket_token_renewal';
 import { claimCoupon, findCoupon, type CouponClaimOutcome } from './coupon_claim';
@@ -257,10 +257,7 @@ export function createMoneyHandlers(options: MoneyHandlerOptions): TrustedHandle
       const uid = requireCaller(context);
       const { teamIds, contestID, matchKey, isCashContest } = joinCallOf(request);
       const contest = await storedContest(contestID);
-      if (contest === null) {
-        console.log(`::::: join refused: there is no contest ${contestID}`);
-        return { kind: 'refused', reason: 'invalid', message: JoinTexts.failed };
-      }
+      if (contest === null) return invalid(`there is no contest ${contestID}`);
       const cricketData = options.cricketData();
       return join(
         uid,

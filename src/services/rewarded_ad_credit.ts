@@ -15,13 +15,10 @@ export const rewardedAdRecordId = (transactionId: string): string => `rewardedAd
 export function creditRewardedAd(uid: string, transactionId: string): Promise<boolean> {
   const db = database();
   return db.runTransaction(async (transaction) => {
-    const id = rewardedAdRecordId(transactionId);
-    const record = db.collection('users').doc(uid).collection('freeCoinsTransactions').doc(id);
+    const entry = { ...ledgerEntry.rewardedAd(), id: rewardedAdRecordId(transactionId) };
+    const record = db.collection('users').doc(uid).collection(entry.collection).doc(entry.id);
     if ((await transaction.get(record)).exists) return false;
-    applyLedger(transaction, uid, {
-      balances: { freeCoins: COINS_PER_AD },
-      entries: [{ ...ledgerEntry.rewardedAd(), id }],
-    });
+    applyLedger(transaction, uid, { balances: { freeCoins: COINS_PER_AD }, entries: [entry] });
     return true;
   });
 }

@@ -1,4 +1,4 @@
-// Teams as the app stores them, for the rules tests: a saved team and a contest entry of one owner.
+// Teams as the app stores them, for tests: a saved team and a contest entry of one owner.
 import { Timestamp, type DocumentData } from '../../platform/database';
 
 export const savedTeam = (uid: string, createdAt = Timestamp.fromDate(new Date())): DocumentData => ({

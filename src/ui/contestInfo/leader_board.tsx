@@ -70,8 +70,6 @@ function editArguments(row: LeaderBoardRow): CreateTeamViewArguments {
   );
 }
 
-const messageOf = (error: unknown): string => errorMessage(error);
-
 export function LeaderBoard({ matchKey, contestDetails, beforeStart }: LeaderBoardProps) {
   const contest = contestOf(matchKey, contestDetails);
   const [reads, setReads] = useState(0);
@@ -84,7 +82,7 @@ export function LeaderBoard({ matchKey, contestDetails, beforeStart }: LeaderBoa
     if (key === null || contestID === null) return null;
     return () =>
       readLeaderBoard(key, contestID).catch((error: unknown) => {
-        setFailure(messageOf(error));
+        setFailure(errorMessage(error));
         throw error;
       });
   }, [key, contestID, reads]); // eslint-disable-line react-hooks/exhaustive-deps

@@ -34,14 +34,12 @@ export function playerStatLines(answer: unknown): PlayerStatLines {
   };
 }
 
-const messageOf = (error: unknown): string => errorMessage(error);
-
 export function PlayerStats({ matchKey }: PlayerStatsProps) {
   const [failure, setFailure] = useState('');
   const load = useCallback(() => {
     const api = new ExternalApi();
     return api.fetchGetType(api.fantasyMatchPointsApi(matchKey)).then(playerStatLines, (error: unknown) => {
-      setFailure(messageOf(error));
+      setFailure(errorMessage(error));
       throw error;
     });
   }, [matchKey]);

@@ -12,8 +12,6 @@ import { errorMessage } from '../../helper/error_message';
 
 import './playing_history_view.css';
 
-const errorText = (error: unknown): string => errorMessage(error);
-
 function Message({ text }: { text: string }) {
   return <p className="playing-history-message">{text}</p>;
 }
@@ -35,7 +33,7 @@ export default function PlayingHistoryView() {
 
   let body;
   if (eventsQuery.state === 'pending') body = <MatchListPlaceholders />;
-  else if (eventsQuery.state === 'failed') body = <Message text={errorText(eventsQuery.error)} />;
+  else if (eventsQuery.state === 'failed') body = <Message text={errorMessage(eventsQuery.error)} />;
   else body = <HistoryList history={eventsQuery.value} />;
 
   return (

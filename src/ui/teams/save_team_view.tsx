@@ -27,6 +27,8 @@ import { DUPLICATE_TEAM, matchStatusRefusal, SAVE_FAILED, saveTeamDetails } from
 import { SortHeader } from './sort_header';
 import { errorMessage } from '../../helper/error_message';
 
+import '../../components/pill_button.css';
+
 export const PICK_BRIGHTWICK = 'Please select your BrightWick';
 
 export interface SaveTeamViewProps {
@@ -130,7 +132,7 @@ export function SaveTeamView(props: SaveTeamViewProps) {
       <div className="save-team-buttons">
         <button
           type="button"
-          className="save-team-button"
+          className="pill-button save-team-button"
           style={{ background: AppColors.darkGrey }}
           onClick={props.onEditTeam}
         >
@@ -139,7 +141,7 @@ export function SaveTeamView(props: SaveTeamViewProps) {
         </button>
         <button
           type="button"
-          className="save-team-button"
+          className="pill-button save-team-button"
           style={{ background: colour }}
           onClick={() => run(saveTeam)}
         >

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MatchesDetails } from '../../data/cricketApi/matches_details';
 import { provideDatabase, Timestamp, type DocumentData } from '../../platform/database';
 import { createLocalDatabase, type LocalDocumentDatabase } from '../../platform/database/local';
+import { savedTeam } from '../../test/rules/team_fixtures';
 import { setClock } from '../../utils/current_date';
 import { savedTeamsOf } from '../../data/contest/team_document';
 import { checkAmIJoinedOrNot, checkMatchStatus, fetchTotalSpotsLeft } from './select_team_data';
@@ -55,16 +56,9 @@ describe('checkMatchStatus', () => {
 
 describe('the screen’s reads', () => {
   const team = (fields: DocumentData) =>
-    db.collection('teams').add({
-      UID: 'ann',
-      matchKey: MATCH,
-      queryParam: 'query',
-      contestID: null,
-      contestType: 3,
-      matchName: 'ann (T1)',
-      createdAt: Timestamp.fromMillis(1000),
-      ...fields,
-    });
+    db
+      .collection('teams')
+      .add({ ...savedTeam('ann', Timestamp.fromMillis(1000)), matchKey: MATCH, ...fields });
 
   it('lists the user’s saved teams of the match and size, oldest first, and counts entries', async () => {
     const later = await team({ createdAt: Timestamp.fromMillis(3000), matchName: 'ann (T2)' });

@@ -85,11 +85,7 @@ export function SelectTeamView({ args }: ScreenProps<SelectTeamViewArguments>) {
         <div className="select-team">
           {list}
           <div className="select-team-buttons">
-            <CreateTeamButton
-              className="select-team-create"
-              disabled={inert}
-              onClick={() => run(createTeam)}
-            />
+            <CreateTeamButton disabled={inert} onClick={() => run(createTeam)} />
             <button
               type="button"
               className="pill-button"

@@ -8,6 +8,7 @@ import { provideAuthentication, type AuthenticationPort } from '../../platform/a
 import { provideDatabase, Timestamp, type DocumentData } from '../../platform/database';
 import { createLocalDatabase, type LocalDocumentDatabase } from '../../platform/database/local';
 import type { JoinOutcome, JoinRequest } from '../../services/contest_join';
+import { savedTeam } from '../../test/rules/team_fixtures';
 import { SelectTeamViewModel } from './select_team_view_model';
 
 vi.mock('../../components/custom_dialog', () => ({ customDialog: vi.fn(async () => undefined) }));
@@ -39,16 +40,9 @@ afterEach(() => vi.restoreAllMocks());
 
 let created = 0;
 const team = (fields: DocumentData = {}) =>
-  db.collection('teams').add({
-    UID: 'ann',
-    matchKey: MATCH,
-    queryParam: 'query',
-    contestID: null,
-    contestType: 3,
-    matchName: 'ann (T1)',
-    createdAt: Timestamp.fromMillis(++created),
-    ...fields,
-  });
+  db
+    .collection('teams')
+    .add({ ...savedTeam('ann', Timestamp.fromMillis(++created)), matchKey: MATCH, ...fields });
 /** Entries of the contest: `own` of the user's and `others` of rivals'. */
 async function entries(own: number, others: number) {
   for (let index = 0; index < own; index++) {

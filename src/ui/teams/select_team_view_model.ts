@@ -40,19 +40,20 @@ export class SelectTeamViewModel extends BaseViewModel {
   loadError: string | null = null;
   /** In the order of selection, each team once. */
   selected: DocumentSnapshot[] = [];
-  ownEntries = 0;
-  totalEntries = 0;
   /** Once set, stays set while the screen lives. */
   matchStarted = false;
   /** During a team-tap check and a join; the screen takes no taps then. */
   busy = false;
   private readonly dependencies: SelectTeamDependencies;
+  /** The contest the screen joins; null when the map names none, and then every team is refused. */
+  private readonly contest: ReturnType<typeof joinableContest>;
 
   constructor(
     readonly args: SelectTeamViewArguments,
     dependencies: Partial<SelectTeamDependencies> = {},
   ) {
     super();
+    this.contest = joinableContest(args.contest);
     this.dependencies = {
       join: (request) => moneyCalls.joinContest(request),
       matchStarted: () => checkMatchStatus(args.match),
@@ -64,22 +65,17 @@ export class SelectTeamViewModel extends BaseViewModel {
     return this.args.match.key ?? '';
   }
 
-  private get contestID(): number | null {
-    return joinableContest(this.args.contest)?.contestID ?? null;
-  }
-
   private setBusy(value: boolean): void {
     this.busy = value;
     this.notifyListeners();
   }
 
-  /** The load: the saved teams, the counts, and whether the match has started. */
+  /** The load: the saved teams, and whether the match has started. */
   async fetchData(): Promise<void> {
     this.setLoading(true);
     try {
       this.savedTeams = await savedTeamsOf(currentUid(), this.matchKey, this.args.contestType);
       this.loadError = null;
-      await this.refreshCounts();
       if (await this.dependencies.matchStarted()) this.matchStarted = true;
     } catch (error) {
       console.log('select teams load failed: ' + String(error));
@@ -87,14 +83,6 @@ export class SelectTeamViewModel extends BaseViewModel {
     } finally {
       this.setLoading(false);
     }
-  }
-
-  private async refreshCounts(): Promise<void> {
-    const contestID = this.contestID;
-    // Without a contest id there is nothing to count, and no query for a null contestID is made.
-    if (contestID === null) return;
-    this.ownEntries = await fetchTotalSpotsLeft(contestID, this.matchKey, currentUid());
-    this.totalEntries = await fetchTotalSpotsLeft(contestID, this.matchKey);
   }
 
   isSelected(team: DocumentSnapshot): boolean {
@@ -108,15 +96,17 @@ export class SelectTeamViewModel extends BaseViewModel {
       this.notifyListeners();
       return;
     }
+    if (this.contest === null) {
+      // Without a contest id there is nothing to check against, and no query for a null id is made.
+      await customDialog(JoinTexts.failed);
+      return;
+    }
+    const { contestID } = this.contest;
     this.setBusy(true);
     try {
       const name = teamNameOf(team.data() ?? {});
-      const contestID = this.contestID;
-      const joined =
-        contestID === null ||
-        (await checkAmIJoinedOrNot(currentUid(), this.matchKey, contestID, this.args.contestType, name));
-      if (joined) {
-        await customDialog(contestID === null ? JoinTexts.failed : JoinTexts.teamJoined(name));
+      if (await checkAmIJoinedOrNot(currentUid(), this.matchKey, contestID, this.args.contestType, name)) {
+        await customDialog(JoinTexts.teamJoined(name));
         return;
       }
       this.selected = [...this.selected, team];
@@ -146,16 +136,20 @@ export class SelectTeamViewModel extends BaseViewModel {
     }
     this.setBusy(true);
     try {
-      const contest = joinableContest(this.args.contest);
+      const contest = this.contest;
       if (contest === null) {
         await customDialog(JoinTexts.failed);
         return;
       }
-      await this.refreshCounts();
+      // Read at the tap, not at the load: other users join while the screen is open.
+      const [own, total] = await Promise.all([
+        fetchTotalSpotsLeft(contest.contestID, this.matchKey, currentUid()),
+        fetchTotalSpotsLeft(contest.contestID, this.matchKey),
+      ]);
       const refusal = entryLimitRefusal(
         contest,
         this.selected.length,
-        { own: this.ownEntries, total: this.totalEntries },
+        { own, total },
         this.args.isContestFull,
       );
       await this.answer(refusal ?? (await this.joinOrFailure()));
@@ -177,9 +171,8 @@ export class SelectTeamViewModel extends BaseViewModel {
   private async answer(outcome: JoinOutcome): Promise<void> {
     switch (outcome.kind) {
       case 'joined':
-        // The joined teams are entries now: their saved copies take their places in the list.
+        // The shell replaces the screen, so the list is not read again.
         this.selected = [];
-        void this.fetchData();
         await customDialog(CONTEST_JOINED);
         showShell();
         return;

@@ -11,8 +11,6 @@ import { errorMessage } from '../../../../helper/error_message';
 
 export const CHOOSE_GAME_BANNER_SIZE = { width: 320, height: 100 } as const;
 
-const messageOf = (error: unknown) => errorMessage(error);
-
 /** Runs the opening step after the first frame; true once the banner has loaded. */
 export function useChooseGameBanner(): boolean {
   const banner = useRef<BannerAd | null>(null);
@@ -29,7 +27,7 @@ export function useChooseGameBanner(): boolean {
         await locationServiceProvider.read().checkPermissions();
       } catch (error) {
         // The position could not be read: no banner, and the tiles go on with what the service holds.
-        console.log('::::: checkPermissions error : ' + messageOf(error));
+        console.log('::::: checkPermissions error : ' + errorMessage(error));
         return;
       }
       if (gone) return;
