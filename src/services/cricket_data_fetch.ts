@@ -2,13 +2,16 @@
 // and the match card for the join, by plain fetch with the stored token, renewed once when the
 // service refuses it.
 import type { SettlementDependencies } from '../managers/settlement_pass';
-import { decodeJsonObject, isJsonObject } from '../data/cricketApi/strict_json';
+import { decodeJsonObject } from '../data/cricketApi/strict_json';
 import { database } from '../platform/database';
+import {
+  FANTASY_MODEL,
+  fantasyPointsPath,
+  matchCardOf,
+  matchCardPath,
+  TOKEN_EXPIRED,
+} from './cricket_service_requests';
 import { cricketAddress, renewCricketToken, type CricketServiceAccess } from './cricket_token_renewal';
-
-const FANTASY_MODEL = 'RS-C-C132';
-/** The failure the pass reports for the match, as the app's own requests name it. */
-const TOKEN_EXPIRED = 'Token expired';
 
 export interface TrustedCricketData extends SettlementDependencies {
   /** The match card (the answer's data.card). */
@@ -36,15 +39,7 @@ export function createCricketDataFetch(access: CricketServiceAccess): TrustedCri
   }
 
   return {
-    fetchMatchPoints: (matchKey) =>
-      withStoredToken(`/rest/v3/fantasy-match-points/${encodeURIComponent(matchKey)}/`, {
-        model: FANTASY_MODEL,
-      }),
-    async fetchMatchCard(matchKey) {
-      const { data } = await withStoredToken(`/rest/v2/match/${encodeURIComponent(matchKey)}/`);
-      const card = isJsonObject(data) ? data.card : undefined;
-      if (!isJsonObject(card)) throw new TypeError('the match answer holds no data.card');
-      return card;
-    },
+    fetchMatchPoints: (matchKey) => withStoredToken(fantasyPointsPath(matchKey), { model: FANTASY_MODEL }),
+    fetchMatchCard: async (matchKey) => matchCardOf(await withStoredToken(matchCardPath(matchKey))),
   };
 }

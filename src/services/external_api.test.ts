@@ -10,7 +10,8 @@ import { provideSignedInCaller } from '../test/in_process_trusted_side';
 import { createLocalDatabase } from '../platform/database/local';
 import { httpInspector } from '../platform/http';
 import { overrideSettings, settings } from '../platform/settings';
-import { ExternalApi, TOKEN_EXPIRED } from './external_api';
+import { TOKEN_EXPIRED } from './cricket_service_requests';
+import { ExternalApi } from './external_api';
 
 const base = settings().cricketApi.baseUrl;
 let simulated: SimulatedCricketServer;

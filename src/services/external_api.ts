@@ -7,6 +7,13 @@ import { httpInspector, rememberSecret } from '../platform/http';
 import { Api } from './api';
 import { moneyCalls } from './money_calls';
 import { createHttpClient, cricketServiceAddress } from './apiServices/api_services';
+import {
+  FANTASY_MODEL,
+  fantasyPointsPath,
+  matchCardOf,
+  matchCardPath,
+  TOKEN_EXPIRED,
+} from './cricket_service_requests';
 
 /** The match-card answer, handled as a plain map (data.card is the card). */
 export type FantasyMatchResponse = JsonMap;
@@ -20,10 +27,8 @@ export interface PlayerLists {
   keeper: JsonMap[];
 }
 
-export const TOKEN_EXPIRED = 'Token expired';
 const CONFIG_COLLECTION = 'appData';
 const CONFIG_DOCUMENT = 'staticDocumentId';
-const FANTASY_MODEL = 'RS-C-C132';
 
 const ROLE_LISTS: Readonly<Record<string, keyof PlayerLists>> = {
   batsman: 'batsman',
@@ -135,13 +140,13 @@ export class ExternalApi {
   /** The match-card address of a match with the stored token. */
   async fantasyMatchApi(matchKey: string): Promise<string> {
     const token = await readStoredToken();
-    return cricketServiceAddress(`/rest/v2/match/${encodeURIComponent(matchKey)}/`, { access_token: token });
+    return cricketServiceAddress(matchCardPath(matchKey), { access_token: token });
   }
 
   /** The fantasy-points address of a match with the stored token. */
   async fantasyMatchPointsApi(matchKey: string): Promise<string> {
     const token = await readStoredToken();
-    return cricketServiceAddress(`/rest/v3/fantasy-match-points/${encodeURIComponent(matchKey)}/`, {
+    return cricketServiceAddress(fantasyPointsPath(matchKey), {
       access_token: token,
       model: FANTASY_MODEL,
     });
@@ -168,11 +173,7 @@ export class ExternalApi {
 
   /** The match card (the answer's data.card) of a match. */
   async getMatchStats(matchKey: string): Promise<JsonMap> {
-    const answer = await this.fetchGetType(this.fantasyMatchApi(matchKey));
-    const data = answer.data;
-    const card = isJsonObject(data) ? data.card : undefined;
-    if (!isJsonObject(card)) throw new TypeError('the match answer holds no data.card');
-    return card as JsonMap;
+    return matchCardOf(await this.fetchGetType(this.fantasyMatchApi(matchKey)));
   }
 
   /**
