@@ -11,7 +11,7 @@ import { database, type DocumentData } from '../platform/database';
 import { describeOnEachDatabase } from '../test/eachDatabase';
 import { createRewardCallbackHandler, type RewardCallbackHandler } from './rewarded_ad_callback';
 import {
-  importVerifierKeys,
+  fixedVerifierKeys,
   KEYS_LIFETIME_MS,
   KEYS_REFETCH_MS,
   publishedVerifierKeys,
@@ -47,8 +47,7 @@ beforeAll(async () => {
   signer = await createRewardCallbackSigner('1234');
   // Another key under the same id, as a forger would sign with.
   stranger = await createRewardCallbackSigner('1234');
-  const imported = await importVerifierKeys(signer.keyList);
-  keys = { key: async (keyId) => imported.get(keyId) ?? null };
+  keys = await fixedVerifierKeys(signer.keyList);
 });
 
 describeOnEachDatabase('The reward callback', () => {

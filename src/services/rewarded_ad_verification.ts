@@ -138,6 +138,12 @@ export async function importVerifierKeys(list: unknown): Promise<Map<string, Cry
   return keys;
 }
 
+/** The keys of a list known beforehand (the local network's own, a test's), never fetched again. */
+export async function fixedVerifierKeys(list: unknown): Promise<VerifierKeys> {
+  const keys = await importVerifierKeys(list);
+  return { key: async (keyId) => keys.get(keyId) ?? null };
+}
+
 export interface PublishedKeysOptions {
   /** The address of the network's key list. */
   readonly url: string;

@@ -16,10 +16,9 @@ export function createLocalRewardCallbacks(rewardedAdUnits: () => readonly strin
       createRewardCallbackSigner(),
       import('../../../services/rewarded_ad_callback'),
       import('../../../services/rewarded_ad_verification'),
-    ]).then(async ([signer, { createRewardCallbackHandler }, { importVerifierKeys }]) => {
-      const keys = await importVerifierKeys(signer.keyList);
+    ]).then(async ([signer, { createRewardCallbackHandler }, { fixedVerifierKeys }]) => {
       const handle = createRewardCallbackHandler({
-        keys: { key: async (keyId) => keys.get(keyId) ?? null },
+        keys: await fixedVerifierKeys(signer.keyList),
         rewardedAdUnits: rewardedAdUnits(),
       });
       return { signer, handle };
