@@ -6,13 +6,23 @@ import { setClock } from '../utils/current_date';
 import { grantDailyReward } from './daily_reward';
 
 const UID = 'u1';
-const TABLE = [10, 20, 30, 40, 50].map((reward, i) => ({ reward, day: `Day ${i + 1}` }));
+const rewardTable = (rewards: number[]) => rewards.map((reward, i) => ({ reward, day: `Day ${i + 1}` }));
+const TABLE = rewardTable([10, 20, 30, 40, 50]);
+/** A table of a row a day: its rows past the fifth are never due. */
+const SEVEN_ROWS = rewardTable([10, 20, 30, 40, 50, 60, 70]);
+
+const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 
 /** May 2024: the 6th is a Monday. */
 const may = (day: number, hour = 10, minute = 30) => new Date(2024, 4, day, hour, minute);
+const mayDays = (first: number, last: number) =>
+  Array.from({ length: last - first + 1 }, (_, i) => may(first + i));
+/** Sunday, when the window starts exactly a week earlier. */
+const SUNDAY = may(12);
 
 let db: LocalDocumentDatabase;
 
+/** The daily-reward records are stored in the order given: their ids sort that way. */
 async function setUp(rewardDates: Date[], table: DocumentData[] = TABLE) {
   db = createLocalDatabase({
     seed: {
@@ -23,8 +33,8 @@ async function setUp(rewardDates: Date[], table: DocumentData[] = TABLE) {
   await db.reset();
   provideDatabase(db);
   const records = db.collection(`users/${UID}/freeCoinsTransactions`);
-  for (const date of rewardDates) {
-    await records.add({ amount: 10, date: Timestamp.fromDate(date), isDailyReward: true });
+  for (const [i, date] of rewardDates.entries()) {
+    await records.doc(`record-${i}`).set({ amount: 10, date: Timestamp.fromDate(date), isDailyReward: true });
   }
   // Ad rewards are free coins too, but never count as daily rewards.
   await records.add({ amount: 10, date: Timestamp.fromDate(may(6, 9)), isDailyReward: false });
@@ -45,8 +55,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+interface GrantCase {
+  records: Date[];
+  now: Date;
+  /** The coins granted, or null for nothing. */
+  granted: number | null;
+  table?: DocumentData[];
+}
+
 describe('grantDailyReward', () => {
-  it.each([
+  it.each<GrantCase & { name: string }>([
     { name: 'the sign-up record of today', records: [may(6, 9)], now: may(6), granted: null },
     { name: 'no daily-reward record at all', records: [], now: may(6), granted: null },
     { name: 'signed up Monday, first call Tuesday (row 1)', records: [may(6, 9)], now: may(7), granted: 20 },
@@ -78,8 +96,40 @@ describe('grantDailyReward', () => {
     { name: 'Monday, a Sunday reward before the clock time', records: [may(5, 9)], now: may(6), granted: 10 },
     { name: 'Monday, a Sunday reward after the clock time', records: [may(5, 11)], now: may(6), granted: 20 },
     { name: 'six days and 23 hours later', records: [may(6, 11)], now: may(13, 10), granted: 10 },
-  ])('$name', async ({ records, now, granted }) => {
-    await setUp(records);
+    {
+      name: 'the latest record stored before an older one (row 1)',
+      records: [may(13), may(1)],
+      now: may(14),
+      granted: 20,
+    },
+    {
+      name: 'a week less 1 ms after the last reward, inside the window (row 1)',
+      records: [new Date(SUNDAY.getTime() - WEEK_MS + 1)],
+      now: SUNDAY,
+      granted: 20,
+    },
+    {
+      name: 'a week to the millisecond after the last reward (row 0)',
+      records: [new Date(SUNDAY.getTime() - WEEK_MS)],
+      now: SUNDAY,
+      granted: 10,
+    },
+    {
+      name: 'five rewards inside the window, from a table of seven rows',
+      records: mayDays(6, 10),
+      now: may(11),
+      granted: null,
+      table: SEVEN_ROWS,
+    },
+    {
+      name: 'six rewards inside the window, from a table of seven rows',
+      records: mayDays(6, 11),
+      now: SUNDAY,
+      granted: null,
+      table: SEVEN_ROWS,
+    },
+  ])('$name', async ({ records, now, granted, table }) => {
+    await setUp(records, table);
     setClock(() => now);
     await grantDailyReward(UID);
     expect(await freeCoins()).toBe(100 + (granted ?? 0));

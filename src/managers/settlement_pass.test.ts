@@ -338,6 +338,22 @@ describe('ranking a validated match', () => {
     expect(own.map((team) => team.status)).toEqual(['completed', 'completed']);
   });
 
+  it('names the match as failed when completing an entry fails after the rank document was stored', async () => {
+    await fullContest();
+    // The embedded database commits every write through its store; writes to entries are refused.
+    const { store } = db as unknown as { store: { commit(changes: ReadonlyMap<string, unknown>): void } };
+    const commit = store.commit.bind(store);
+    vi.spyOn(store, 'commit').mockImplementation((changes) => {
+      if ([...changes.keys()].some((path) => path.startsWith('teams/'))) throw new Error('write refused');
+      commit(changes);
+    });
+
+    const result = await settleUserContests('ann');
+
+    expect(await docs('matchRanks')).toHaveLength(1);
+    expect([...result.failedMatches]).toEqual([MATCH]);
+  });
+
   it('keeps one rank document over a later run and over two devices running at once', async () => {
     await fullContest();
 

@@ -7,11 +7,12 @@ import {
   createLocalAuthentication,
   type LocalAuthentication,
 } from '../platform/auth/local/localAuthentication';
-import { provideDatabase, Timestamp, type DocumentData } from '../platform/database';
+import { provideDatabase, Timestamp, type DocumentData, type DocumentDatabase } from '../platform/database';
 import { createLocalDatabase, type LocalDocumentDatabase } from '../platform/database/local';
 import { providePreferencesStore, type PreferencesStore } from '../platform/preferences';
 import { createMemoryPreferences } from '../platform/preferences/memoryPreferences';
 import { UserSessionManager } from './user_session_manager';
+import { provideInProcessTrustedSide } from '../test/in_process_trusted_side';
 import { waitUntil } from '../test/wait';
 
 let db: LocalDocumentDatabase;
@@ -121,6 +122,35 @@ describe('logOut', () => {
     expect(await preferences.get('is_intro_shown')).toBeNull();
     expect(bridge.navigateRoot).toHaveBeenCalledOnce();
     expect(bridge.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('dailyRewards', () => {
+  /** Each transaction commits a turn of the event loop late, as a server's commit takes a while. */
+  const slowCommits = (inner: DocumentDatabase): DocumentDatabase => ({
+    collection: (path) => inner.collection(path),
+    doc: (path) => inner.doc(path),
+    runTransaction: async (work) => {
+      await settle();
+      return inner.runTransaction(work);
+    },
+  });
+
+  it('resolves once the granted coins are stored, so a read right after it sees them', async () => {
+    await db.doc('appData/staticDocumentId').set({ dailyRewards: [{ reward: 10, day: '1' }] });
+    await db.doc(`users/${uid}`).set(profileDocument());
+    // More than a week since the last reward: the first row is due.
+    await db.collection(`users/${uid}/freeCoinsTransactions`).add({
+      amount: 10,
+      date: Timestamp.fromMillis(Date.now() - 8 * 24 * 60 * 60 * 1000),
+      isDailyReward: true,
+    });
+    provideDatabase(slowCommits(db));
+    provideInProcessTrustedSide();
+
+    await new UserSessionManager().dailyRewards();
+
+    expect((await db.doc(`users/${uid}`).get()).data()?.freeCoins).toBe(35);
   });
 });
 

@@ -37,7 +37,9 @@ let stranger: RewardCallbackSigner;
 let keys: VerifierKeys;
 let handle: RewardCallbackHandler;
 
-const freeCoins = async () => (await database().doc(`users/${UID}`).get()).data()?.freeCoins;
+const OTHER_UID = 'ravi';
+
+const freeCoins = async (uid = UID) => (await database().doc(`users/${uid}`).get()).data()?.freeCoins;
 const records = async (): Promise<DocumentData[]> =>
   (await database().collection(`users/${UID}/freeCoinsTransactions`).get()).docs.map(
     (doc) => doc.data() ?? {},
@@ -53,7 +55,8 @@ beforeAll(async () => {
 describeOnEachDatabase('The reward callback', () => {
   beforeEach(async () => {
     handle = createRewardCallbackHandler({ keys, rewardedAdUnits: [UNIT] });
-    await database().doc(`users/${UID}`).set({ userName: UID, freeCoins: 5 });
+    for (const uid of [UID, OTHER_UID])
+      await database().doc(`users/${uid}`).set({ userName: uid, freeCoins: 5 });
   });
 
   it('credits our 10 coins once for a signed callback, whatever reward it reports', async () => {
@@ -87,6 +90,9 @@ describeOnEachDatabase('The reward callback', () => {
 
   const tamper = (query: string, name: string, value: string) =>
     query.replace(new RegExp(`${name}=[^&]*`), `${name}=${value}`);
+  /** Signed with the parameter given a second time, which a lax parser would take first or last of. */
+  const twice = (name: string, value: string) =>
+    signer.signContent(new URLSearchParams([...Object.entries(fields()), [name, value]]).toString());
 
   it.each<[string, (signed: () => Promise<string>) => Promise<string>, number]>([
     ['signed with another key', () => stranger.sign(fields()), 403],
@@ -100,6 +106,15 @@ describeOnEachDatabase('The reward callback', () => {
     ['with a garbled signature', async (signed) => tamper(await signed(), 'signature', 'MEUCIQ'), 403],
     ['with a parameter added after the signature', async (signed) => `${await signed()}&user_id=ravi`, 400],
     ["of another app's rewarded unit", () => signer.sign(fields({ ad_unit: '1111111111' })), 403],
+    ['of a unit whose id ends like ours', () => signer.sign(fields({ ad_unit: '4354917' })), 403],
+    ['of a longer unit id ending in ours', () => signer.sign(fields({ ad_unit: '95224354917' })), 403],
+    [
+      "of another publisher's unit of our number",
+      () => signer.sign(fields({ ad_unit: 'ca-app-pub-1111111111111111/5224354917' })),
+      403,
+    ],
+    ['with user_id given twice', () => twice('user_id', OTHER_UID), 400],
+    ['with transaction_id given twice', () => twice('transaction_id', 'abc123'), 400],
     ['without a user id', () => signer.sign(fields({ user_id: '' })), 400],
     ['naming a user by a path', () => signer.sign(fields({ user_id: 'asha/records' })), 400],
     ['without a signature', async (signed) => (await signed()).replace(/&signature=.*$/, ''), 400],
@@ -109,6 +124,7 @@ describeOnEachDatabase('The reward callback', () => {
     expect(answer.status).toBe(status);
     expect(answer.message).not.toBe('');
     expect(await freeCoins()).toBe(5);
+    expect(await freeCoins(OTHER_UID)).toBe(5);
     expect(await records()).toEqual([]);
   });
 

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { WithdrawRequestInput } from '../data/withdraw_money';
-import { database, provideDatabase, Timestamp, type DocumentDatabase } from '../platform/database';
+import {
+  database,
+  DatabaseError,
+  provideDatabase,
+  Timestamp,
+  type DocumentDatabase,
+} from '../platform/database';
 import {
   emulatorUnavailableReason,
   useEmulatorDatabase,
@@ -25,6 +31,33 @@ const request: WithdrawRequestInput = {
 const cashBalance = async () => (await database().doc('users/u1').get()).data()?.cashBalance;
 const requests = async () =>
   (await database().collection('withdraw_cash').get()).docs.map((doc) => doc.data());
+
+const COMMIT_FAILED = 'The commit did not go through';
+
+/**
+ * The database with every transaction's commit failing: refused, so nothing is written, or with its
+ * answer lost after everything was written. Plain reads and writes pass.
+ */
+function failingCommits(db: DocumentDatabase, failure: 'refused' | 'answer lost'): DocumentDatabase {
+  const fail = (): never => {
+    throw new DatabaseError('unavailable', COMMIT_FAILED);
+  };
+  return {
+    collection: (path) => db.collection(path),
+    doc: (path) => db.doc(path),
+    runTransaction: async (work) => {
+      if (failure === 'refused') {
+        // A transaction whose function throws commits nothing.
+        return db.runTransaction(async (transaction) => {
+          await work(transaction);
+          return fail();
+        });
+      }
+      await db.runTransaction(work);
+      return fail();
+    },
+  };
+}
 
 /** The same cases on each adapter; emptyDatabase gives a database without documents. */
 function withdrawalCases(emptyDatabase: () => Promise<DocumentDatabase>) {
@@ -54,13 +87,31 @@ function withdrawalCases(emptyDatabase: () => Promise<DocumentDatabase>) {
     expect(await cashBalance()).toBe(200.75);
   });
 
-  it('refuses an amount above the stored balance and writes nothing', async () => {
-    // The form showed 150.75; the balance was lowered elsewhere since.
-    await database().doc('users/u1').update({ cashBalance: 100 });
+  it('refuses an amount above the stored cash balance, which the bonus does not make up, and writes nothing', async () => {
+    // The form showed 150.75; the balance was lowered elsewhere since. The bonus is not withdrawable.
+    await database().doc('users/u1').update({ cashBalance: 100, cashBonus: 60 });
 
     expect(await requestWithdrawal(request)).toEqual({ kind: 'insufficientBalance', cashBalance: 100 });
     expect(await requests()).toEqual([]);
-    expect(await cashBalance()).toBe(100);
+    expect((await database().doc('users/u1').get()).data()).toMatchObject({
+      cashBalance: 100,
+      cashBonus: 60,
+    });
+  });
+
+  // Both written or neither: a refused commit writes nothing, a lost answer comes after both.
+  it.each([
+    ['refused', false],
+    ['answer lost', true],
+  ] as const)('keeps the request and the debit together when the commit is %s', async (failure, stored) => {
+    const sound = database();
+    provideDatabase(failingCommits(sound, failure));
+
+    await expect(requestWithdrawal(request)).rejects.toThrow(COMMIT_FAILED);
+
+    provideDatabase(sound);
+    expect(await requests()).toHaveLength(stored ? 1 : 0);
+    expect(await cashBalance()).toBe(stored ? 0.75 : 150.75);
   });
 
   it('gives one request for two confirms at once', async () => {

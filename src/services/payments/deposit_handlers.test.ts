@@ -70,9 +70,10 @@ function handlersWith(clientSecretOverride: string): DepositHandlers {
 }
 
 describe('Razorpay', () => {
-  async function paidOrder(amount = 200, context = asha) {
+  /** An order of amount rupees, paid (the order's amount, unless the payment names its paise). */
+  async function paidOrder(amount = 200, context = asha, payment?: { amount: number }) {
     const order = await call<RazorpayOrderAnswer>(DepositCallNames.createRazorpayOrder, { amount }, context);
-    return standIn.razorpayPay(order.orderId);
+    return standIn.razorpayPay(order.orderId, payment);
   }
 
   it('orders in paise, captures from the server, then credits the order amount once', async () => {
@@ -108,6 +109,12 @@ describe('Razorpay', () => {
     [
       'a refused capture',
       async () => ((standIn.razorpayRefuseCapture = true), paidOrder()),
+      'failed-precondition',
+      asha,
+    ],
+    [
+      'a payment of another amount than its order, captured by the account',
+      async () => ((standIn.razorpayAutoCapture = true), paidOrder(500, asha, { amount: 10_000 })),
       'failed-precondition',
       asha,
     ],

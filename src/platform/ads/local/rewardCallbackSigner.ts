@@ -20,6 +20,8 @@ export interface RewardCallbackSigner {
   readonly keyList: { keys: { keyId: number; pem: string; base64: string }[] };
   /** A signed callback's query string; key_id follows the signature unless it is to be signed too. */
   sign(fields: RewardCallbackFields, options?: { signKeyId?: boolean }): Promise<string>;
+  /** The query string of content signed as given (such as a parameter twice), key_id after it. */
+  signContent(content: string): Promise<string>;
 }
 
 const base64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
@@ -47,6 +49,14 @@ export async function createRewardCallbackSigner(keyId = '1234567890'): Promise<
     'verify',
   ]);
   const spki = base64(new Uint8Array(await crypto.subtle.exportKey('spki', pair.publicKey)));
+  const signature = async (content: string): Promise<string> => {
+    const raw = await crypto.subtle.sign(
+      { name: 'ECDSA', hash: 'SHA-256' },
+      pair.privateKey,
+      new TextEncoder().encode(content),
+    );
+    return `&signature=${base64Url(rawSignatureToDer(new Uint8Array(raw)))}`;
+  };
   return {
     keyId,
     keyList: {
@@ -63,13 +73,10 @@ export async function createRewardCallbackSigner(keyId = '1234567890'): Promise<
         .filter((entry): entry is [string, string] => entry[1] !== undefined)
         .sort(([a], [b]) => a.localeCompare(b));
       const content = new URLSearchParams(entries).toString();
-      const raw = await crypto.subtle.sign(
-        { name: 'ECDSA', hash: 'SHA-256' },
-        pair.privateKey,
-        new TextEncoder().encode(content),
-      );
-      const signature = `&signature=${base64Url(rawSignatureToDer(new Uint8Array(raw)))}`;
-      return content + signature + (signKeyId ? '' : `&key_id=${keyId}`);
+      return content + (await signature(content)) + (signKeyId ? '' : `&key_id=${keyId}`);
+    },
+    async signContent(content) {
+      return content + (await signature(content)) + `&key_id=${keyId}`;
     },
   };
 }

@@ -102,17 +102,27 @@ export class GatewayStandIn {
 
   /**
    * The payer pays the Razorpay order. paid false leaves a failed payment (the order stays unpaid);
-   * refuseCapture makes the gateway refuse this payment's capture.
+   * refuseCapture makes the gateway refuse this payment's capture; amount (paise) pays another
+   * amount than the order's, as an order open to part payments takes.
    */
   async razorpayPay(
     orderId: string,
-    { paid = true, refuseCapture = false }: { paid?: boolean; refuseCapture?: boolean } = {},
+    {
+      paid = true,
+      refuseCapture = false,
+      amount,
+    }: { paid?: boolean; refuseCapture?: boolean; amount?: number } = {},
   ): Promise<RazorpayPaymentReport> {
     const order = this.razorpayOrders.get(orderId);
     const paymentId = randomId('pay_');
     const status = !paid ? 'failed' : this.razorpayAutoCapture ? 'captured' : 'authorized';
-    const amount = Number(order?.amount ?? 0);
-    this.razorpayPayments.set(paymentId, { id: paymentId, orderId, amount, status, refuseCapture });
+    this.razorpayPayments.set(paymentId, {
+      id: paymentId,
+      orderId,
+      amount: amount ?? Number(order?.amount ?? 0),
+      status,
+      refuseCapture,
+    });
     if (order && paid) order.status = 'attempted';
     const signature = await hmacSha256Hex(this.options.razorpay.keySecret, `${orderId}|${paymentId}`);
     return { paymentId, orderId, signature };
