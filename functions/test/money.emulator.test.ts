@@ -518,14 +518,7 @@ describe.skipIf(unavailable !== undefined)('the money callables on the emulators
         `neo-${crypto.randomUUID()}@example.com`,
         'secret-123',
       );
-      const profile = {
-        email: 'neo@example.com',
-        phoneNumber: null,
-        userName: 'neo',
-        inviteCode: null,
-        fcmToken: null,
-        inviteToken: 'neo',
-      };
+      const profile = { userName: 'neo', inviteCode: null, fcmToken: null };
       const answers = await Promise.all([
         call<UserDocumentAnswer>(MoneyCallNames.createUserDocument, { ...profile, uid: raviUid }),
         call<UserDocumentAnswer>(MoneyCallNames.createUserDocument, { ...profile, cashBalance: 5000 }),
