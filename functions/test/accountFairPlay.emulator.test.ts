@@ -7,12 +7,7 @@ import { signOut } from 'firebase/auth';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { indianDay } from '../../src/platform/cricket/local/fixtures';
-import {
-  DatabaseError,
-  Timestamp,
-  type DocumentData,
-  type DocumentDatabase,
-} from '../../src/platform/database';
+import { Timestamp, type DocumentData, type DocumentDatabase } from '../../src/platform/database';
 import {
   openEmulatorDatabase,
   type EmulatorDatabase,
@@ -23,14 +18,14 @@ import { accountRefusedMessage } from '../../src/services/account_suspension';
 import { MoneyCallNames } from '../../src/services/money_call_names';
 import type { CouponClaimAnswer, InvitationBonusAnswer } from '../../src/services/money_handlers';
 import type { UserDocumentAnswer } from '../../src/services/user_document_creation';
-import { startCricketStandIn, type CricketStandIn } from '../../src/test/emulators/cricketStandIn';
 import { contestEntry, savedTeam } from '../../src/test/rules/team_fixtures';
+import { underRules } from '../../src/test/rules/under_rules';
 import { expectBalancesMatchLedgers, footprintOf } from './ledgerBalanceCheck';
 import {
-  startTrustedSideOnEmulators,
+  startMoneyCallablesOnEmulators,
   trustedSideUnavailableReason,
   type Client,
-  type TrustedSideOnEmulators,
+  type MoneyCallablesOnEmulators,
 } from './trustedSideFixture';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -38,46 +33,21 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const unavailable = trustedSideUnavailableReason();
 if (unavailable !== undefined) console.log(`Skipping the accounts on the emulators: ${unavailable}`);
 
-/** The outcome of a device's read or write under the rules. */
-async function underRules(road: Promise<unknown>): Promise<'allowed' | 'refused'> {
-  try {
-    await road;
-    return 'allowed';
-  } catch (error) {
-    if (error instanceof DatabaseError && error.code === 'permission-denied') return 'refused';
-    throw error;
-  }
-}
-
 describe.skipIf(unavailable !== undefined)('accounts on the emulators', () => {
-  let stack: TrustedSideOnEmulators;
-  let cricket: CricketStandIn;
+  let stack: MoneyCallablesOnEmulators;
   let asha: Client;
   let ashaUid: string;
   let raviUid: string;
   const devices: EmulatorDatabase[] = [];
 
   beforeAll(async () => {
-    cricket = await startCricketStandIn();
-    stack = await startTrustedSideOnEmulators({
-      env: () => ({
-        CRICKET_API_BASE_URL: cricket.baseUrl,
-        CRICKET_ACCESS_KEY: cricket.keys.accessKey,
-        CRICKET_APP_ID: cricket.keys.appId,
-      }),
-      secrets: {
-        RAZORPAY_KEY_SECRET: '-',
-        CASHFREE_CLIENT_SECRET: '-',
-        CRICKET_SECRET_KEY: cricket.keys.secretKey,
-      },
-    });
+    stack = await startMoneyCallablesOnEmulators();
     asha = stack.client();
   }, 240_000);
 
   afterAll(async () => {
     for (const device of devices) await device.close();
     await stack?.stop();
-    await cricket?.stop();
   }, 60_000);
 
   beforeEach(async () => {
@@ -91,14 +61,8 @@ describe.skipIf(unavailable !== undefined)('accounts on the emulators', () => {
 
   /** The device's own database connection, as the signed-in user, under the rules. */
   const deviceOf = (uid: string): DocumentDatabase => {
-    const device = openEmulatorDatabase(
-      stack.firestore.host,
-      stack.firestore.port,
-      stack.firestore.projectId,
-      {
-        uid,
-      },
-    );
+    const { host, port, projectId } = stack.firestore;
+    const device = openEmulatorDatabase(host, port, projectId, { uid });
     devices.push(device);
     return device.db;
   };
@@ -114,18 +78,12 @@ describe.skipIf(unavailable !== undefined)('accounts on the emulators', () => {
     return { client, uid: account.uid, email: account.email! };
   }
 
-  /** Credits as a deposit and the back office do: each balance with the record that explains it. */
-  async function topUp(uid: string, amounts: { cashBalance?: number; freeCoins?: number }): Promise<void> {
-    const { cashBalance = 0, freeCoins = 0 } = amounts;
-    await stack.db.doc(`users/${uid}`).update({ cashBalance, freeCoins });
-    const date = Timestamp.fromMillis(Date.now());
-    if (cashBalance > 0)
-      await stack.db.collection(`users/${uid}/cashTransactions`).add({ amount: cashBalance, date });
-    if (freeCoins > 0) {
-      await stack.db
-        .collection(`users/${uid}/freeCoinsTransactions`)
-        .add({ amount: freeCoins, date, isDailyReward: false });
-    }
+  /** Credits cash as a deposit does: the balance with the record that explains it. */
+  async function deposit(uid: string, amount: number): Promise<void> {
+    await stack.db.doc(`users/${uid}`).update({ cashBalance: amount });
+    await stack.db
+      .collection(`users/${uid}/cashTransactions`)
+      .add({ amount, date: Timestamp.fromMillis(Date.now()) });
   }
 
   it("pays only the owner of the new account's stored code, once, however many inviters it names", async () => {
@@ -184,12 +142,12 @@ describe.skipIf(unavailable !== undefined)('accounts on the emulators', () => {
     let matchKey: string;
 
     beforeEach(async () => {
-      cricket.control.reset();
+      stack.cricket.control.reset();
       // A match of the day after tomorrow: still to start whatever the time of day.
-      matchKey = cricket.control.matches(indianDay(new Date(Date.now() + 2 * DAY_MS)))[0].key;
+      matchKey = stack.cricket.control.matches(indianDay(new Date(Date.now() + 2 * DAY_MS)))[0].key;
       await stack.db
         .doc('appData/staticDocumentId')
-        .set({ token: cricket.control.issueToken(), maxTeams: 6 });
+        .set({ token: stack.cricket.control.issueToken(), maxTeams: 6 });
       await stack.db.doc('coupons/welcome').set({ couponCode: 'WELCOME50', cashbonus: '50' });
       await stack.db.doc('contests/free').set({
         entryFee: 10,
@@ -208,7 +166,7 @@ describe.skipIf(unavailable !== undefined)('accounts on the emulators', () => {
         createdAt: null,
       });
       await stack.db.doc(`kyc/${ashaUid}`).set({ status: '1' });
-      await topUp(ashaUid, { cashBalance: 500, freeCoins: 1500 });
+      await deposit(ashaUid, 500);
       await stack.db.doc(`teams/ashaSaved`).set({ ...savedTeam(ashaUid), matchKey });
       // Set by the back office.
       await stack.db.doc(`users/${ashaUid}`).update({ account_suspended: true });

@@ -6,7 +6,6 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import {
-  DatabaseError,
   increment,
   provideDatabase,
   Timestamp,
@@ -36,6 +35,7 @@ import { countContestEntries } from '../../services/contest_entry_count';
 import { countRewardedAdRecords } from '../../ui/freeCoinView/rewarded_ad_records';
 import { checkAmIJoinedOrNot } from '../../ui/teams/select_team_data';
 import { contestEntry, savedTeam } from './team_fixtures';
+import { underRules } from './under_rules';
 
 const unavailable = emulatorUnavailableReason();
 if (unavailable !== undefined) console.log(`Skipping the database rules: ${unavailable}`);
@@ -457,16 +457,6 @@ const refused: Case[] = [
   ['reads the contests signed out', null, (db) => db.collection('contests').get()],
 ];
 
-async function outcome(road: Road, db: DocumentDatabase): Promise<'allowed' | 'refused'> {
-  try {
-    await road(db);
-    return 'allowed';
-  } catch (error) {
-    if (error instanceof DatabaseError && error.code === 'permission-denied') return 'refused';
-    throw error;
-  }
-}
-
 describe.skipIf(unavailable !== undefined)('the database rules', () => {
   let emulator: FirestoreEmulator;
   let operator: EmulatorDatabase;
@@ -501,10 +491,10 @@ describe.skipIf(unavailable !== undefined)('the database rules', () => {
   });
 
   it.each(allowed)('lets a device that %s', async (_what, uid, road) => {
-    expect(await outcome(road, as(uid))).toBe('allowed');
+    expect(await underRules(road(as(uid)))).toBe('allowed');
   });
 
   it.each(refused)('refuses a device that %s', async (_what, uid, road) => {
-    expect(await outcome(road, as(uid))).toBe('refused');
+    expect(await underRules(road(as(uid)))).toBe('refused');
   });
 });
