@@ -174,7 +174,10 @@ export interface MoneyHandlerOptions {
   readonly cricket: () => CricketServiceAccess;
 }
 
-/** The calls a suspended account may still make: its user document's creation answers the suspension. */
+/**
+ * The calls a suspended account may still make: its user document's creation, which answers the
+ * suspension, and the token's renewal, which moves no money.
+ */
 const OPEN_TO_SUSPENDED: readonly string[] = [
   MoneyCallNames.createUserDocument,
   MoneyCallNames.renewCricketToken,
