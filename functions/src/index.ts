@@ -9,6 +9,7 @@ import { HttpsError, onCall, onRequest, type CallableOptions } from 'firebase-fu
 import { provideDatabase } from '../../src/platform/database';
 import {
   asTrustedSideError,
+  callContextOf,
   TRUSTED_SIDE_REGION,
   type TrustedHandler,
 } from '../../src/platform/trustedSide/TrustedSide';
@@ -60,11 +61,23 @@ const moneyHandlers = createMoneyHandlers({
   cricket: cricketAccess,
 });
 
+/** The caller as its verified ID token names it; a claim the token lacks is null. */
+function callerOf(auth: { uid: string; token: { email?: unknown; phone_number?: unknown } } | undefined) {
+  const claim = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+  return auth === undefined
+    ? callContextOf(null)
+    : callContextOf({
+        uid: auth.uid,
+        email: claim(auth.token.email),
+        phoneNumber: claim(auth.token.phone_number),
+      });
+}
+
 /** A callable running a handler for the authenticated caller; only its own refusals reach the app. */
 function callable(name: string, handler: () => TrustedHandler, options: CallableOptions = {}) {
   return onCall(options, async (request) => {
     try {
-      return await handler()(request.data, { uid: request.auth?.uid ?? null });
+      return await handler()(request.data, callerOf(request.auth));
     } catch (error) {
       const refusal = asTrustedSideError(error);
       if (refusal.code === 'internal') logger.error(`${name} failed`, errorMessage(error));

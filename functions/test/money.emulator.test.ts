@@ -18,12 +18,12 @@ import {
 import { MoneyCallNames } from '../../src/services/money_call_names';
 import type { WithdrawalOutcome } from '../../src/services/withdrawal';
 import type { UserDocumentAnswer } from '../../src/services/user_document_creation';
-import { startCricketStandIn, type CricketStandIn } from '../../src/test/emulators/cricketStandIn';
+import type { CricketStandIn } from '../../src/test/emulators/cricketStandIn';
 import {
-  startTrustedSideOnEmulators,
+  startMoneyCallablesOnEmulators,
   trustedSideUnavailableReason,
   type Client,
-  type TrustedSideOnEmulators,
+  type MoneyCallablesOnEmulators,
 } from './trustedSideFixture';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -32,32 +32,20 @@ const unavailable = trustedSideUnavailableReason();
 if (unavailable !== undefined) console.log(`Skipping the money callables on the emulators: ${unavailable}`);
 
 describe.skipIf(unavailable !== undefined)('the money callables on the emulators', () => {
-  let stack: TrustedSideOnEmulators;
+  let stack: MoneyCallablesOnEmulators;
   let cricket: CricketStandIn;
   let asha: Client;
   let ashaUid: string;
   let raviUid: string;
 
   beforeAll(async () => {
-    cricket = await startCricketStandIn();
-    stack = await startTrustedSideOnEmulators({
-      env: () => ({
-        CRICKET_API_BASE_URL: cricket.baseUrl,
-        CRICKET_ACCESS_KEY: cricket.keys.accessKey,
-        CRICKET_APP_ID: cricket.keys.appId,
-      }),
-      secrets: {
-        RAZORPAY_KEY_SECRET: '-',
-        CASHFREE_CLIENT_SECRET: '-',
-        CRICKET_SECRET_KEY: cricket.keys.secretKey,
-      },
-    });
+    stack = await startMoneyCallablesOnEmulators();
+    cricket = stack.cricket;
     asha = stack.client();
   }, 240_000);
 
   afterAll(async () => {
     await stack?.stop();
-    await cricket?.stop();
   }, 60_000);
 
   beforeEach(async () => {
@@ -518,14 +506,7 @@ describe.skipIf(unavailable !== undefined)('the money callables on the emulators
         `neo-${crypto.randomUUID()}@example.com`,
         'secret-123',
       );
-      const profile = {
-        email: 'neo@example.com',
-        phoneNumber: null,
-        userName: 'neo',
-        inviteCode: null,
-        fcmToken: null,
-        inviteToken: 'neo',
-      };
+      const profile = { userName: 'neo', inviteCode: null, fcmToken: null };
       const answers = await Promise.all([
         call<UserDocumentAnswer>(MoneyCallNames.createUserDocument, { ...profile, uid: raviUid }),
         call<UserDocumentAnswer>(MoneyCallNames.createUserDocument, { ...profile, cashBalance: 5000 }),

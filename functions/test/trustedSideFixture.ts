@@ -14,6 +14,7 @@ import {
   startFirestoreEmulator,
   type FirestoreEmulator,
 } from '../../src/test/emulators/firestoreEmulator';
+import { startCricketStandIn, type CricketStandIn } from '../../src/test/emulators/cricketStandIn';
 import {
   functionsEmulatorUnavailableReason,
   startFunctionsEmulator,
@@ -93,6 +94,39 @@ export async function startTrustedSideOnEmulators(
       await connection.close();
       await functions.stop();
       await firestore.stop();
+    },
+  };
+}
+
+export type MoneyCallablesOnEmulators = TrustedSideOnEmulators & { readonly cricket: CricketStandIn };
+
+/**
+ * The trusted side on the emulators for the money callables: the cricket data service's stand-in,
+ * whose keys the functions hold, and placeholders for the gateways' secrets. Stops both.
+ */
+export async function startMoneyCallablesOnEmulators(): Promise<MoneyCallablesOnEmulators> {
+  const cricket = await startCricketStandIn();
+  const stack = await startTrustedSideOnEmulators({
+    env: () => ({
+      CRICKET_API_BASE_URL: cricket.baseUrl,
+      CRICKET_ACCESS_KEY: cricket.keys.accessKey,
+      CRICKET_APP_ID: cricket.keys.appId,
+    }),
+    secrets: {
+      RAZORPAY_KEY_SECRET: '-',
+      CASHFREE_CLIENT_SECRET: '-',
+      CRICKET_SECRET_KEY: cricket.keys.secretKey,
+    },
+  }).catch(async (error: unknown) => {
+    await cricket.stop();
+    throw error;
+  });
+  return {
+    ...stack,
+    cricket,
+    async stop() {
+      await stack.stop();
+      await cricket.stop();
     },
   };
 }

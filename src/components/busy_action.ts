@@ -5,12 +5,17 @@ import { useCallback, useRef, useState } from 'react';
 import { customDialog } from './custom_dialog';
 import { crashReporter } from '../platform/crash';
 import { errorMessage } from '../helper/error_message';
+import { accountRefusedMessage, isSuspensionRefusal } from '../services/account_suspension';
 
 /** What a failure that the screen does not handle itself tells the user. */
 export const unexpectedFailureMessage = 'Something went wrong';
 
-/** Records the failure and tells the user; settles once the message has been closed. */
+/**
+ * Records the failure and tells the user, a suspended account with the app's own text for it;
+ * settles once the message has been closed.
+ */
 export function reportUnexpectedFailure(error: unknown): Promise<void> {
+  if (isSuspensionRefusal(error)) return customDialog(accountRefusedMessage);
   console.log('(TRACE) ' + errorMessage(error));
   void crashReporter().recordError(error, { fatal: false });
   return customDialog(unexpectedFailureMessage);

@@ -696,7 +696,7 @@ describe('settling exactly once', () => {
     expect(lines.filter((line) => line === START)).toHaveLength(2);
   });
 
-  it('runs a call for another user after the run going on, never inside it', async () => {
+  it("runs another user's call at once, beside the run going on", async () => {
     for (const uid of ['ann', 'bob']) await user(uid);
     await join({ contestID: 1, entryFee: 50, totalSpots: 3, contestModeID: FREE }, [{ uid: 'ann' }]);
     await join({ contestID: 2, entryFee: 50, totalSpots: 3, contestModeID: FREE, matchKey: keys[1] }, [
@@ -711,10 +711,10 @@ describe('settling exactly once', () => {
     expect(runSettlementPass('bob')).toBe(bob);
     await Promise.all([ann, bob]);
 
-    expect(asked).toEqual([MATCH, keys[1]]);
-    // Bob's run starts once Ann's has ended.
+    expect(asked.sort()).toEqual([MATCH, keys[1]].sort());
+    // Bob's run does not wait for Ann's to end.
     const marks = lines.filter((line) => line === START || line === END);
-    expect(marks).toEqual([START, END, START, END]);
+    expect(marks).toEqual([START, START, END, END]);
     expect(await teamIds()).toEqual([]);
   });
 });

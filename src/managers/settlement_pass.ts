@@ -1,8 +1,9 @@
-// The part of match settlement that runs on the user's device, when My Matches opens: full contests
-// of a validated match get their rank document and their entries are completed; unfilled contests
-// of a started (or already completed) match are refunded, entry by entry, and their entries deleted.
+// The part of match settlement the app starts, when My Matches opens: full contests of a validated
+// match get their rank document and their entries are completed; unfilled contests of a started (or
+// already completed) match are refunded, entry by entry, and their entries deleted. It runs on the
+// trusted side (the settleContests callable; in local mode its handler in-process), for the caller.
 //
-// Every participant's device runs this over the same contests, possibly at the same time, and a run
+// Every participant's call runs this over the same contests, possibly at the same time, and a run
 // may stop anywhere. So each owner's refund is one transaction that re-reads the owner's entries
 // (gone means refunded already), credits the owner by increments, writes the ledger records and
 // deletes the entries; and a contest's rank document has a fixed id and is created only when absent.
@@ -401,28 +402,23 @@ export async function settleUserContests(
   return { failedMatches };
 }
 
-/** Runs waiting or going on, by uid; the last one started or queued. */
-const pending = new Map<string, Promise<SettlementResult>>();
-let latest: Promise<unknown> = Promise.resolve();
+/** The runs going on, by uid. */
+const running = new Map<string, Promise<SettlementResult>>();
 
 /**
- * The pass as the app runs it, one run at a time: a call for the uid of a run that is going on or
- * waiting shares that run; a call for another uid waits for the run before it, then runs its own.
+ * The pass for a caller: a call for the uid of a run going on shares that run; runs for different
+ * users go on at the same time, as the pass is safe to run concurrently.
  */
 export function runSettlementPass(
   uid: string | null,
   dependencies: SettlementDependencies,
 ): Promise<SettlementResult> {
   const key = uid ?? '';
-  const shared = pending.get(key);
-  if (shared) return shared;
-  const run: Promise<SettlementResult> = latest
-    .catch(() => undefined)
-    .then(() => settleUserContests(uid, dependencies))
-    .finally(() => {
-      if (pending.get(key) === run) pending.delete(key);
-    });
-  pending.set(key, run);
-  latest = run;
+  const going = running.get(key);
+  if (going) return going;
+  const run: Promise<SettlementResult> = settleUserContests(uid, dependencies).finally(() => {
+    if (running.get(key) === run) running.delete(key);
+  });
+  running.set(key, run);
   return run;
 }

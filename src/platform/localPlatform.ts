@@ -32,7 +32,7 @@ import { provideSharing } from './sharing';
 import { setUpLocalSharing } from './sharing/local';
 import { provideFileStorage } from './storage';
 import { createLocalFileStorage } from './storage/local';
-import { provideTrustedSide } from './trustedSide';
+import { callContextOf, provideTrustedSide } from './trustedSide';
 import { createLocalMoneyHandlers } from './trustedSide/local/localMoneyHandlers';
 import { createLocalTrustedSide } from './trustedSide/local/localTrustedSide';
 
@@ -58,7 +58,8 @@ export async function installLocalPlatform(): Promise<void> {
   provideTrustedSide(
     createLocalTrustedSide(
       { ...payments.handlers, ...createLocalMoneyHandlers(), ...accountLookupHandlers },
-      () => authentication().currentUser()?.uid ?? null,
+      // The local accounts' record of the signed-in user, as an ID token would carry it.
+      () => callContextOf(authentication().currentUser()),
     ),
   );
   provideDevice(withForcedPlatform(capacitorDevice, payments.forcedPlatform));

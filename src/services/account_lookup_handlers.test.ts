@@ -1,12 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { provideDatabase } from '../platform/database';
+import { callContextOf } from '../platform/trustedSide';
 import { createLocalDatabase } from '../platform/database/local';
 import { AccountLookupCallNames } from './account_lookup';
 import { accountLookupHandlers } from './account_lookup_handlers';
 
 const lookUp = (request: unknown, uid: string | null = null) =>
-  accountLookupHandlers[AccountLookupCallNames.lookUpAccount](request, { uid });
+  accountLookupHandlers[AccountLookupCallNames.lookUpAccount](
+    request,
+    callContextOf(uid === null ? null : { uid }),
+  );
 
 beforeEach(async () => {
   const db = createLocalDatabase();
@@ -22,7 +26,9 @@ describe('the account lookup', () => {
     [{ key: 'phone', value: '+919876543210' }, true],
     [{ key: 'phone', value: '9876543210' }, false],
     [{ key: 'email', value: 'asha@example.com' }, true],
-    [{ key: 'email', value: 'Asha@example.com' }, false],
+    // Typed with capitals: the account's address is stored in lower case.
+    [{ key: 'email', value: 'Asha@Example.com' }, true],
+    [{ key: 'email', value: 'asha@example.co' }, false],
     [{ key: 'userName', value: 'asha1' }, true],
     [{ key: 'userName', value: 'asha1 ' }, false],
   ])('answers %o signed out with only whether it exists', async (request, exists) => {

@@ -24,10 +24,18 @@ function lookupOf(request: unknown): AccountLookupRequest {
   return { key: key as AccountLookupRequest['key'], value };
 }
 
+async function anyUserWith(key: AccountLookupRequest['key'], value: string): Promise<boolean> {
+  const found = await database().collection('users').where(key, '==', value).limit(1).get();
+  return found.docs.length > 0;
+}
+
 export const accountLookupHandlers: TrustedHandlers = {
   [AccountLookupCallNames.lookUpAccount]: async (request): Promise<AccountLookupAnswer> => {
     const { key, value } = lookupOf(request);
-    const found = await database().collection('users').where(key, '==', value).limit(1).get();
-    return { exists: found.docs.length > 0 };
+    if (await anyUserWith(key, value)) return { exists: true };
+    // A user document keeps its account's address, which Firebase Authentication stores in lower
+    // case, whatever case was typed at the sign-up.
+    const lowerCase = value.toLowerCase();
+    return { exists: key === 'email' && lowerCase !== value && (await anyUserWith(key, lowerCase)) };
   },
 };

@@ -20,7 +20,8 @@ import { DatabaseError, provideDatabase, Timestamp } from '../platform/database'
 import { createLocalDatabase, type LocalDocumentDatabase } from '../platform/database/local';
 import { providePushMessaging, type PushMessaging } from '../platform/push';
 import { setClock } from '../utils/current_date';
-import { accountRefusedMessage, AuthServices } from './auth_services';
+import { accountRefusedMessage } from './account_suspension';
+import { AuthServices } from './auth_services';
 import { waitUntil } from '../test/wait';
 
 const NOW = new Date(2024, 4, 6, 10, 30);
@@ -102,13 +103,13 @@ describe('signUp', () => {
     expect(document).toEqual({
       userName: 'asha1',
       displayName: 'asha1',
-      // The account uses the trimmed address; the document keeps it as given.
-      email: '  asha@example.com ',
+      // The account's own address, as its record holds it: trimmed, not as typed.
+      email: 'asha@example.com',
       phone: '',
       inviteCode: 'ravi9',
       freeCoins: 25,
       cashBalance: 0,
-      emailPayment: '  asha@example.com ',
+      emailPayment: 'asha@example.com',
       phonePayment: '',
       totalWinningCashBal: 0,
       cashBonus: 0,
@@ -168,8 +169,10 @@ describe('signUp', () => {
   });
 
   it.each([
-    { userName: '', token: /^$/ },
+    // An empty name is no code to invite with: it gets a random token too.
+    { userName: '', token: /^[A-Za-z0-9]{8}$/ },
     { userName: null, token: /^[A-Za-z0-9]{8}$/ },
+    { userName: 'asha1', token: /^asha1$/ },
   ])('gives the invite token $token for the user name $userName', async ({ userName, token }) => {
     const services = new AuthServices(auth);
     const { uid } = await auth.createUserWithEmailAndPassword('asha@example.com', 'secret-pass');
@@ -378,7 +381,8 @@ describe('phone sign-in', () => {
     await waitUntil(async () => expect((await db.collection('users').get()).size).toBe(1));
     expect(await userDoc(auth.currentUser()!.uid)).toMatchObject({
       userName: 'ravi9',
-      email: null,
+      email: PHONE,
+      phone: PHONE,
       inviteCode: null,
     });
   });

@@ -11,17 +11,12 @@ import {
 } from '../platform/auth';
 import { database, DatabaseError, type DocumentData, type DocumentReference } from '../platform/database';
 import { pushMessaging } from '../platform/push';
+import { accountRefusedMessage } from './account_suspension';
 import { moneyCalls } from './money_calls';
-import { newUserProfileOf, type UserDocumentAnswer } from './user_document_creation';
-
-/** What a refused (suspended) account is told, on every sign-in road and at session load. */
-export const accountRefusedMessage = 'We have mixed up something, can we start over!';
+import type { UserDocumentAnswer } from './user_document_creation';
 
 /** How long the platform waits to read the SMS code by itself. */
 export const phoneAutoRetrievalTimeoutSeconds = 57;
-
-const INVITE_TOKEN_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-const INVITE_TOKEN_LENGTH = 8;
 
 let heldVerificationId: string | null = null;
 
@@ -146,16 +141,7 @@ export class AuthServices {
   async signInWithOTP(smsCode: string, userName: string | null, inviteCode: string | null): Promise<void> {
     if (heldVerificationId === null) throw new AuthError('invalid-verification-id');
     const user = await this.auth.signInWithPhoneCredential({ verificationId: heldVerificationId, smsCode });
-    const { suspended } = await this.ensureUserDocument(
-      user.uid,
-      new SignupData({
-        email: user.email ?? user.phoneNumber,
-        password: '',
-        phoneNumber: user.phoneNumber,
-        userName,
-        inviteCode,
-      }),
-    );
+    const { suspended } = await this.ensureUserDocument(user.uid, new SignupData({ userName, inviteCode }));
     if (suspended) {
       await this.signOutUser();
       throw new AuthError('user-disabled', accountRefusedMessage);
@@ -180,20 +166,6 @@ export class AuthServices {
     }
   }
 
-  /** One invite token: 8 characters drawn uniformly from letters and digits. */
-  generateRandomString(): string {
-    // Rejection sampling keeps every character equally likely (256 is not a multiple of 62).
-    const limit = 256 - (256 % INVITE_TOKEN_ALPHABET.length);
-    let token = '';
-    while (token.length < INVITE_TOKEN_LENGTH) {
-      for (const byte of crypto.getRandomValues(new Uint8Array(INVITE_TOKEN_LENGTH))) {
-        if (byte < limit && token.length < INVITE_TOKEN_LENGTH)
-          token += INVITE_TOKEN_ALPHABET[byte % INVITE_TOKEN_ALPHABET.length];
-      }
-    }
-    return token;
-  }
-
   private async completeAutomaticVerification(
     credential: PhoneAuthCredential,
     userName: string | null,
@@ -201,13 +173,7 @@ export class AuthServices {
     const user = await this.auth.signInWithPhoneCredential(credential);
     const { suspended } = await this.ensureUserDocument(
       user.uid,
-      new SignupData({
-        email: user.email,
-        password: '',
-        phoneNumber: user.phoneNumber,
-        userName,
-        inviteCode: null,
-      }),
+      new SignupData({ userName, inviteCode: null }),
     );
     // Nothing is shown on this road; the code screen finds nobody signed in.
     if (suspended) await this.signOutUser();
@@ -220,11 +186,13 @@ export class AuthServices {
     return this.createUserDocumentIfAbsent(data);
   }
 
-  /** The trusted side creates the signed-in account's document with its balances and reward. */
+  /**
+   * The trusted side creates the signed-in account's document with its balances, reward and invite
+   * token; the e-mail address and phone number it takes from the account itself.
+   */
   private async createUserDocumentIfAbsent(data: SignupData): Promise<UserDocumentAnswer> {
     const fcmToken = await pushTokenOrNull();
-    const inviteToken = data.userName ?? this.generateRandomString();
-    return moneyCalls.createUserDocument(newUserProfileOf(data, fcmToken, inviteToken));
+    return moneyCalls.createUserDocument({ userName: data.userName, inviteCode: data.inviteCode, fcmToken });
   }
 }
 

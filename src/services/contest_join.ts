@@ -3,6 +3,7 @@
 // ledger records, the contest entries with their saved copies and the counter are written together
 // or not at all. A refused or short join writes nothing. Plain TypeScript over the database port,
 // so the trusted side can run the same code.
+import { contestEntriesQuery } from '../data/contest/team_document';
 import { isJsonMap } from '../data/field_readers';
 import { rankDocumentId } from '../managers/settlement_pass';
 import {
@@ -199,7 +200,7 @@ export function countEntries(
   uid?: string,
   db: DocumentDatabase = database(),
 ): Promise<number> {
-  let query = db.collection('teams').where('matchKey', '==', matchKey).where('contestID', '==', contestID);
+  let query = contestEntriesQuery(matchKey, contestID, db.collection('teams'));
   if (uid !== undefined) query = query.where('UID', '==', uid);
   return query.count();
 }

@@ -17,6 +17,7 @@ beforeEach(async () => {
   provideDatabase(db);
   setClock(() => NOW);
   await db.doc('users/alice').set({ userName: 'alice12', inviteFriendsToken: 'alice12', cashBonus: 50 });
+  await db.doc('users/bob').set({ userName: 'bob99', inviteFriendsToken: 'bob99', cashBonus: 0 });
 });
 
 afterEach(() => setClock());
@@ -25,6 +26,7 @@ const newUser = (fields: DocumentData = {}) =>
   db.doc('users/neo').set({
     userName: 'newuser1',
     inviteCode: 'alice12',
+    inviteFriendsToken: 'newuser1',
     cashBonus: 0,
     createdDate: Timestamp.fromDate(NOW),
     ...fields,
@@ -33,7 +35,6 @@ const newUser = (fields: DocumentData = {}) =>
 const request = (fields: Partial<InvitationBonusRequest> = {}): InvitationBonusRequest => ({
   road: 'phone',
   newUid: 'neo',
-  inviterUid: 'alice',
   inviteCode: 'alice12',
   signUpStartedAt: STARTED,
   ...fields,
@@ -46,44 +47,50 @@ const records = async (uid: string) =>
 describe('creditInvitationBonus', () => {
   it.each([
     {
-      name: 'phone sign-up with the code typed pays both',
       road: 'phone' as const,
-      inviteCode: 'alice12',
-      newUserRecords: [{ amount: 100, date, reason: 'Credited as you used a friends invitation code' }],
-      newUserBonus: 100,
+      newUserReason: 'Credited as you used a friends invitation code',
       inviterReason: 'Credited as a friend used invited code',
     },
     {
-      name: 'automatically verified phone sign-up pays only the inviter',
-      road: 'phone' as const,
-      inviteCode: null,
-      newUserRecords: [],
-      newUserBonus: 0,
-      inviterReason: 'Credited as a friend used invited code',
-    },
-    {
-      name: 'a new user document naming another code pays only the inviter',
-      road: 'phone' as const,
-      inviteCode: 'bob99',
-      newUserRecords: [],
-      newUserBonus: 0,
-      inviterReason: 'Credited as a friend used invited code',
-    },
-    {
-      name: 'e-mail sign-up pays both, naming the code',
       road: 'email' as const,
-      inviteCode: 'alice12',
-      newUserRecords: [{ amount: 100, date, reason: 'Credited from friend invited code alice12' }],
-      newUserBonus: 100,
+      newUserReason: 'Credited from friend invited code alice12',
       inviterReason: 'Credited as a friend used your invited code',
     },
-  ])('$name', async ({ road, inviteCode, newUserRecords, newUserBonus, inviterReason }) => {
-    await newUser({ inviteCode });
-    expect(await creditInvitationBonus(request({ road }))).toBe(true);
-    expect(await cashBonus('alice')).toBe(150);
-    expect(await records('alice')).toEqual([{ amount: 100, date, reason: inviterReason }]);
-    expect(await cashBonus('neo')).toBe(newUserBonus);
-    expect(await records('neo')).toEqual(newUserRecords);
+  ])(
+    'pays both halves of the stored code on the $road road',
+    async ({ road, newUserReason, inviterReason }) => {
+      await newUser();
+      expect(await creditInvitationBonus(request({ road }))).toBe(true);
+      expect(await cashBonus('alice')).toBe(150);
+      expect(await records('alice')).toEqual([{ amount: 100, date, reason: inviterReason }]);
+      expect(await cashBonus('neo')).toBe(100);
+      expect(await records('neo')).toEqual([{ amount: 100, date, reason: newUserReason }]);
+    },
+  );
+
+  it("pays only the stored code's owner, once, when one account names three codes", async () => {
+    await newUser();
+    await db.doc('users/carol').set({ inviteFriendsToken: 'carol7', cashBonus: 0 });
+    const paid = [];
+    for (const inviteCode of ['bob99', 'alice12', 'carol7', 'alice12']) {
+      paid.push(await creditInvitationBonus(request({ inviteCode })));
+    }
+    expect(paid).toEqual([false, true, false, false]);
+    expect([await cashBonus('alice'), await cashBonus('bob'), await cashBonus('carol')]).toEqual([150, 0, 0]);
+    expect(await cashBonus('neo')).toBe(100);
+  });
+
+  it.each([
+    { name: 'an account created without a code', stored: null, named: 'alice12' },
+    { name: 'a code nobody owns', stored: 'nobody1', named: 'nobody1' },
+    // An older account shares the token: without the rule, it would be paid as the inviter.
+    { name: 'a new user naming its own invite code', stored: 'newuser1', named: 'newuser1' },
+  ])('pays nobody for $name', async ({ stored, named }) => {
+    await db.doc('users/twin').set({ inviteFriendsToken: 'newuser1', cashBonus: 0 });
+    await newUser({ inviteCode: stored });
+    expect(await creditInvitationBonus(request({ inviteCode: named }))).toBe(false);
+    for (const uid of ['neo', 'twin', 'alice']) expect(await records(uid)).toEqual([]);
+    expect([await cashBonus('neo'), await cashBonus('twin'), await cashBonus('alice')]).toEqual([0, 0, 50]);
   });
 
   it('pays once however often it is asked, whichever road asks again', async () => {
@@ -110,20 +117,5 @@ describe('creditInvitationBonus', () => {
     await db.doc('users/alice').update({ cashBonus: null });
     await creditInvitationBonus(request());
     expect(await cashBonus('alice')).toBe(100);
-  });
-
-  it('writes nothing when the inviter document is gone', async () => {
-    await newUser();
-    await db.doc('users/alice').delete();
-    await expect(creditInvitationBonus(request())).rejects.toThrow();
-    expect(await records('alice')).toEqual([]);
-    expect(await records('neo')).toEqual([]);
-    expect(await cashBonus('neo')).toBe(0);
-  });
-
-  it('pays nothing without an inviter', async () => {
-    await newUser();
-    expect(await creditInvitationBonus(request({ inviterUid: '' }))).toBe(false);
-    expect(await records('neo')).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // The trusted side of every money movement but the deposits: thin handlers that take the caller
 // from the authenticated context, check the request and run the movement's own module over the
-// database port. In production they are callables of functions/; in local mode they run in-process.
+// database port; a suspended account's calls are refused before they run. In production they are
+// callables of functions/; in local mode they run in-process.
 import { ContestDetailsResponse } from '../data/contest/contest_details_response';
 import { grantDailyReward } from '../managers/daily_reward';
 import { runSettlementPass } from '../managers/settlement_pass';
@@ -16,8 +17,9 @@ import {
 import { invalid, join, type JoinOutcome } from './contest_join';
 import type { TrustedCricketData } from './cricket_data_fetch';
 import { renewCricketToken, type CricketServiceAccess } from './cricket_token_renewal';
+import { refusingSuspendedCallers } from './account_suspension';
 import { claimCoupon, findCoupon, type CouponClaimOutcome } from './coupon_claim';
-import { creditInvitationBonus, findInviter, type InvitationRoad } from './invitation_bonus';
+import { creditInvitationBonus, type InvitationRoad } from './invitation_bonus';
 import { claimReward, type RewardClaimOutcome } from './reward_claim';
 import {
   createUserDocumentIfAbsent,
@@ -90,14 +92,7 @@ function newUserProfileOf(request: unknown): NewUserProfile {
       ? value
       : refuse('invalid-argument', `${key} must be text`);
   };
-  return {
-    email: text('email'),
-    phoneNumber: text('phoneNumber'),
-    userName: text('userName'),
-    inviteCode: text('inviteCode'),
-    fcmToken: text('fcmToken'),
-    inviteToken: text('inviteToken') ?? refuse('invalid-argument', 'inviteToken must be text'),
-  };
+  return { userName: text('userName'), inviteCode: text('inviteCode'), fcmToken: text('fcmToken') };
 }
 
 /** Longer bank details than the form lets through are no details of ours. */
@@ -179,8 +174,17 @@ export interface MoneyHandlerOptions {
   readonly cricket: () => CricketServiceAccess;
 }
 
+/**
+ * The calls a suspended account may still make: its user document's creation, which answers the
+ * suspension, and the token's renewal, which moves no money.
+ */
+const OPEN_TO_SUSPENDED: readonly string[] = [
+  MoneyCallNames.createUserDocument,
+  MoneyCallNames.renewCricketToken,
+];
+
 export function createMoneyHandlers(options: MoneyHandlerOptions): TrustedHandlers {
-  return {
+  const handlers: TrustedHandlers = {
     async [MoneyCallNames.claimCoupon](request: unknown, context: CallContext): Promise<CouponClaimAnswer> {
       const uid = requireCaller(context);
       // Looked up again here: the value credited is the stored coupon's, never the device's.
@@ -208,11 +212,9 @@ export function createMoneyHandlers(options: MoneyHandlerOptions): TrustedHandle
     ): Promise<InvitationBonusAnswer> {
       const newUid = requireCaller(context);
       const { road, inviteCode } = invitationOf(request);
-      // The inviter is whoever owns the code, as stored; the device names nobody.
-      const inviterUid = await findInviter(inviteCode, newUid);
-      if (inviterUid === null) return { paid: false };
+      // The inviter is whoever owns the code stored on the caller's document; the device names nobody.
       const signUpStartedAt = new Date(getCurrentDate().getTime() - SIGN_UP_WINDOW_MS);
-      return { paid: await creditInvitationBonus({ road, newUid, inviterUid, inviteCode, signUpStartedAt }) };
+      return { paid: await creditInvitationBonus({ road, newUid, inviteCode, signUpStartedAt }) };
     },
 
     // The pass over the caller's contests; the refunds and rank documents it writes for others
@@ -229,8 +231,9 @@ export function createMoneyHandlers(options: MoneyHandlerOptions): TrustedHandle
       request: unknown,
       context: CallContext,
     ): Promise<UserDocumentAnswer> {
-      const uid = requireCaller(context);
-      return createUserDocumentIfAbsent(uid, newUserProfileOf(request));
+      // The address and number are the account's own, as the authentication service vouches.
+      const account = { uid: requireCaller(context), email: context.email, phoneNumber: context.phoneNumber };
+      return createUserDocumentIfAbsent(account, newUserProfileOf(request));
     },
 
     // Not money, but the service's keys are the operator's: any signed-in caller may ask, and a
@@ -266,4 +269,5 @@ export function createMoneyHandlers(options: MoneyHandlerOptions): TrustedHandle
       );
     },
   };
+  return refusingSuspendedCallers(handlers, OPEN_TO_SUSPENDED);
 }

@@ -1,16 +1,15 @@
 // Tests of screens and view models: the money handlers and the account lookups run in-process for
 // the signed-in user, as they do in local mode.
 import { authentication, provideAuthentication, type AuthenticationPort } from '../platform/auth';
-import { provideTrustedSide } from '../platform/trustedSide';
+import { callContextOf, provideTrustedSide } from '../platform/trustedSide';
 import { createLocalMoneyHandlers } from '../platform/trustedSide/local/localMoneyHandlers';
 import { createLocalTrustedSide } from '../platform/trustedSide/local/localTrustedSide';
 import { accountLookupHandlers } from '../services/account_lookup_handlers';
 
 export function provideInProcessTrustedSide(): void {
   provideTrustedSide(
-    createLocalTrustedSide(
-      { ...createLocalMoneyHandlers(), ...accountLookupHandlers },
-      () => authentication().currentUser()?.uid ?? null,
+    createLocalTrustedSide({ ...createLocalMoneyHandlers(), ...accountLookupHandlers }, () =>
+      callContextOf(authentication().currentUser()),
     ),
   );
 }

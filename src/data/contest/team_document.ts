@@ -228,9 +228,22 @@ export function savedTeamsOf(
   );
 }
 
+/**
+ * The entries of one contest for one match, of every user, as a query (of the collection given, for
+ * counts on another connection). It names the entries' queryParam null: a device may read every
+ * user's entries, but only its own saved teams, and the database refuses a query that could return
+ * a document the device may not read.
+ */
+export function contestEntriesQuery(matchKey: string, contestID: number, collection: Query = teams()): Query {
+  return collection
+    .where('matchKey', '==', matchKey)
+    .where('contestID', '==', contestID)
+    .where('queryParam', '==', null);
+}
+
 /** The entries of one contest for one match, of every user (spots, leaderboard, settlement). */
 export function contestEntriesOf(matchKey: string, contestID: number): Promise<DocumentSnapshot[]> {
-  return documentsOf(teamsWhere({ matchKey, contestID }));
+  return documentsOf(contestEntriesQuery(matchKey, contestID));
 }
 
 /** The user's contest entries, newest first (settlement, My Matches, playing history). */

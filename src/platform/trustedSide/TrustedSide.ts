@@ -1,7 +1,8 @@
 // The trusted side: handlers that run where the operator controls them (Cloud Functions in
 // production), for what a device must not decide alone, such as crediting a payment. The app calls
-// them by name; each handler takes the caller's uid from the authenticated context, never from the
-// request. In local mode the same handlers run in-process for the signed-in user.
+// them by name; each handler takes the caller (uid, e-mail address, phone number) from the
+// authenticated context, never from the request. In local mode the same handlers run in-process for
+// the signed-in user.
 
 /** Where the production callables are deployed. */
 export const TRUSTED_SIDE_REGION = 'asia-south1';
@@ -26,9 +27,26 @@ export class TrustedSideError extends Error {
   }
 }
 
-/** Who calls: the authenticated user's uid, or null for a signed-out caller. */
+/**
+ * Who calls, as the authentication service vouches for it: the user's uid (null for a signed-out
+ * caller), and the e-mail address and phone number (E.164) of the account's record, null when it
+ * has none.
+ */
 export interface CallContext {
   readonly uid: string | null;
+  readonly email: string | null;
+  readonly phoneNumber: string | null;
+}
+
+/** The context of a call by this account, or of a signed-out one. */
+export function callContextOf(
+  account: { uid: string; email?: string | null; phoneNumber?: string | null } | null,
+): CallContext {
+  return {
+    uid: account?.uid ?? null,
+    email: account?.email ?? null,
+    phoneNumber: account?.phoneNumber ?? null,
+  };
 }
 
 /** A handler gets the request as decoded JSON and answers with plain JSON data. */

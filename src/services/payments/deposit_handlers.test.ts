@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { GatewayStandIn } from '../../platform/checkout/local/gateway_stand_in';
 import { database, provideDatabase, type DocumentData } from '../../platform/database';
 import { createLocalDatabase } from '../../platform/database/local';
-import type { CallContext } from '../../platform/trustedSide';
+import { callContextOf, type CallContext } from '../../platform/trustedSide';
 import {
   createDepositHandlers,
   DepositCallNames,
@@ -15,7 +15,7 @@ import { cashfreeOrderHeaders } from './deposit_test_fixture';
 
 const KEY = { keyId: 'rzp_test_key', keySecret: 'rzp-secret-placeholder' };
 const PAIR = { clientId: 'cf-test-id', clientSecret: 'cf-test-secret-placeholder' };
-const asha: CallContext = { uid: 'asha' };
+const asha = callContextOf({ uid: 'asha' });
 
 let standIn: GatewayStandIn;
 let handlers: DepositHandlers;
@@ -124,8 +124,13 @@ describe('Razorpay', () => {
       'failed-precondition',
       asha,
     ],
-    ["another account's order", async () => paidOrder(200, { uid: 'ravi' }), 'permission-denied', asha],
-    ['a signed-out caller', async () => paidOrder(), 'unauthenticated', { uid: null }],
+    [
+      "another account's order",
+      async () => paidOrder(200, callContextOf({ uid: 'ravi' })),
+      'permission-denied',
+      asha,
+    ],
+    ['a signed-out caller', async () => paidOrder(), 'unauthenticated', callContextOf(null)],
     ['a malformed id', async () => ({ ...(await paidOrder()), paymentId: '../x' }), 'invalid-argument', asha],
   ])('writes nothing for %s', async (_name, report, code, context) => {
     await expect(call(DepositCallNames.verifyRazorpayPayment, await report(), context)).rejects.toMatchObject(
@@ -197,17 +202,17 @@ describe('Cashfree', () => {
   });
 
   it.each([
-    ['an unpaid order', async (orderId: string) => orderId, { uid: 'asha' }, 'failed-precondition'],
+    ['an unpaid order', async (orderId: string) => orderId, asha, 'failed-precondition'],
     [
       'another account',
       async (orderId: string) => (standIn.cashfreePay(orderId), orderId),
-      { uid: 'ravi' },
+      callContextOf({ uid: 'ravi' }),
       'permission-denied',
     ],
     [
       'a signed-out caller',
       async (orderId: string) => (standIn.cashfreePay(orderId), orderId),
-      { uid: null },
+      callContextOf(null),
       'unauthenticated',
     ],
   ])('verifies nothing for %s', async (_name, prepare, context, code) => {

@@ -6,8 +6,8 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import {
-  DatabaseError,
   increment,
+  provideDatabase,
   Timestamp,
   type DocumentData,
   type DocumentDatabase,
@@ -21,8 +21,21 @@ import {
   startFirestoreEmulator,
   type FirestoreEmulator,
 } from '../emulators/firestoreEmulator';
+import {
+  contestEntriesOf,
+  contestEntriesQuery,
+  savedTeamsOf,
+  userContestEntries,
+  userTeamsOfMatch,
+  userTeamsOfMatchAndSize,
+} from '../../data/contest/team_document';
+import { unfinishedContestEntries } from '../../managers/unfinished_contest_entries';
+import { countEntries } from '../../services/contest_join';
+import { countContestEntries } from '../../services/contest_entry_count';
 import { countRewardedAdRecords } from '../../ui/freeCoinView/rewarded_ad_records';
+import { checkAmIJoinedOrNot } from '../../ui/teams/select_team_data';
 import { contestEntry, savedTeam } from './team_fixtures';
+import { underRules } from './under_rules';
 
 const unavailable = emulatorUnavailableReason();
 if (unavailable !== undefined) console.log(`Skipping the database rules: ${unavailable}`);
@@ -67,6 +80,7 @@ const SEED: Record<string, DocumentData> = {
   'teams/ashaEntry': contestEntry(ASHA, stamp),
   'teams/raviSaved': savedTeam(RAVI, stamp),
   'teams/raviEntry': contestEntry(RAVI, stamp),
+  'teams/sunilSaved': savedTeam(SUNIL, stamp),
   [`kyc/${RAVI}`]: kyc('2'),
   'withdraw_cash/ashaRequest': withdrawal(ASHA),
   'withdraw_cash/raviRequest': withdrawal(RAVI),
@@ -82,6 +96,14 @@ const SEED: Record<string, DocumentData> = {
 };
 
 type Road = (db: DocumentDatabase) => Promise<unknown>;
+
+/** A road of the app's own code, which reaches the database it is given as the app's. */
+const app =
+  (work: () => Promise<unknown>): Road =>
+  (db) => {
+    provideDatabase(db);
+    return work();
+  };
 
 /** [what the device does, who does it (null: signed out), the road]. */
 type Case = [string, string | null, Road];
@@ -119,7 +141,31 @@ const allowed: Case[] = [
     ASHA,
     (db) => db.doc(`users/${ASHA}`).update({ phonePayment: '+919812345678', emailPayment: 'a@example.com' }),
   ],
-  ['reads the teams of a contest', ASHA, (db) => db.collection('teams').where('contestID', '==', 1231).get()],
+  // Every query of the app on "teams", as its screens and services make them.
+  ['lists the entries of a contest (the leaderboard)', ASHA, app(() => contestEntriesOf('m1', 1231))],
+  ["counts a contest's entries (cards, My Matches)", ASHA, app(() => countContestEntries('m1', 1231))],
+  ["counts a contest's entries, all and its own (select teams)", ASHA, app(() => countEntries(1231, 'm1'))],
+  ['counts its own entries of a contest', ASHA, app(() => countEntries(1231, 'm1', ASHA))],
+  ['lists its teams of a match (team limit, My Contests)', ASHA, app(() => userTeamsOfMatch(ASHA, 'm1'))],
+  [
+    'lists its teams of a match and size (duplicates)',
+    ASHA,
+    app(() => userTeamsOfMatchAndSize(ASHA, 'm1', 3)),
+  ],
+  ['lists its saved teams (My Team, select teams)', ASHA, app(() => savedTeamsOf(ASHA, 'm1', 3))],
+  ['lists its contest entries (My Matches, settlement)', ASHA, app(() => userContestEntries(ASHA))],
+  [
+    'lists its unfinished entries (the joined-match count)',
+    ASHA,
+    (db) => unfinishedContestEntries(db.collection('teams'), ASHA),
+  ],
+  [
+    'checks whether its team joined a contest',
+    ASHA,
+    app(() => checkAmIJoinedOrNot(ASHA, 'm1', 1231, 3, 'x')),
+  ],
+  ['reads its own saved team', ASHA, (db) => db.doc('teams/ashaSaved').get()],
+  ["reads another user's contest entry", ASHA, (db) => db.doc('teams/raviEntry').get()],
   ['saves a team', ASHA, (db) => db.collection('teams').add(savedTeam(ASHA, stamp))],
   [
     'edits a saved team',
@@ -145,13 +191,45 @@ const allowed: Case[] = [
   ['reads the rank documents', ASHA, (db) => db.collection('matchRanks').where('matchKey', '==', 'm1').get()],
   ['reads the contests', ASHA, (db) => db.collection('contests').where('contestID', '==', 1231).get()],
   ['reads the rewards', ASHA, (db) => db.collection('rewards').get()],
-  ['looks a coupon up', ASHA, (db) => db.collection('coupons').where('couponCode', '==', 'WELCOME').get()],
   ['reads the configuration', ASHA, (db) => db.doc('appData/staticDocumentId').get()],
   ['reads the version policy signed out', null, (db) => db.doc('paymentCred/getRemoteConfig').get()],
+  ['reads its own document while suspended', SUNIL, (db) => db.doc(`users/${SUNIL}`).get()],
 ];
 
 // Forged roads, refused.
 const refused: Case[] = [
+  ["lists another user's saved teams", ASHA, (db) => db.collection('teams').where('UID', '==', RAVI).get()],
+  ["reads another user's saved team", ASHA, (db) => db.doc('teams/raviSaved').get()],
+  ['lists the teams of a match', ASHA, (db) => db.collection('teams').where('matchKey', '==', 'm1').get()],
+  [
+    "lists a contest's teams without naming entries",
+    ASHA,
+    (db) => db.collection('teams').where('matchKey', '==', 'm1').where('contestID', '==', 1231).get(),
+  ],
+  [
+    "counts a match's saved teams",
+    ASHA,
+    (db) => db.collection('teams').where('queryParam', '==', 'query').count(),
+  ],
+  [
+    'lists the entries of a contest signed out',
+    null,
+    (db) => contestEntriesQuery('m1', 1231, db.collection('teams')).get(),
+  ],
+  ['looks a coupon up', ASHA, (db) => db.collection('coupons').where('couponCode', '==', 'WELCOME').get()],
+  ['lists the coupons', ASHA, (db) => db.collection('coupons').get()],
+  ['reads a coupon', ASHA, (db) => db.doc('coupons/c1').get()],
+  ["lists a coupon's claims", ASHA, (db) => db.collection('coupons/c1/couponClaimedUser').get()],
+  // A suspended account writes nothing, though it may read its own.
+  ['saves its profile while suspended', SUNIL, (db) => db.doc(`users/${SUNIL}`).update({ city: 'Pune' })],
+  ['saves a team while suspended', SUNIL, (db) => db.collection('teams').add(savedTeam(SUNIL, stamp))],
+  [
+    'edits its saved team while suspended',
+    SUNIL,
+    (db) => db.doc('teams/sunilSaved').update({ selectedPlayers: [], createdAt: stamp }),
+  ],
+  ['deletes its saved team while suspended', SUNIL, (db) => db.doc('teams/sunilSaved').delete()],
+  ['submits its KYC while suspended', SUNIL, (db) => db.doc(`kyc/${SUNIL}`).set(kyc('11'))],
   ['reads another user document', ASHA, (db) => db.collection('users').where('userName', '==', RAVI).get()],
   ['reads a user document signed out', null, (db) => db.doc(`users/${ASHA}`).get()],
   [
@@ -379,16 +457,6 @@ const refused: Case[] = [
   ['reads the contests signed out', null, (db) => db.collection('contests').get()],
 ];
 
-async function outcome(road: Road, db: DocumentDatabase): Promise<'allowed' | 'refused'> {
-  try {
-    await road(db);
-    return 'allowed';
-  } catch (error) {
-    if (error instanceof DatabaseError && error.code === 'permission-denied') return 'refused';
-    throw error;
-  }
-}
-
 describe.skipIf(unavailable !== undefined)('the database rules', () => {
   let emulator: FirestoreEmulator;
   let operator: EmulatorDatabase;
@@ -423,10 +491,10 @@ describe.skipIf(unavailable !== undefined)('the database rules', () => {
   });
 
   it.each(allowed)('lets a device that %s', async (_what, uid, road) => {
-    expect(await outcome(road, as(uid))).toBe('allowed');
+    expect(await underRules(road(as(uid)))).toBe('allowed');
   });
 
   it.each(refused)('refuses a device that %s', async (_what, uid, road) => {
-    expect(await outcome(road, as(uid))).toBe('refused');
+    expect(await underRules(road(as(uid)))).toBe('refused');
   });
 });

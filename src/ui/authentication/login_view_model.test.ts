@@ -52,13 +52,19 @@ describe('loginNext', () => {
   });
 
   it('opens the password step for a known address, and toasts an address stored in other capitals', async () => {
-    await world.addUser('asha', { email: 'asha@example.com' });
-    await new LoginViewModel().loginNext('asha@example.com');
-    expect(world.lastArguments()).toEqual(new PasswordVerifyArguments(true, 'asha@example.com'));
-
+    await world.addUser('asha', { email: 'Asha@example.com' });
     await new LoginViewModel().loginNext('Asha@example.com');
+    expect(world.lastArguments()).toEqual(new PasswordVerifyArguments(true, 'Asha@example.com'));
+
+    await new LoginViewModel().loginNext('asha@example.com');
     expect(toasts()).toEqual(['User is not created with this email ! Please signUp']);
     expect(world.pushed).toEqual(['/password-verify']);
+  });
+
+  it('finds an address typed with capitals that its account stores in lower case', async () => {
+    await world.addUser('asha', { email: 'asha@example.com' });
+    await new LoginViewModel().loginNext('Asha@Example.com');
+    expect(world.lastArguments()).toEqual(new PasswordVerifyArguments(true, 'Asha@Example.com'));
   });
 });
 

@@ -92,7 +92,7 @@ describe('phone sign-up with an invite code', () => {
     ]);
   });
 
-  it('pays only the inviter when the platform verified the number by itself', async () => {
+  it('pays nobody when the platform verified the number by itself, creating the account without the code', async () => {
     await openCodeStep();
     act(() => {
       world.auth.completePhoneVerificationAutomatically(PHONE);
@@ -103,7 +103,8 @@ describe('phone sign-up with an invite code', () => {
 
     expect(await world.user(newUid())).toMatchObject({ inviteCode: null, cashBonus: 0 });
     expect(await world.cashBonusRecords(newUid())).toEqual([]);
-    expect((await world.user('alice'))?.cashBonus).toBe(150);
+    expect((await world.user('alice'))?.cashBonus).toBe(50);
+    expect(await world.cashBonusRecords('alice')).toEqual([]);
   });
 
   it('takes no other signed-in account for this number', async () => {

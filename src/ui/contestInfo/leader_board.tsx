@@ -7,6 +7,7 @@ import { navigationService, Routes } from '../../app/navigation_service';
 import { PlayersLogoAnimation } from '../../components/animations/players_logo_animation';
 import { useLoaded } from '../../components/use_loaded';
 import { matchFromDetails } from '../../data/contest/contest_entry';
+import { contestEntriesQuery } from '../../data/contest/team_document';
 import { isJsonMap } from '../../data/field_readers';
 import { authentication } from '../../platform/auth';
 import type { DocumentData } from '../../platform/database';
@@ -44,7 +45,7 @@ function contestOf(
 async function readLeaderBoard(key: string, contestID: number): Promise<LeaderBoardRow[]> {
   const api = new ExternalApi();
   const [teams, answer] = await Promise.all([
-    new Api('teams').ref.where('matchKey', '==', key).where('contestID', '==', contestID).get(),
+    contestEntriesQuery(key, contestID, new Api('teams').ref).get(),
     api.fetchGetType(api.fantasyMatchPointsApi(key)),
   ]);
   return leaderBoardRows(

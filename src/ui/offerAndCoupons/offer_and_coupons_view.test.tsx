@@ -44,16 +44,39 @@ async function applyCode(code: string, taps = 1) {
 
 const dialogs = () => vi.mocked(customDialog).mock.calls.map(([message]) => message);
 
-it('claims once however often "APPLY CODE" is tapped during the first lookup', async () => {
+it('claims once however often "APPLY CODE" is tapped meanwhile, looking the code up once', async () => {
   const lookups = vi.spyOn(db, 'collection');
   await applyCode('WELCOME100', 3);
 
   await waitFor(() =>
     expect(dialogs()).toEqual(['Congrats you claimed this coupon,\n100 cash bonus credited to your account']),
   );
-  // The app's lookup, and the trusted side's own before it credits.
-  expect(lookups.mock.calls.filter(([path]) => path === 'coupons')).toHaveLength(2);
+  // The trusted side's own lookup: the screen reads no coupon.
+  expect(lookups.mock.calls.filter(([path]) => path === 'coupons')).toHaveLength(1);
   expect((await db.doc(`users/${uid}`).get()).data()?.cashBonus).toBe(100);
+});
+
+it.each([
+  {
+    name: 'a code no coupon has',
+    code: 'welcome100',
+    suspended: false,
+    message: 'Coupon Code Invalid\nplease enter a valid coupon code',
+  },
+  {
+    name: 'a suspended account',
+    code: 'WELCOME100',
+    suspended: true,
+    message: 'We have mixed up something, can we start over!',
+  },
+])('tells $name and writes nothing', async ({ code, suspended, message }) => {
+  await db.doc(`users/${uid}`).update({ account_suspended: suspended });
+  await applyCode(code);
+
+  await waitFor(() => expect(dialogs()).toEqual([message]));
+  expect(screen.queryByLabelText('Please wait...')).toBeNull();
+  expect((await db.doc(`users/${uid}`).get()).data()?.cashBonus).toBe(0);
+  expect((await db.collection(`users/${uid}/cashBonusTransaction`).get()).size).toBe(0);
 });
 
 it('tells a failed claim, clears the busy layer and writes nothing', async () => {

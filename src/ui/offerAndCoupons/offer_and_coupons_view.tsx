@@ -16,7 +16,6 @@ import { brightWickAppBar } from '../../resources/appbar/bright_wick_app_bar';
 import { assetUrl } from '../../resources/assets';
 import { designHeight } from '../../resources/themes/design_size';
 import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
-import { findCoupon } from '../../services/coupon_claim';
 import { moneyCalls } from '../../services/money_calls';
 
 import './offer_and_coupons_view.css';
@@ -35,16 +34,13 @@ export function couponClaimedMessage(value: number): string {
 export default function OfferAndCouponsView(_props: { args: OfferAndCouponsViewArguments }) {
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
-  // From the tap on, also during the first lookup, which runs without the busy layer.
+  // From the tap on, so that a second tap claims nothing more.
   const run = useInFlightGuard();
 
+  // The coupons are the trusted side's to read: the claim looks the code up itself and answers
+  // "invalid" for a code no coupon has, so the lookup and the claim are one call under the busy layer.
   const verifyCoupon = async (couponCode: string) => {
     try {
-      const coupon = await findCoupon(couponCode);
-      if (!coupon) {
-        await customDialog(couponMessages.invalid);
-        return;
-      }
       setBusy(true);
       const answer = await moneyCalls.claimCoupon(couponCode);
       setBusy(false);

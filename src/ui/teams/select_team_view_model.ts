@@ -16,6 +16,7 @@ import {
   type JoinOutcome,
   type JoinRequest,
 } from '../../services/contest_join';
+import { accountRefusedMessage, isSuspensionRefusal } from '../../services/account_suspension';
 import { moneyCalls } from '../../services/money_calls';
 import { checkAmIJoinedOrNot, checkMatchStatus, fetchTotalSpotsLeft } from './select_team_data';
 import { errorMessage } from '../../helper/error_message';
@@ -163,7 +164,8 @@ export class SelectTeamViewModel extends BaseViewModel {
       return await this.dependencies.join(this.joinRequest());
     } catch (error) {
       console.log('join failed: ' + String(error));
-      return { kind: 'refused', reason: 'invalid', message: JoinTexts.failed };
+      const message = isSuspensionRefusal(error) ? accountRefusedMessage : JoinTexts.failed;
+      return { kind: 'refused', reason: 'invalid', message };
     }
   }
 

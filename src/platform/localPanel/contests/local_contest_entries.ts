@@ -17,6 +17,7 @@ import { commitLedger, ledgerEntry, type LedgerEntry } from '../../../services/l
 import { getCurrentDate } from '../../../utils/current_date';
 import { authentication } from '../../auth';
 import { database, Timestamp, type DocumentData, type WriteData } from '../../database';
+import { callContextOf } from '../../trustedSide';
 import { createLocalMoneyHandlers } from '../../trustedSide/local/localMoneyHandlers';
 import { createLocalTrustedSide } from '../../trustedSide/local/localTrustedSide';
 
@@ -116,7 +117,7 @@ const BEFORE_START_MS = 10 * 60_000;
  */
 function joinOnTrustedSide(uid: string, request: ServiceJoinRequest): Promise<JoinOutcome> {
   if (uid === authentication().currentUser()?.uid) return moneyCalls.joinContest(request);
-  return createLocalTrustedSide(createLocalMoneyHandlers(), () => uid).call<JoinOutcome>(
+  return createLocalTrustedSide(createLocalMoneyHandlers(), () => callContextOf({ uid })).call<JoinOutcome>(
     MoneyCallNames.joinContest,
     request,
   );

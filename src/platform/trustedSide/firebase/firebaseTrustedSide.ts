@@ -19,11 +19,14 @@ const CODES: ReadonlySet<string> = new Set<TrustedSideErrorCode>([
   'unavailable',
 ]);
 
-/** The SDK's error ("functions/unavailable", …) as ours; a transport failure counts as unavailable. */
+/**
+ * The SDK's error ("functions/unavailable", …) as ours, with the handler's own message (the SDK
+ * appends the HTTP status, " [403]"); a transport failure counts as unavailable.
+ */
 function toTrustedSideError(error: unknown): TrustedSideError {
   const sdkCode = (error as { code?: unknown } | null)?.code;
   const code = typeof sdkCode === 'string' ? sdkCode.replace(/^functions\//, '') : 'internal';
-  const message = errorMessage(error);
+  const message = errorMessage(error).replace(/ \[\d{3}\]$/, '');
   return new TrustedSideError(CODES.has(code) ? (code as TrustedSideErrorCode) : 'internal', message);
 }
 
