@@ -165,7 +165,12 @@ test('a team from CREATE TEAM: the rules, the BrightWick, the stored team, a rep
 test('a team saved after a deletion takes a number none of the teams carries', async ({ page }) => {
   const match = await matchIn(page, 5);
   await openContests(page, match);
-  const names = shown(page).locator('.team-card-name');
+  // The page's clock stands still, so the cards of one time come in no set order.
+  const names = () =>
+    shown(page)
+      .locator('.team-card-name')
+      .allTextContents()
+      .then((found) => found.sort());
 
   // T1 and T2, each of other players.
   await openBuilder(page, 'CREATE TEAM');
@@ -176,18 +181,22 @@ test('a team saved after a deletion takes a number none of the teams carries', a
   await tapPlayer(page, 'BATSMAN', sideB);
   await tapPlayer(page, 'BOWLER', sideB, 1);
   await pickAndSave(page, await tapPlayer(page, 'KEEPER', sideA));
-  await expect(names).toHaveText(['neha7 (T1)', 'neha7 (T2)']);
+  await expect.poll(names).toEqual(['neha7 (T1)', 'neha7 (T2)']);
 
   // T1 deleted: one saved team is left, and the next team is T3, not a second T2.
-  await shown(page).locator('.team-card').first().getByRole('button', { name: 'Delete' }).click();
+  await shown(page)
+    .locator('.team-card')
+    .filter({ has: page.locator('.team-card-name', { hasText: 'neha7 (T1)' }) })
+    .getByRole('button', { name: 'Delete' })
+    .click();
   await page.locator('ion-modal.overlay-host-sheet').getByRole('button', { name: 'Delete' }).click();
-  await expect(names).toHaveText(['neha7 (T2)']);
+  await expect.poll(names).toEqual(['neha7 (T2)']);
   await openBuilder(page, 'Create Team');
   await sideNames(page);
   await tapPlayer(page, 'BATSMAN', sideA, 1);
   await tapPlayer(page, 'BOWLER', sideB, 2);
   await pickAndSave(page, await tapPlayer(page, 'ALLROUNDER', sideA));
-  await expect(names).toHaveText(['neha7 (T2)', 'neha7 (T3)']);
+  await expect.poll(names).toEqual(['neha7 (T2)', 'neha7 (T3)']);
   expect((await teams(page)).map((team) => team.matchName).sort()).toEqual(['neha7 (T2)', 'neha7 (T3)']);
 });
 

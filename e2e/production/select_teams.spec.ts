@@ -79,6 +79,8 @@ test('a signed-up user joins a free Micro Contest from the select-teams screen',
 
   // The match starts while the builder is open: the trusted side refuses the save; the entry stays.
   const edited = await entry();
+  // The reload made the row anew, closed.
+  await row.locator('.leader-board-head').click();
   await editTeamOf(page, row, picked);
   control.setMatchState(match.key, 'started');
   try {

@@ -62,6 +62,14 @@ export interface TeamToSave {
 /** A new team's save, or an edit's answer from the trusted side. */
 export type SaveOutcome = 'duplicate' | TeamEditOutcome;
 
+/** What the step shows when a save did not go through. */
+export const SAVE_REFUSALS: Readonly<Record<Exclude<SaveOutcome, 'saved'>, string>> = {
+  duplicate: DUPLICATE_TEAM,
+  started: MATCH_STARTED,
+  notFound: SAVE_FAILED,
+  invalid: SAVE_FAILED,
+};
+
 /**
  * The duplicate check, then the write of a new team with its name, or the edit (`saveTeamDetails`).
  * An edit is the trusted side's: it checks the start and the team against the data service.
