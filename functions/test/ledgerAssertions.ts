@@ -64,7 +64,7 @@ export async function expectBalancesMatchLedgers(db: DocumentDatabase, uid: stri
  * Everything of the user's a join or an edit could write: the user document, the ledgers, the
  * teams, and the entry counters with the user's own.
  */
-export async function userFootprint(db: DocumentDatabase, uid: string): Promise<DocumentData> {
+async function userFootprint(db: DocumentDatabase, uid: string): Promise<DocumentData> {
   const teams = await db.collection('teams').where('UID', '==', uid).get();
   const counters = await db.collection(ENTRY_COUNTS).get();
   return {
@@ -80,4 +80,16 @@ export async function userFootprint(db: DocumentDatabase, uid: string): Promise<
       })),
     ),
   };
+}
+
+/** Runs what must be refused, then holds the user's documents to what they were, ledgers sound. */
+export async function expectNothingWritten(
+  db: DocumentDatabase,
+  uid: string,
+  refused: () => Promise<void>,
+): Promise<void> {
+  const before = await userFootprint(db, uid);
+  await refused();
+  expect(await userFootprint(db, uid)).toEqual(before);
+  await expectBalancesMatchLedgers(db, uid);
 }

@@ -18,13 +18,14 @@ import {
 import { MoneyCallNames } from '../../src/services/money_call_names';
 import type { WithdrawalOutcome } from '../../src/services/withdrawal';
 import type { UserDocumentAnswer } from '../../src/services/user_document_creation';
-import { startCricketStandIn, type CricketStandIn } from '../../src/test/emulators/cricketStandIn';
+import type { CricketStandIn } from '../../src/test/emulators/cricketStandIn';
 import { savedTeamOf, standInPlayers, validTeam } from './standInTeams';
 import {
-  startTrustedSideOnEmulators,
+  startTrustedSideWithCricket,
   trustedSideUnavailableReason,
   type Client,
   type TrustedSideOnEmulators,
+  type TrustedSideWithCricket,
 } from './trustedSideFixture';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -33,6 +34,7 @@ const unavailable = trustedSideUnavailableReason();
 if (unavailable !== undefined) console.log(`Skipping the money callables on the emulators: ${unavailable}`);
 
 describe.skipIf(unavailable !== undefined)('the money callables on the emulators', () => {
+  let started: TrustedSideWithCricket;
   let stack: TrustedSideOnEmulators;
   let cricket: CricketStandIn;
   let asha: Client;
@@ -40,26 +42,12 @@ describe.skipIf(unavailable !== undefined)('the money callables on the emulators
   let raviUid: string;
 
   beforeAll(async () => {
-    cricket = await startCricketStandIn();
-    stack = await startTrustedSideOnEmulators({
-      env: () => ({
-        CRICKET_API_BASE_URL: cricket.baseUrl,
-        CRICKET_ACCESS_KEY: cricket.keys.accessKey,
-        CRICKET_APP_ID: cricket.keys.appId,
-      }),
-      secrets: {
-        RAZORPAY_KEY_SECRET: '-',
-        CASHFREE_CLIENT_SECRET: '-',
-        CRICKET_SECRET_KEY: cricket.keys.secretKey,
-      },
-    });
+    started = await startTrustedSideWithCricket();
+    ({ stack, cricket } = started);
     asha = stack.client();
   }, 240_000);
 
-  afterAll(async () => {
-    await stack?.stop();
-    await cricket?.stop();
-  }, 60_000);
+  afterAll(() => started?.stop(), 60_000);
 
   beforeEach(async () => {
     await signOut(asha.auth);

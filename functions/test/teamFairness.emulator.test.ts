@@ -12,45 +12,30 @@ import type { JoinOutcome } from '../../src/services/contest_join';
 import { ENTRY_COUNTS } from '../../src/services/contest_entry_counter';
 import { MoneyCallNames } from '../../src/services/money_call_names';
 import type { TeamEditOutcome } from '../../src/services/team_edit';
-import { startCricketStandIn, type CricketStandIn } from '../../src/test/emulators/cricketStandIn';
-import { expectBalancesMatchLedgers, fund, userFootprint } from './ledgerAssertions';
+import { backOfficeContest } from '../../src/test/contest_fixture';
+import type { CricketStandIn } from '../../src/test/emulators/cricketStandIn';
+import { expectBalancesMatchLedgers, expectNothingWritten, fund } from './ledgerAssertions';
 import { savedTeamOf, standInPlayers, validTeam } from './standInTeams';
 import {
-  startTrustedSideOnEmulators,
+  startTrustedSideWithCricket,
   trustedSideUnavailableReason,
   type Client,
   type TrustedSideOnEmulators,
+  type TrustedSideWithCricket,
 } from './trustedSideFixture';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const FAILED = 'Something went wrong';
 
-/** A cash contest of 3-player teams as the back office stores it. */
-const contest = (contestID: number, fields: DocumentData = {}): DocumentData => ({
-  entryFee: 20,
-  contestID,
-  contestSectionID: 1,
-  maxTeams: 2,
-  totalSpots: 10,
-  firstPrize: 36,
-  prizePool: 36,
-  prizeList: null,
-  matchKey: null,
-  contestType: 3,
-  contestModeID: 2,
-  contestCategoryID: 1,
-  cloneFrom: null,
-  createdAt: null,
-  ...fields,
-});
-const MICRO = contest(921);
-const HEAD_TO_HEAD = contest(922, { maxTeams: 1, totalSpots: 2, contestCategoryID: 2 });
+const MICRO = backOfficeContest({ contestID: 921, entryFee: 20, maxTeams: 2, totalSpots: 10 });
+const HEAD_TO_HEAD = backOfficeContest({ contestID: 922, entryFee: 20, maxTeams: 1, totalSpots: 2 });
 
 const unavailable = trustedSideUnavailableReason();
 if (unavailable !== undefined)
   console.log(`Skipping the fair play of teams on the emulators: ${unavailable}`);
 
 describe.skipIf(unavailable !== undefined)('fair play of teams and joins on the emulators', () => {
+  let started: TrustedSideWithCricket;
   let stack: TrustedSideOnEmulators;
   let cricket: CricketStandIn;
   let asha: Client;
@@ -59,26 +44,12 @@ describe.skipIf(unavailable !== undefined)('fair play of teams and joins on the 
   let players: Map<string, ServicePlayer>;
 
   beforeAll(async () => {
-    cricket = await startCricketStandIn();
-    stack = await startTrustedSideOnEmulators({
-      env: () => ({
-        CRICKET_API_BASE_URL: cricket.baseUrl,
-        CRICKET_ACCESS_KEY: cricket.keys.accessKey,
-        CRICKET_APP_ID: cricket.keys.appId,
-      }),
-      secrets: {
-        RAZORPAY_KEY_SECRET: '-',
-        CASHFREE_CLIENT_SECRET: '-',
-        CRICKET_SECRET_KEY: cricket.keys.secretKey,
-      },
-    });
+    started = await startTrustedSideWithCricket();
+    ({ stack, cricket } = started);
     asha = stack.client();
   }, 240_000);
 
-  afterAll(async () => {
-    await stack?.stop();
-    await cricket?.stop();
-  }, 60_000);
+  afterAll(() => started?.stop(), 60_000);
 
   beforeEach(async () => {
     await signOut(asha.auth);
@@ -115,6 +86,9 @@ describe.skipIf(unavailable !== undefined)('fair play of teams and joins on the 
   const editAs = (teamId: string, team: DocumentData[]) =>
     asha.trusted.call<TeamEditOutcome>(MoneyCallNames.editTeam, { teamId, players: picks(team) });
   const stored = async (path: string) => (await stack.db.doc(path).get()).data();
+  const nothingWritten = (refused: () => Promise<void>) => expectNothingWritten(stack.db, ashaUid, refused);
+  const expectJoinFailed = (answer: Promise<JoinOutcome>) =>
+    expect(answer).resolves.toMatchObject({ kind: 'refused', message: FAILED });
 
   describe("an entry's players", () => {
     it('change through the trusted side before the start, and neither there nor by a device write after it', async () => {
@@ -133,19 +107,17 @@ describe.skipIf(unavailable !== undefined)('fair play of teams and joins on the 
 
       // Started: 30 doubled copies of one player and a backdated time, from the device and the call.
       cricket.control.setMatchState(matchKey, 'started');
-      const before = await userFootprint(stack.db, ashaUid);
       const doubled = Array.from({ length: 30 }, () => ({ ...edited[0], isBrightWick: true }));
-      await expect(
-        asha
-          .device()
-          .doc(`teams/${entry}`)
-          .update({ selectedPlayers: doubled, createdAt: Timestamp.fromMillis(0) }),
-      ).rejects.toMatchObject({ code: 'permission-denied' });
-      expect(await editAs(entry, validTeam(players, 3))).toBe('started');
-      await expect(editAs(entry, doubled)).rejects.toMatchObject({ code: 'invalid-argument' });
-
-      expect(await userFootprint(stack.db, ashaUid)).toEqual(before);
-      await expectBalancesMatchLedgers(stack.db, ashaUid);
+      await nothingWritten(async () => {
+        await expect(
+          asha
+            .device()
+            .doc(`teams/${entry}`)
+            .update({ selectedPlayers: doubled, createdAt: Timestamp.fromMillis(0) }),
+        ).rejects.toMatchObject({ code: 'permission-denied' });
+        expect(await editAs(entry, validTeam(players, 3))).toBe('started');
+        await expect(editAs(entry, doubled)).rejects.toMatchObject({ code: 'invalid-argument' });
+      });
     });
   });
 
@@ -201,15 +173,7 @@ describe.skipIf(unavailable !== undefined)('fair play of teams and joins on the 
       },
     ])('refuses $name, writing nothing', async ({ team }) => {
       const id = await saved(await team());
-      const before = await userFootprint(stack.db, ashaUid);
-
-      await expect(joinAs([id], MICRO.contestID as number)).resolves.toMatchObject({
-        kind: 'refused',
-        message: FAILED,
-      });
-
-      expect(await userFootprint(stack.db, ashaUid)).toEqual(before);
-      await expectBalancesMatchLedgers(stack.db, ashaUid);
+      await nothingWritten(() => expectJoinFailed(joinAs([id], MICRO.contestID as number)));
     });
   });
 
@@ -240,31 +204,18 @@ describe.skipIf(unavailable !== undefined)('fair play of teams and joins on the 
   it('refuses joins of a match the data service does not know, renewing no token and writing nothing', async () => {
     const id = await saved(validTeam(players, 1), 'asha (T1)', 3, 'zz_unknown');
     const token = (await stored('appData/staticDocumentId'))?.token;
-    const before = await userFootprint(stack.db, ashaUid);
 
-    for (let attempt = 0; attempt < 3; attempt++) {
-      await expect(joinAs([id], MICRO.contestID as number, 'zz_unknown')).resolves.toMatchObject({
-        kind: 'refused',
-        message: FAILED,
-      });
-    }
-
+    await nothingWritten(async () => {
+      for (let attempt = 0; attempt < 3; attempt++) {
+        await expectJoinFailed(joinAs([id], MICRO.contestID as number, 'zz_unknown'));
+      }
+    });
     expect((await stored('appData/staticDocumentId'))?.token).toBe(token);
-    expect(await userFootprint(stack.db, ashaUid)).toEqual(before);
-    await expectBalancesMatchLedgers(stack.db, ashaUid);
   });
 
   it('refuses a join when two stored contests carry its contestID, writing nothing', async () => {
     await stack.db.doc('contests/microAgain').set({ ...MICRO, entryFee: 0 });
     const id = await saved(validTeam(players, 1));
-    const before = await userFootprint(stack.db, ashaUid);
-
-    await expect(joinAs([id], MICRO.contestID as number)).resolves.toMatchObject({
-      kind: 'refused',
-      message: FAILED,
-    });
-
-    expect(await userFootprint(stack.db, ashaUid)).toEqual(before);
-    await expectBalancesMatchLedgers(stack.db, ashaUid);
+    await nothingWritten(() => expectJoinFailed(joinAs([id], MICRO.contestID as number)));
   });
 });

@@ -11,6 +11,7 @@ import { openEmulatorDatabase } from '../../src/platform/database/firestore/emul
 import { createFirestoreDatabase } from '../../src/platform/database/firestore/firestoreDatabase';
 import type { TrustedSide } from '../../src/platform/trustedSide';
 import { createFirebaseTrustedSide } from '../../src/platform/trustedSide/firebase/firebaseTrustedSide';
+import { startCricketStandIn, type CricketStandIn } from '../../src/test/emulators/cricketStandIn';
 import {
   emulatorUnavailableReason,
   startFirestoreEmulator,
@@ -106,6 +107,41 @@ export async function startTrustedSideOnEmulators(
       await connection.close();
       await functions.stop();
       await firestore.stop();
+    },
+  };
+}
+
+export interface TrustedSideWithCricket {
+  readonly stack: TrustedSideOnEmulators;
+  /** The cricket data service's stand-in, whose keys the trusted side holds. */
+  readonly cricket: CricketStandIn;
+  stop(): Promise<void>;
+}
+
+/** The trusted side on the emulators, asking the cricket data service's stand-in. */
+export async function startTrustedSideWithCricket(): Promise<TrustedSideWithCricket> {
+  const cricket = await startCricketStandIn();
+  const stack = await startTrustedSideOnEmulators({
+    env: () => ({
+      CRICKET_API_BASE_URL: cricket.baseUrl,
+      CRICKET_ACCESS_KEY: cricket.keys.accessKey,
+      CRICKET_APP_ID: cricket.keys.appId,
+    }),
+    secrets: {
+      RAZORPAY_KEY_SECRET: '-',
+      CASHFREE_CLIENT_SECRET: '-',
+      CRICKET_SECRET_KEY: cricket.keys.secretKey,
+    },
+  }).catch(async (error: unknown) => {
+    await cricket.stop();
+    throw error;
+  });
+  return {
+    stack,
+    cricket,
+    async stop() {
+      await stack.stop();
+      await cricket.stop();
     },
   };
 }

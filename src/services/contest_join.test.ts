@@ -12,6 +12,7 @@ import {
   useEmulatorDevices,
 } from '../platform/database/contract/emulatorDatabase';
 import { createLocalDatabase } from '../platform/database/local';
+import { backOfficeContest } from '../test/contest_fixture';
 import { SQUAD_POINTS, squadPlayer, squadTeam } from '../test/match_squad_fixture';
 import { setClock } from '../utils/current_date';
 import { ENTRY_COUNTS } from './contest_entry_counter';
@@ -24,22 +25,7 @@ const MATCH = 'bwc_20260305_3';
 const START = '2026-03-05T06:20+00:00';
 const date = Timestamp.fromDate(NOW);
 
-const CASH_CONTEST: DocumentData = {
-  entryFee: 10,
-  contestID: 2131,
-  contestSectionID: 1,
-  maxTeams: 3,
-  totalSpots: 4,
-  firstPrize: 30,
-  prizePool: 36,
-  prizeList: [{ rank: '1', prize: '30' }],
-  matchKey: null,
-  contestType: 3,
-  contestModeID: 2,
-  contestCategoryID: 1,
-  cloneFrom: null,
-  createdAt: null,
-};
+const CASH_CONTEST = backOfficeContest();
 /** The cash contest with some fields changed. */
 const cashContest = (fields: DocumentData): DocumentData => ({ ...CASH_CONTEST, ...fields });
 const FREE_CONTEST = cashContest({ contestID: 1131, contestModeID: 1, entryFee: 50 });
