@@ -1,8 +1,9 @@
 // The join of a user's saved teams into a contest, as one transaction on fresh values: the balances,
-// the contest's entry counter and each selected team are read inside it, and the debit with its
-// ledger records, the contest entries with their saved copies and the counter are written together
-// or not at all. A refused or short join writes nothing. Plain TypeScript over the database port,
-// so the trusted side can run the same code.
+// the entry counters (the contest's and the user's own) and each selected team are read inside it,
+// and the debit with its ledger records, the contest entries with their saved copies and the
+// counters are written together or not at all. Only teams the builder could make of the match's
+// players enter, before its start, both as the data service says. A refused or short join writes
+// nothing. Plain TypeScript over the database port, so the trusted side can run the same code.
 import { sameCombination } from '../data/contest/team_combination';
 import { selectedPlayersOf, teamNameOf, type SelectedPlayer } from '../data/contest/team_document';
 import { teamMakeUpFault } from '../data/contest/team_make_up';
@@ -204,12 +205,7 @@ export function countEntries(
 }
 
 /** The user's entries in the contest for the match. */
-export function userEntriesOf(
-  contestID: number,
-  matchKey: string,
-  uid: string,
-  db: DocumentDatabase = database(),
-) {
+function userEntriesOf(contestID: number, matchKey: string, uid: string, db: DocumentDatabase = database()) {
   return entriesQuery(contestID, matchKey, db).where('UID', '==', uid).get();
 }
 

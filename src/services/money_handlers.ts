@@ -2,6 +2,7 @@
 // from the authenticated context, check the request and run the movement's own module over the
 // database port. In production they are callables of functions/; in local mode they run in-process.
 import { ContestDetailsResponse } from '../data/contest/contest_details_response';
+import { MAX_TEAM_SIZE } from '../data/contest/team_make_up';
 import { grantDailyReward } from '../managers/daily_reward';
 import { runSettlementPass } from '../managers/settlement_pass';
 import { database, type DocumentData } from '../platform/database';
@@ -24,6 +25,7 @@ import {
   type NewUserProfile,
   type UserDocumentAnswer,
 } from './user_document_creation';
+import type { MatchService } from './match_on_service';
 import { editTeam, type TeamEditOutcome, type TeamPick } from './team_edit';
 import { requestWithdrawal, type WithdrawalOutcome } from './withdrawal';
 import type { WithdrawalDetails } from '../data/withdraw_money';
@@ -158,16 +160,13 @@ function joinCallOf(request: unknown): JoinCall {
   return { teamIds: teamIds as string[], contestID, matchKey, isCashContest };
 }
 
-/** The most players a team has. */
-const MAX_TEAM_SIZE = 5;
-
 function teamEditOf(request: unknown): { teamId: string; players: TeamPick[] } {
   const { teamId, players } = requestFields(request);
   if (typeof teamId !== 'string' || teamId === '' || teamId.length > MAX_KEY_LENGTH || teamId.includes('/')) {
     return refuse('invalid-argument', 'The team id is missing or no document id');
   }
   if (!Array.isArray(players) || players.length > MAX_TEAM_SIZE) {
-    return refuse('invalid-argument', 'The players must be a list of at most 5');
+    return refuse('invalid-argument', `The players must be a list of at most ${MAX_TEAM_SIZE}`);
   }
   const picks = players.map((player): TeamPick => {
     const { key, isBrightWick } = requestFields(player);
@@ -203,7 +202,7 @@ export interface MoneyHandlerOptions {
 
 export function createMoneyHandlers(options: MoneyHandlerOptions): TrustedHandlers {
   // The start and the players of a match, as the service has them now.
-  const matchService = () => {
+  const matchService = (): MatchService => {
     const cricketData = options.cricketData();
     return {
       matchCard: (key: string) => cricketData.fetchMatchCard(key),

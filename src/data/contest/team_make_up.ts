@@ -8,6 +8,7 @@ export const BOWLER = 'bowler';
 
 /** The sizes of a team (contestType). */
 const TEAM_SIZES: readonly number[] = [3, 5];
+export const MAX_TEAM_SIZE = Math.max(...TEAM_SIZES);
 
 /** The most players of one side: a team of 3 takes players of both sides, one of 5 at least 2 of each. */
 export const maxPerSide = (teamSize: number): number => (teamSize === 3 ? 2 : 3);
