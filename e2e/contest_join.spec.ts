@@ -16,7 +16,8 @@ import {
   selectTeams,
   teamCards,
 } from './support/select_team_roads';
-import { firstMatch, openContests, pickBrightWick, saveStepNames, showTab } from './support/team_roads';
+import { editTeamOf, openOwnLeaderBoardRow, saveEdit } from './support/leader_board_roads';
+import { firstMatch, pickBrightWick } from './support/team_roads';
 
 const MORNING = new Date('2026-03-05T06:00:00Z');
 const UID = 'neha-uid';
@@ -184,32 +185,12 @@ test('a new user builds a team on the select-teams screen and joins a free Micro
   ]);
 
   // The match's contests again: My Contests with the contest, 3 teams left; the user's leaderboard row.
-  await openContests(page, match);
-  await showTab(page, 'My Contests');
-  const joined = shown(page).locator('.contest-ticket');
-  await expect(joined).toHaveCount(1);
-  await expect(joined.locator('.contest-ticket-left')).toHaveText('3 Teams left');
-  await joined.click();
-  await expect(page).toHaveURL(/\/contest-info-view\/\d+$/);
-  await settled(page);
-  const row = shown(page).locator('.leader-board-row');
-  await expect(row).toHaveCount(1, { timeout: 20_000 });
-  await row.locator('.leader-board-head').click();
-  await expect(row.locator('.leader-board-player')).toHaveCount(3);
+  const row = await openOwnLeaderBoardRow(page, match, '3 Teams left');
 
   // "Edit Team": the builder on the entry; a saved edit gives the pause, then the edited team.
-  await row.getByRole('button', { name: 'Edit Team' }).click();
-  await expect(page).toHaveURL(/\/create-team-view\/\d+$/);
-  await expect(page.locator('.create-team')).toBeVisible();
-  await settled(page);
-  await expect(shown(page).locator('.player-slot:not(.empty)')).toHaveCount(3);
-  await shown(page).getByRole('button', { name: 'Continue' }).click();
-  await expect.poll(() => saveStepNames(page)).toEqual(picked);
+  await editTeamOf(page, row, picked);
   await pickBrightWick(page, picked[0]);
-  await shown(page).getByRole('button', { name: 'Save Team' }).click();
-  await expect(page).toHaveURL(/\/contest-info-view\/\d+$/);
-  await expect(shown(page).locator('.leader-board .players-logo-animation')).toBeVisible();
-  await expect(row).toHaveCount(1, { timeout: 20_000 });
+  await saveEdit(page, row);
   const entry = (await hooks(page).documents('teams')).find(
     (team) => team.UID === uid && team.contestID === FREE_MICRO,
   )!;

@@ -17,6 +17,7 @@ import {
   openContests,
   pickBrightWick,
   saveStepNames,
+  saveTeamOfThree,
   showTab,
   sideNames,
   tapPlayer,
@@ -160,6 +161,52 @@ test('a team from CREATE TEAM: the rules, the BrightWick, the stored team, a rep
   const left = await teams(page);
   expect(left.map((team) => [team.matchName, team.contestType])).toEqual([['neha7 (T1)', 5]]);
 });
+
+test('a team saved after a deletion takes a number none of the teams carries', async ({ page }) => {
+  const match = await matchIn(page, 5);
+  await openContests(page, match);
+  // The page's clock stands still, so the cards of one time come in no set order.
+  const names = () =>
+    shown(page)
+      .locator('.team-card-name')
+      .allTextContents()
+      .then((found) => found.sort());
+
+  // T1 and T2, each of other players.
+  await openBuilder(page, 'CREATE TEAM');
+  await saveTeamOfThree(page);
+  await expectTeamCreated(page);
+  await openBuilder(page, 'Create Team');
+  const [sideA, sideB] = await sideNames(page);
+  await tapPlayer(page, 'BATSMAN', sideB);
+  await tapPlayer(page, 'BOWLER', sideB, 1);
+  await pickAndSave(page, await tapPlayer(page, 'KEEPER', sideA));
+  await expect.poll(names).toEqual(['neha7 (T1)', 'neha7 (T2)']);
+
+  // T1 deleted: one saved team is left, and the next team is T3, not a second T2.
+  await shown(page)
+    .locator('.team-card')
+    .filter({ has: page.locator('.team-card-name', { hasText: 'neha7 (T1)' }) })
+    .getByRole('button', { name: 'Delete' })
+    .click();
+  await page.locator('ion-modal.overlay-host-sheet').getByRole('button', { name: 'Delete' }).click();
+  await expect.poll(names).toEqual(['neha7 (T2)']);
+  await openBuilder(page, 'Create Team');
+  await sideNames(page);
+  await tapPlayer(page, 'BATSMAN', sideA, 1);
+  await tapPlayer(page, 'BOWLER', sideB, 2);
+  await pickAndSave(page, await tapPlayer(page, 'ALLROUNDER', sideA));
+  await expect.poll(names).toEqual(['neha7 (T2)', 'neha7 (T3)']);
+  expect((await teams(page)).map((team) => team.matchName).sort()).toEqual(['neha7 (T2)', 'neha7 (T3)']);
+});
+
+/** "Continue", the player as the BrightWick, "Save Team": back on My Team with the new team. */
+async function pickAndSave(page: Page, brightWick: string): Promise<void> {
+  await shown(page).getByRole('button', { name: 'Continue' }).click();
+  await pickBrightWick(page, brightWick);
+  await shown(page).getByRole('button', { name: 'Save Team' }).click();
+  await expectTeamCreated(page);
+}
 
 for (const state of ['started', 'completed'] as const) {
   test(`a match ${state} before the builder opens shows the notice, which leads back to the shell`, async ({

@@ -105,6 +105,7 @@ export const createUserDocument = moneyCallable(MoneyCallNames.createUserDocumen
 export const renewCricketToken = moneyCallable(MoneyCallNames.renewCricketToken, cricketSecrets);
 export const settleContests = moneyCallable(MoneyCallNames.settleContests, cricketSecrets);
 export const joinContest = moneyCallable(MoneyCallNames.joinContest, cricketSecrets);
+export const editTeam = moneyCallable(MoneyCallNames.editTeam, cricketSecrets);
 export const lookUpAccount = lookupCallable(AccountLookupCallNames.lookUpAccount);
 
 /** Cashfree's payment notifications (the orders' notify_url): a payment whose app closed is credited too. */

@@ -20,7 +20,7 @@ import type { CouponClaimAnswer, InvitationBonusAnswer } from '../../src/service
 import type { UserDocumentAnswer } from '../../src/services/user_document_creation';
 import { contestEntry, savedTeam } from '../../src/test/rules/team_fixtures';
 import { underRules } from '../../src/test/rules/under_rules';
-import { expectBalancesMatchLedgers, footprintOf } from './ledgerBalanceCheck';
+import { expectBalancesMatchLedgers, footprintOf } from './ledgerAssertions';
 import {
   startMoneyCallablesOnEmulators,
   trustedSideUnavailableReason,

@@ -148,11 +148,19 @@ describe.skipIf(unavailable !== undefined)("the device's writes under the databa
     await teams.removeDocument(saved.id);
     expect(await stored(`teams/${saved.id}`)).toBeUndefined();
 
-    // An entry of the user's: My Matches' status and the leaderboard's edit of its players.
-    await operator.db.doc('teams/entry1').set(contestEntry(uid));
+    // An entry of the user's: My Matches' status; its players change through the trusted side only.
+    const entry = contestEntry(uid);
+    await operator.db.doc('teams/entry1').set(entry);
     await teams.updateDocument({ status: 'started' }, 'entry1');
-    await teams.updateDocument({ selectedPlayers: [], createdAt: Timestamp.fromDate(new Date()) }, 'entry1');
-    expect(await stored('teams/entry1')).toMatchObject({ status: 'started', selectedPlayers: [] });
+    expect(
+      await refusal(
+        teams.updateDocument({ selectedPlayers: [], createdAt: Timestamp.fromDate(new Date()) }, 'entry1'),
+      ),
+    ).toBe('permission-denied');
+    expect(await stored('teams/entry1')).toMatchObject({
+      status: 'started',
+      selectedPlayers: entry.selectedPlayers,
+    });
     expect(await refusal(teams.updateDocument({ contestDetails: { entryFee: 0 } }, 'entry1'))).toBe(
       'permission-denied',
     );

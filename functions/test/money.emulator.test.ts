@@ -19,6 +19,7 @@ import { MoneyCallNames } from '../../src/services/money_call_names';
 import type { WithdrawalOutcome } from '../../src/services/withdrawal';
 import type { UserDocumentAnswer } from '../../src/services/user_document_creation';
 import type { CricketStandIn } from '../../src/test/emulators/cricketStandIn';
+import { savedTeamOf, standInPlayers, validTeam } from './standInTeams';
 import {
   startMoneyCallablesOnEmulators,
   trustedSideUnavailableReason,
@@ -379,20 +380,8 @@ describe.skipIf(unavailable !== undefined)('the money callables on the emulators
 
     /** A saved team of the owner for the match, as the team builder stores it; its id. */
     async function savedTeam(uid: string): Promise<string> {
-      const team = await stack.db.collection('teams').add({
-        UID: uid,
-        selectedPlayers: [],
-        matchKey,
-        createdAt: Timestamp.fromMillis(Date.now()),
-        matchDetails: { key: matchKey },
-        contestType: 3,
-        contestCategoryID: null,
-        contestID: null,
-        status: 'notstarted',
-        queryParam: 'query',
-        matchName: `${uid} (T1)`,
-      });
-      return team.id;
+      const players = validTeam(await standInPlayers(cricket, matchKey), 1);
+      return (await stack.db.collection('teams').add(savedTeamOf(uid, matchKey, players, `${uid} (T1)`))).id;
     }
 
     const joinAs = (client: Client, request: object) =>

@@ -4,17 +4,19 @@
 import { readFileSync } from 'node:fs';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth, type Auth } from 'firebase/auth';
+import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 
 import type { DocumentData, DocumentDatabase } from '../../src/platform/database';
 import { openEmulatorDatabase } from '../../src/platform/database/firestore/emulatorDatabase';
+import { createFirestoreDatabase } from '../../src/platform/database/firestore/firestoreDatabase';
 import type { TrustedSide } from '../../src/platform/trustedSide';
 import { createFirebaseTrustedSide } from '../../src/platform/trustedSide/firebase/firebaseTrustedSide';
+import { startCricketStandIn, type CricketStandIn } from '../../src/test/emulators/cricketStandIn';
 import {
   emulatorUnavailableReason,
   startFirestoreEmulator,
   type FirestoreEmulator,
 } from '../../src/test/emulators/firestoreEmulator';
-import { startCricketStandIn, type CricketStandIn } from '../../src/test/emulators/cricketStandIn';
 import {
   functionsEmulatorUnavailableReason,
   startFunctionsEmulator,
@@ -30,6 +32,8 @@ export const trustedSideUnavailableReason = (): string | undefined =>
 export interface Client {
   readonly auth: Auth;
   readonly trusted: TrustedSide;
+  /** The app's database as this client's device writes it, under the rules. */
+  device(): DocumentDatabase;
   /** Creates an account signed in on this client, with its user document; returns its uid. */
   signUp(name: string, document?: DocumentData): Promise<string>;
 }
@@ -65,9 +69,18 @@ export async function startTrustedSideOnEmulators(
     apps.push(app);
     const auth = getAuth(app);
     connectAuthEmulator(auth, `http://${functions.authHost}`, { disableWarnings: true });
+    let device: DocumentDatabase | undefined;
     return {
       auth,
       trusted: createFirebaseTrustedSide(app, { emulatorHost: functions.functionsHost }),
+      device() {
+        if (device === undefined) {
+          const deviceFirestore = getFirestore(app);
+          connectFirestoreEmulator(deviceFirestore, firestore.host, firestore.port);
+          device = createFirestoreDatabase(deviceFirestore);
+        }
+        return device;
+      },
       async signUp(name, document = {}) {
         const email = `${name}-${crypto.randomUUID()}@example.com`;
         const { user } = await createUserWithEmailAndPassword(auth, email, 'secret-123');

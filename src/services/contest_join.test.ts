@@ -12,14 +12,11 @@ import {
   useEmulatorDevices,
 } from '../platform/database/contract/emulatorDatabase';
 import { createLocalDatabase } from '../platform/database/local';
+import { backOfficeContest } from '../test/contest_fixture';
+import { SQUAD_POINTS, squadPlayer, squadTeam } from '../test/match_squad_fixture';
 import { setClock } from '../utils/current_date';
-import {
-  ENTRY_COUNTS,
-  join,
-  type JoinDependencies,
-  type JoinOutcome,
-  type JoinRequest,
-} from './contest_join';
+import { ENTRY_COUNTS } from './contest_entry_counter';
+import { join, type JoinDependencies, type JoinOutcome, type JoinRequest } from './contest_join';
 import { BALANCES, commitLedger, ledgerEntry, type Balances } from './ledger';
 
 const NOW = new Date('2026-03-05T06:00:00Z');
@@ -28,38 +25,24 @@ const MATCH = 'bwc_20260305_3';
 const START = '2026-03-05T06:20+00:00';
 const date = Timestamp.fromDate(NOW);
 
-const CASH_CONTEST: DocumentData = {
-  entryFee: 10,
-  contestID: 2131,
-  contestSectionID: 1,
-  maxTeams: 3,
-  totalSpots: 4,
-  firstPrize: 30,
-  prizePool: 36,
-  prizeList: [{ rank: '1', prize: '30' }],
-  matchKey: null,
-  contestType: 3,
-  contestModeID: 2,
-  contestCategoryID: 1,
-  cloneFrom: null,
-  createdAt: null,
-};
+const CASH_CONTEST = backOfficeContest();
 /** The cash contest with some fields changed. */
 const cashContest = (fields: DocumentData): DocumentData => ({ ...CASH_CONTEST, ...fields });
 const FREE_CONTEST = cashContest({ contestID: 1131, contestModeID: 1, entryFee: 50 });
 
+const player = squadPlayer;
+const players = squadTeam;
 const openCard = { status: 'notstarted', start_date: { iso: START } };
-const notStarted: JoinDependencies = { matchCard: async () => openCard };
+const notStarted: JoinDependencies = {
+  matchCard: async () => openCard,
+  matchPoints: async () => SQUAD_POINTS,
+};
 
 /** A saved team as the save step stores it. */
 function savedTeam(uid: string, name: string, fields: DocumentData = {}): DocumentData {
   return {
     UID: uid,
-    selectedPlayers: [
-      { key: 'p1', name: 'Asha', isBrightWick: true },
-      { key: 'p2', name: 'Bina', isBrightWick: false },
-      { key: 'p3', name: 'Chandra', isBrightWick: false },
-    ],
+    selectedPlayers: players(),
     matchKey: MATCH,
     createdAt: date,
     matchDetails: { key: MATCH, start_date: { iso: START } },
@@ -86,10 +69,18 @@ async function addUser(db: DocumentDatabase, uid: string, balances: Partial<Bala
     .set({ userName: uid, freeCoins: 0, cashBalance: 0, cashBonus: 0, ...balances });
 }
 
-async function addTeams(db: DocumentDatabase, uid: string, count: number, fields: DocumentData = {}) {
+/** `count` saved teams of the user, each of other players, named T1, T2, ... from `first`. */
+async function addTeams(
+  db: DocumentDatabase,
+  uid: string,
+  count: number,
+  fields: DocumentData = {},
+  first = 1,
+) {
   const ids: string[] = [];
-  for (let n = 1; n <= count; n++) {
-    ids.push((await db.collection('teams').add(savedTeam(uid, `${uid} (T${n})`, fields))).id);
+  for (let n = first; n < first + count; n++) {
+    const team = savedTeam(uid, `${uid} (T${n})`, { selectedPlayers: players(n), ...fields });
+    ids.push((await db.collection('teams').add(team)).id);
   }
   return ids;
 }
@@ -264,7 +255,7 @@ describe('a join on the local database', () => {
   });
 
   const minutes = (n: number) => new Date(NOW.getTime() + n * 60_000).toISOString().slice(0, 16) + '+00:00';
-  const failingCard: JoinDependencies = { matchCard: () => Promise.reject(new Error('offline')) };
+  const offline = () => Promise.reject(new Error('offline'));
 
   it.each<{
     name: string;
@@ -316,6 +307,29 @@ describe('a join on the local database', () => {
       message: 'ann (T1) Team already joined in this contest, please select other teams',
     },
     {
+      // The saved copy a join left: another document, the entry's name and players.
+      name: 'a team whose players sit in the contest already',
+      ownEntries: 1,
+      team: { selectedPlayers: players(1) },
+      message: 'ann (T2) Team already joined in this contest, please select other teams',
+    },
+    {
+      name: 'two teams of one combination',
+      teams: 2,
+      team: { selectedPlayers: players(3) },
+      message: 'ann (T2) Team already joined in this contest, please select other teams',
+    },
+    {
+      name: 'a team of players the service does not list for the match',
+      team: { selectedPlayers: [player('bat_a', true), player('bowl_b'), player('of_another_match')] },
+      message: 'Something went wrong',
+    },
+    {
+      name: 'a team the builder could not make',
+      team: { selectedPlayers: [player('bat_a', true), player('bat_a'), player('bowl_b')] },
+      message: 'Something went wrong',
+    },
+    {
       name: 'a team deleted meanwhile',
       prepare: async (db, [id]) => db.doc(`teams/${id}`).delete(),
       message: 'select team',
@@ -336,26 +350,35 @@ describe('a join on the local database', () => {
     },
     ...['started', 'completed', undefined].map((status) => ({
       name: `a match card with status ${String(status)}`,
-      dependencies: { matchCard: async () => ({ ...openCard, status }) },
+      dependencies: { ...notStarted, matchCard: async () => ({ ...openCard, status }) },
       message: 'This match has already started, please join another contest.',
     })),
     {
       name: 'a "notstarted" card whose start has passed',
-      dependencies: { matchCard: async () => ({ ...openCard, start_date: { iso: minutes(-1) } }) },
+      dependencies: {
+        ...notStarted,
+        matchCard: async () => ({ ...openCard, start_date: { iso: minutes(-1) } }),
+      },
       message: 'This match has already started, please join another contest.',
     },
+    // The team's own copy of the match, which the device wrote, never stands in for the service.
     {
-      name: 'no match card 4 minutes before the start',
-      team: { matchDetails: { key: MATCH, start_date: { iso: minutes(4) } } },
-      dependencies: failingCard,
-      message: 'This match has already started, please join another contest.',
+      name: 'no match card, whatever start the team stores',
+      team: { matchDetails: { key: MATCH, start_date: { iso: minutes(60) } } },
+      dependencies: { ...notStarted, matchCard: offline },
+      message: 'Something went wrong',
+    },
+    {
+      name: 'no players of the match',
+      dependencies: { ...notStarted, matchPoints: offline },
+      message: 'Something went wrong',
     },
   ])('refuses $name and writes nothing', async (row) => {
     const contest = row.contest ?? CASH_CONTEST;
     await addUser(world.db, 'ann', { cashBalance: 500, cashBonus: 50, freeCoins: 500 });
     await addRivalEntries(world.db, contest, row.rivals ?? 0);
     await addTeams(world.db, 'ann', row.ownEntries ?? 0, { contestID: 2131, queryParam: null });
-    const ids = await addTeams(world.db, 'ann', row.teams ?? 1, row.team);
+    const ids = await addTeams(world.db, 'ann', row.teams ?? 1, row.team, (row.ownEntries ?? 0) + 1);
     await row.prepare?.(world.db, ids);
     if (row.counter !== undefined) {
       await world.db
@@ -378,15 +401,21 @@ describe('a join on the local database', () => {
     expect(await docs(world.db, ENTRY_COUNTS)).toEqual(countersBefore);
   });
 
-  it('joins without a match card while the start is more than 5 minutes ahead, counting the entries found', async () => {
-    await addUser(world.db, 'ann', { freeCoins: 50 });
+  it('counts entries joined before the counters existed once, also the user’s own', async () => {
+    await addUser(world.db, 'ann', { freeCoins: 500 });
     await addRivalEntries(world.db, FREE_CONTEST, 2);
-    const ids = await addTeams(world.db, 'ann', 1, {
-      matchDetails: { key: MATCH, start_date: { iso: minutes(6) } },
-    });
+    await addTeams(world.db, 'ann', 1, { contestID: 1131, queryParam: null });
+    const ids = await addTeams(world.db, 'ann', 1, {}, 2);
 
-    expect((await join('ann', request(ids, FREE_CONTEST), failingCard)).kind).toBe('joined');
-    expect((await world.db.doc(`${ENTRY_COUNTS}/1131_${MATCH}`).get()).data()?.entries).toBe(3);
+    expect((await join('ann', request(ids, FREE_CONTEST), notStarted)).kind).toBe('joined');
+    const counter = `${ENTRY_COUNTS}/1131_${MATCH}`;
+    expect((await world.db.doc(counter).get()).data()?.entries).toBe(4);
+    expect((await world.db.doc(`${counter}/users/ann`).get()).data()).toEqual({
+      contestID: 1131,
+      matchKey: MATCH,
+      UID: 'ann',
+      entries: 2,
+    });
   });
 });
 
@@ -478,6 +507,28 @@ function concurrentJoins(devices: () => Promise<DocumentDatabase[]>) {
     const loser = outcomes[0].kind === 'refused' ? 'ann' : 'bob';
     expect(await docs(phoneA, `users/${loser}/matchDeductions`)).toEqual([]);
     expect(await balances(phoneA, loser)).toEqual({ cashBalance: 100, cashBonus: 10, freeCoins: 0 });
+    await expectSound(contest);
+  });
+
+  it.each([
+    { name: 'maxTeams 2, four joins', maxTeams: 2, totalSpots: 10, joins: 4 },
+    { name: 'a head-to-head, maxTeams 1, two joins', maxTeams: 1, totalSpots: 2, joins: 2 },
+  ])('keeps one user’s joins at once within the limit: $name', async ({ maxTeams, totalSpots, joins }) => {
+    const contest = cashContest({ maxTeams, totalSpots });
+    await user('ann', { cashBalance: 100, cashBonus: 10 });
+    const ids = await addTeams(phoneA, 'ann', joins);
+
+    const outcomes = await Promise.all(
+      ids.map((id, index) =>
+        join('ann', request([id], contest), { ...notStarted, db: index % 2 === 0 ? phoneA : phoneB }),
+      ),
+    );
+
+    expect(outcomes.filter((outcome) => outcome.kind === 'joined')).toHaveLength(maxTeams);
+    for (const outcome of outcomes.filter((found) => found.kind !== 'joined')) {
+      expect(outcome).toMatchObject({ kind: 'refused', message: `only ${maxTeams} max entries allowed` });
+    }
+    expect(await docs(phoneA, 'users/ann/matchDeductions')).toHaveLength(maxTeams);
     await expectSound(contest);
   });
 

@@ -1,11 +1,17 @@
 // The join of a user's saved teams into a contest, as one transaction on fresh values: the balances,
-// the contest's entry counter and each selected team are read inside it, and the debit with its
-// ledger records, the contest entries with their saved copies and the counter are written together
-// or not at all. A refused or short join writes nothing. Plain TypeScript over the database port,
-// so the trusted side can run the same code.
-import { contestEntriesQuery } from '../data/contest/team_document';
-import { isJsonMap } from '../data/field_readers';
-import { rankDocumentId } from '../managers/settlement_pass';
+// the entry counters (the contest's and the user's own) and each selected team are read inside it,
+// and the debit with its ledger records, the contest entries with their saved copies and the
+// counters are written together or not at all. Only teams the builder could make of the match's
+// players enter, before its start, both as the data service says. A refused or short join writes
+// nothing. Plain TypeScript over the database port, so the trusted side can run the same code.
+import { sameCombination } from '../data/contest/team_combination';
+import {
+  contestEntriesQuery,
+  selectedPlayersOf,
+  teamNameOf,
+  type SelectedPlayer,
+} from '../data/contest/team_document';
+import { teamMakeUpFault } from '../data/contest/team_make_up';
 import {
   database,
   type DocumentData,
@@ -15,6 +21,12 @@ import {
 } from '../platform/database';
 import { getCurrentDate } from '../utils/current_date';
 import {
+  entryCounters,
+  storedEntryCounts,
+  writeEntryCounts,
+  type EntryCounts,
+} from './contest_entry_counter';
+import {
   applyLedger,
   ledgerEntry,
   readBalances,
@@ -22,13 +34,12 @@ import {
   type LedgerChange,
   type LedgerEntry,
 } from './ledger';
+import { matchOnService, stillOpen, type MatchOnService, type MatchService } from './match_on_service';
+
+export type { EntryCounts } from './contest_entry_counter';
 
 const FREE_CONTEST = 1;
 const CASH_CONTEST = 2;
-/** Closer to the start than this, a match whose card cannot be fetched is taken as started. */
-const CARD_REQUIRED_BEFORE_START_MS = 5 * 60_000;
-
-export const ENTRY_COUNTS = 'contestEntryCounts';
 
 export const JoinTexts = {
   noTeam: 'select team',
@@ -74,11 +85,9 @@ export interface JoinRequest {
   readonly isCashContest: boolean;
 }
 
-export interface JoinDependencies {
+export interface JoinDependencies extends MatchService {
   /** The connection the join runs on; the app's database unless told. */
   readonly db?: DocumentDatabase;
-  /** The data service's match card (the answer's data.card); null when there is none to ask. */
-  readonly matchCard: (matchKey: string) => Promise<unknown>;
   /**
    * The moment the start is checked against: now, unless a fixture of the local panel joins a
    * match already under way as it would have been joined before its start.
@@ -124,13 +133,6 @@ export function joinableContest(contest: DocumentData): JoinableContest | null {
     maxTeams,
     contestType: wholeNumber(contestType) ? contestType : null,
   };
-}
-
-export interface EntryCounts {
-  /** The user's entries in the contest for the match. */
-  readonly own: number;
-  /** Every user's entries in the contest for the match. */
-  readonly total: number;
 }
 
 /**
@@ -193,37 +195,23 @@ export function joinPayment(
   return null;
 }
 
-/** The contest's entries for the match, counted by the database. */
+const entriesQuery = (contestID: number, matchKey: string, db: DocumentDatabase) =>
+  contestEntriesQuery(matchKey, contestID, db.collection('teams'));
+
+/** The contest's entries for the match (the user's own when a uid is given), counted by the database. */
 export function countEntries(
   contestID: number,
   matchKey: string,
   uid?: string,
   db: DocumentDatabase = database(),
 ): Promise<number> {
-  let query = contestEntriesQuery(matchKey, contestID, db.collection('teams'));
-  if (uid !== undefined) query = query.where('UID', '==', uid);
-  return query.count();
+  const query = entriesQuery(contestID, matchKey, db);
+  return (uid === undefined ? query : query.where('UID', '==', uid)).count();
 }
 
-/** The instant of a match map's start_date.iso; null without a readable one. */
-function startInstant(match: unknown): number | null {
-  const start = isJsonMap(match) && isJsonMap(match.start_date) ? match.start_date.iso : undefined;
-  const instant = typeof start === 'string' ? Date.parse(start) : NaN;
-  return Number.isFinite(instant) ? instant : null;
-}
-
-/**
- * Whether the match still takes entries: its card says "notstarted" and its start is ahead. Without
- * a card, the stored match's start must be more than 5 minutes ahead.
- */
-function stillOpen(card: unknown, storedMatch: unknown, at: Date): boolean {
-  const now = at.getTime();
-  if (card !== null && card !== undefined) {
-    const start = startInstant(card);
-    return isJsonMap(card) && card.status === 'notstarted' && start !== null && start > now;
-  }
-  const start = startInstant(storedMatch);
-  return start !== null && start - now > CARD_REQUIRED_BEFORE_START_MS;
+/** The user's entries in the contest for the match. */
+function userEntriesOf(contestID: number, matchKey: string, uid: string, db: DocumentDatabase = database()) {
+  return entriesQuery(contestID, matchKey, db).where('UID', '==', uid).get();
 }
 
 /** Why a selected team cannot enter, or null when it is the user's saved team for this contest. */
@@ -232,22 +220,39 @@ function teamRefusal(
   uid: string,
   contest: JoinableContest,
   matchKey: string,
+  players: MatchOnService['players'],
 ): JoinOutcome | null {
   const team = snapshot.data();
   // Gone since the screen listed it (deleted, or joined elsewhere and so no longer a saved team).
   if (team === undefined) return refused('teamUnavailable', JoinTexts.noTeam);
   if (team.UID !== uid || team.matchKey !== matchKey) return invalid(`team ${snapshot.id} is not the user's`);
   if (team.contestID === contest.contestID && team.queryParam === null) {
-    return refused(
-      'teamJoined',
-      JoinTexts.teamJoined(typeof team.matchName === 'string' ? team.matchName : ''),
-    );
+    return refused('teamJoined', JoinTexts.teamJoined(teamNameOf(team)));
   }
   if (team.queryParam !== 'query' || team.contestID !== null) {
     return refused('teamUnavailable', JoinTexts.noTeam);
   }
   if (contest.contestType === null || team.contestType !== contest.contestType) {
     return invalid(`team ${snapshot.id} has another size than the contest`);
+  }
+  const stored = Array.isArray(team.selectedPlayers) ? team.selectedPlayers : [];
+  const fault = teamMakeUpFault(stored, contest.contestType, players);
+  return fault === null ? null : invalid(`team ${snapshot.id} is no team of the builder's: ${fault}`);
+}
+
+/**
+ * The first selected team that is already in the contest under another document, by its players
+ * (a saved copy of an entry, or a team selected twice over), as a refusal; null when none is.
+ */
+function alreadyJoined(selected: readonly DocumentSnapshot[], entries: readonly DocumentSnapshot[]) {
+  const joined: SelectedPlayer[][] = entries.map((entry) => selectedPlayersOf(entry.data() ?? {}));
+  for (const snapshot of selected) {
+    const team = snapshot.data() ?? {};
+    const players = selectedPlayersOf(team);
+    if (joined.some((entry) => sameCombination(entry, players))) {
+      return refused('teamJoined', JoinTexts.teamJoined(teamNameOf(team)));
+    }
+    joined.push(players);
   }
   return null;
 }
@@ -262,7 +267,6 @@ export async function join(
   dependencies: JoinDependencies,
 ): Promise<JoinOutcome> {
   const db = dependencies.db ?? database();
-  const { matchCard } = dependencies;
   const teamIds = [...new Set(request.teamIds)];
   if (teamIds.length === 0) return refused('noTeam', JoinTexts.noTeam);
   if (uid === '' || uid.includes('/')) return invalid('nobody is signed in');
@@ -277,34 +281,35 @@ export async function join(
   if (matchKey === null || matchKey === '') return invalid('the match has no key');
   const teams = teamIds.length;
 
-  // The own limit is a per-user rule, checked before; capacity is held by the counter inside.
-  const own = await countEntries(contest.contestID, matchKey, uid, db);
-  const beyondOwnLimit = entryLimitRefusal(contest, teams, { own, total: 0 });
-  if (beyondOwnLimit !== null) return beyondOwnLimit;
+  // The start and the players are the service's: without its answers, no team enters.
+  const match = await matchOnService(dependencies, matchKey);
+  if (match === null) return invalid(`the service gave no card and players of ${matchKey}`);
   // Counted before the counter exists; once it does, the counter alone holds the capacity.
   const counted = await countEntries(contest.contestID, matchKey, undefined, db);
-  const card = await matchCard(matchKey).catch((error: unknown) => {
-    console.log('::::: match card of ' + matchKey + ' unavailable: ' + String(error));
-    return null;
-  });
 
   const teamsCollection = db.collection('teams');
-  const counterRef = db.collection(ENTRY_COUNTS).doc(rankDocumentId(contest.contestID, matchKey));
+  const counters = entryCounters(db, contest.contestID, matchKey, uid);
   return db.runTransaction(async (transaction) => {
     const balances = await readBalances(transaction, uid, db);
-    const counter = (await transaction.get(counterRef)).data();
-    const entries = typeof counter?.entries === 'number' ? counter.entries : counted;
+    const stored = await storedEntryCounts(transaction, counters);
     const refs: DocumentReference[] = teamIds.map((id) => teamsCollection.doc(id));
     const selected: DocumentSnapshot[] = [];
     for (const ref of refs) selected.push(await transaction.get(ref));
+    // Read after the user's counter: a join of the same user committed meanwhile has moved that
+    // counter, so this attempt is retried and then finds its entries.
+    const ownEntries = (await userEntriesOf(contest.contestID, matchKey, uid, db)).docs;
+    const counts: EntryCounts = { own: stored.own ?? ownEntries.length, total: stored.total ?? counted };
 
     for (const snapshot of selected) {
-      const refusal = teamRefusal(snapshot, uid, contest, matchKey);
+      const refusal = teamRefusal(snapshot, uid, contest, matchKey, match.players);
       if (refusal !== null) return refusal;
     }
-    if (!stillOpen(card, selected[0].data()?.matchDetails, (dependencies.now ?? getCurrentDate)()))
+    const joined = alreadyJoined(selected, ownEntries);
+    if (joined !== null) return joined;
+    if (!stillOpen(match.card, (dependencies.now ?? getCurrentDate)())) {
       return refused('started', JoinTexts.started);
-    const full = entryLimitRefusal(contest, teams, { own: 0, total: entries });
+    }
+    const full = entryLimitRefusal(contest, teams, counts);
     if (full !== null) return full;
     const payment = joinPayment(
       contest.entryFee,
@@ -336,7 +341,7 @@ export async function join(
       });
       savedCopyIds.push(copy.id);
     });
-    transaction.set(counterRef, { contestID: contest.contestID, matchKey, entries: entries + teams });
+    writeEntryCounts(transaction, counters, counts, teams);
     return { kind: 'joined', entryIds: teamIds, savedCopyIds };
   });
 }

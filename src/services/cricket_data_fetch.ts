@@ -1,14 +1,16 @@
 // The cricket data service as the trusted side asks it: the fantasy points for the settlement pass
 // and the match card for the join, by plain fetch with the stored token, renewed once when the
-// service refuses it.
+// service refuses it (an unknown match is no refusal of the token).
 import type { SettlementDependencies } from '../managers/settlement_pass';
 import { decodeJsonObject } from '../data/cricketApi/strict_json';
 import { database } from '../platform/database';
 import {
   FANTASY_MODEL,
   fantasyPointsPath,
+  isNoSuchMatch,
   matchCardOf,
   matchCardPath,
+  NO_SUCH_MATCH,
   TOKEN_EXPIRED,
 } from './cricket_service_requests';
 import { cricketAddress, renewCricketToken, type CricketServiceAccess } from './cricket_token_renewal';
@@ -23,6 +25,7 @@ export function createCricketDataFetch(access: CricketServiceAccess): TrustedCri
     const answer = await access.fetch(
       cricketAddress(access.settings, path, { access_token: token, ...query }),
     );
+    if (isNoSuchMatch(answer.status)) throw new Error(NO_SUCH_MATCH);
     return decodeJsonObject(await answer.text());
   }
 

@@ -4,6 +4,12 @@ import { isJsonObject, type JsonMap } from '../data/cricketApi/strict_json';
 
 /** The failure of a request whose token was refused and could not be renewed. */
 export const TOKEN_EXPIRED = 'Token expired';
+/**
+ * The failure of a request for a match the service does not know: it answers HTTP 404, which says
+ * nothing of the token, so no token is renewed for it.
+ */
+export const NO_SUCH_MATCH = 'No such match';
+export const isNoSuchMatch = (httpStatus: number): boolean => httpStatus === 404;
 /** The scoring model of the fantasy points. */
 export const FANTASY_MODEL = 'RS-C-C132';
 

@@ -10,7 +10,7 @@ import { provideSignedInCaller } from '../test/in_process_trusted_side';
 import { createLocalDatabase } from '../platform/database/local';
 import { httpInspector } from '../platform/http';
 import { overrideSettings, settings } from '../platform/settings';
-import { TOKEN_EXPIRED } from './cricket_service_requests';
+import { NO_SUCH_MATCH, TOKEN_EXPIRED } from './cricket_service_requests';
 import { ExternalApi } from './external_api';
 
 const base = settings().cricketApi.baseUrl;
@@ -106,6 +106,20 @@ describe('fetchGetType and getMatchStats', () => {
     const repeat = requests.at(-1);
     expect(repeat?.pathname).toBe(`/rest/v2/match/${key}/`);
     expect(repeat?.searchParams.get('access_token')).toBe(renewed);
+  });
+
+  it('fail on a match the service does not know (404) without renewing the stored token', async () => {
+    const token = simulated.control.issueToken();
+    const storedToken = useStoredToken(token);
+    const api = new ExternalApi();
+    for (const request of [
+      api.getMatchStats('zz_unknown'),
+      api.fetchGetType(api.fantasyMatchPointsApi('zz_unknown')),
+    ]) {
+      expect((await errorOf(request)).message).toBe(NO_SUCH_MATCH);
+    }
+    expect(authCalls()).toBe(0);
+    expect(await storedToken()).toBe(token);
   });
 
   it('share one renewal between parallel refusals', async () => {

@@ -10,8 +10,10 @@ import { createHttpClient, cricketServiceAddress } from './apiServices/api_servi
 import {
   FANTASY_MODEL,
   fantasyPointsPath,
+  isNoSuchMatch,
   matchCardOf,
   matchCardPath,
+  NO_SUCH_MATCH,
   TOKEN_EXPIRED,
 } from './cricket_service_requests';
 
@@ -155,7 +157,8 @@ export class ExternalApi {
   /**
    * GETs an address (pass the builder's pending result, so the token is read only now) and returns
    * the decoded answer. A refused token is renewed once and the asked request repeated with the new
-   * one; a renewal that fails, or a repeat that is refused again, fails with "Token expired".
+   * one; a renewal that fails, or a repeat that is refused again, fails with "Token expired". A
+   * match the service does not know fails with "No such match", renewing nothing.
    */
   async fetchGetType(address: Promise<string> | string): Promise<JsonMap> {
     const url = await address;
@@ -166,6 +169,7 @@ export class ExternalApi {
       statusCode: response.status,
       responseBody: response.data,
     });
+    if (isNoSuchMatch(response.status)) throw new Error(NO_SUCH_MATCH);
     const answer = decodeAnswer(response.data);
     if (answer.status === true) return answer;
     return repeatWithRenewedToken(url);

@@ -9,4 +9,5 @@ export const MoneyCallNames = {
   createUserDocument: 'createUserDocument',
   renewCricketToken: 'renewCricketToken',
   joinContest: 'joinContest',
+  editTeam: 'editTeam',
 } as const;

@@ -11,6 +11,7 @@ import type {
   RewardClaimAnswer,
   SettlementAnswer,
 } from './money_handlers';
+import type { TeamEditOutcome, TeamEditRequest } from './team_edit';
 import type { NewUserProfile, UserDocumentAnswer } from './user_document_creation';
 import type { WithdrawalOutcome } from './withdrawal';
 
@@ -34,4 +35,6 @@ export const moneyCalls = {
       ...request,
       contest: { contestID: request.contest.contestID },
     }),
+  editTeam: (request: TeamEditRequest) =>
+    trustedSide().call<TeamEditOutcome>(MoneyCallNames.editTeam, request),
 };

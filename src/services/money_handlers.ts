@@ -3,6 +3,7 @@
 // database port; a suspended account's calls are refused before they run. In production they are
 // callables of functions/; in local mode they run in-process.
 import { ContestDetailsResponse } from '../data/contest/contest_details_response';
+import { MAX_TEAM_SIZE } from '../data/contest/team_make_up';
 import { grantDailyReward } from '../managers/daily_reward';
 import { runSettlementPass } from '../managers/settlement_pass';
 import { database, type DocumentData } from '../platform/database';
@@ -26,6 +27,8 @@ import {
   type NewUserProfile,
   type UserDocumentAnswer,
 } from './user_document_creation';
+import type { MatchService } from './match_on_service';
+import { editTeam, type TeamEditOutcome, type TeamPick } from './team_edit';
 import { requestWithdrawal, type WithdrawalOutcome } from './withdrawal';
 import type { WithdrawalDetails } from '../data/withdraw_money';
 import { MoneyCallNames } from './money_call_names';
@@ -152,6 +155,24 @@ function joinCallOf(request: unknown): JoinCall {
   return { teamIds: teamIds as string[], contestID, matchKey, isCashContest };
 }
 
+function teamEditOf(request: unknown): { teamId: string; players: TeamPick[] } {
+  const { teamId, players } = requestFields(request);
+  if (typeof teamId !== 'string' || teamId === '' || teamId.length > MAX_KEY_LENGTH || teamId.includes('/')) {
+    return refuse('invalid-argument', 'The team id is missing or no document id');
+  }
+  if (!Array.isArray(players) || players.length > MAX_TEAM_SIZE) {
+    return refuse('invalid-argument', `The players must be a list of at most ${MAX_TEAM_SIZE}`);
+  }
+  const picks = players.map((player): TeamPick => {
+    const { key, isBrightWick } = requestFields(player);
+    if (typeof key !== 'string' || key.length > MAX_KEY_LENGTH || typeof isBrightWick !== 'boolean') {
+      return refuse('invalid-argument', 'Each player must name its key and whether it is the BrightWick');
+    }
+    return { key, isBrightWick };
+  });
+  return { teamId, players: picks };
+}
+
 /**
  * The contest of that id as stored, in the map form the screens pass on and entries keep as
  * contestDetails; null when no single readable contest has it.
@@ -184,6 +205,15 @@ const OPEN_TO_SUSPENDED: readonly string[] = [
 ];
 
 export function createMoneyHandlers(options: MoneyHandlerOptions): TrustedHandlers {
+  // The start and the players of a match, as the service has them now.
+  const matchService = (): MatchService => {
+    const cricketData = options.cricketData();
+    return {
+      matchCard: (key: string) => cricketData.fetchMatchCard(key),
+      matchPoints: (key: string) => cricketData.fetchMatchPoints(key),
+    };
+  };
+
   const handlers: TrustedHandlers = {
     async [MoneyCallNames.claimCoupon](request: unknown, context: CallContext): Promise<CouponClaimAnswer> {
       const uid = requireCaller(context);
@@ -261,12 +291,12 @@ export function createMoneyHandlers(options: MoneyHandlerOptions): TrustedHandle
       const { teamIds, contestID, matchKey, isCashContest } = joinCallOf(request);
       const contest = await storedContest(contestID);
       if (contest === null) return invalid(`there is no contest ${contestID}`);
-      const cricketData = options.cricketData();
-      return join(
-        uid,
-        { teamIds, contest, matchKey, isCashContest },
-        { matchCard: (key) => cricketData.fetchMatchCard(key) },
-      );
+      return join(uid, { teamIds, contest, matchKey, isCashContest }, matchService());
+    },
+
+    async [MoneyCallNames.editTeam](request: unknown, context: CallContext): Promise<TeamEditOutcome> {
+      const uid = requireCaller(context);
+      return editTeam(uid, teamEditOf(request), matchService());
     },
   };
   return refusingSuspendedCallers(handlers, OPEN_TO_SUSPENDED);

@@ -148,26 +148,6 @@ export async function addSavedTeam(team: NewSavedTeam): Promise<string> {
 }
 
 /**
- * Replaces the players of the user's own team (saved or entered) and its createdAt; its name, state
- * and other keys stay. False, and nothing written, when the document is gone or another user's:
- * the id comes from the route, so it is checked against the owner inside the transaction.
- */
-export function updateOwnTeamPlayers(
-  uid: string,
-  id: string,
-  players: SelectedPlayer[],
-  now: Date,
-): Promise<boolean> {
-  const ref = teams().doc(id);
-  return database().runTransaction(async (transaction) => {
-    const team = (await transaction.get(ref)).data();
-    if (uid === '' || team?.UID !== uid) return false;
-    transaction.update(ref, { selectedPlayers: players, createdAt: Timestamp.fromDate(now) });
-    return true;
-  });
-}
-
-/**
  * Deletes the user's saved team of this id, name and match, read again inside the transaction: a
  * team that was joined to a contest meanwhile (now a paid entry) or deleted is left alone. False
  * when nothing was deleted.
@@ -217,7 +197,7 @@ export function userTeamsOfMatchAndSize(
   return documentsOf(teamsWhere({ UID: uid, matchKey, contestType }));
 }
 
-/** The user's saved teams of a match and team size, oldest first (My Team, select teams, naming). */
+/** The user's saved teams of a match and team size, oldest first (My Team, select teams). */
 export function savedTeamsOf(
   uid: string,
   matchKey: string,

@@ -159,11 +159,7 @@ const allowed: Case[] = [
     ASHA,
     (db) => unfinishedContestEntries(db.collection('teams'), ASHA),
   ],
-  [
-    'checks whether its team joined a contest',
-    ASHA,
-    app(() => checkAmIJoinedOrNot(ASHA, 'm1', 1231, 3, 'x')),
-  ],
+  ['checks whether its team joined a contest', ASHA, app(() => checkAmIJoinedOrNot(ASHA, 'm1', 1231, 3, []))],
   ['reads its own saved team', ASHA, (db) => db.doc('teams/ashaSaved').get()],
   ["reads another user's contest entry", ASHA, (db) => db.doc('teams/raviEntry').get()],
   ['saves a team', ASHA, (db) => db.collection('teams').add(savedTeam(ASHA, stamp))],
@@ -174,11 +170,6 @@ const allowed: Case[] = [
   ],
   ['deletes a saved team', ASHA, (db) => db.doc('teams/ashaSaved').delete()],
   ["marks its entry's match started", ASHA, (db) => db.doc('teams/ashaEntry').update({ status: 'started' })],
-  [
-    "edits its entry's players",
-    ASHA,
-    (db) => db.doc('teams/ashaEntry').update({ selectedPlayers: [], createdAt: stamp }),
-  ],
   [
     'lists its withdrawal requests',
     ASHA,
@@ -344,6 +335,28 @@ const refused: Case[] = [
     (db) => db.doc('teams/raviSaved').update({ selectedPlayers: [] }),
   ],
   ["deletes another owner's saved team", ASHA, (db) => db.doc('teams/raviSaved').delete()],
+  // An entry's players change only through the trusted side, which checks the start and the team.
+  [
+    "edits its entry's players",
+    ASHA,
+    (db) => db.doc('teams/ashaEntry').update({ selectedPlayers: [], createdAt: stamp }),
+  ],
+  [
+    'saves a team of more players than any team has',
+    ASHA,
+    (db) =>
+      db
+        .collection('teams')
+        .add({ ...savedTeam(ASHA, stamp), selectedPlayers: Array(6).fill({ key: 'p1' }) }),
+  ],
+  [
+    'stores 40 players in its saved team',
+    ASHA,
+    (db) =>
+      db
+        .doc('teams/ashaSaved')
+        .update({ selectedPlayers: Array(40).fill({ key: 'p1', isBrightWick: true }) }),
+  ],
   ['hands its saved team to another owner', ASHA, (db) => db.doc('teams/ashaSaved').update({ UID: RAVI })],
   ["changes another owner's entry", ASHA, (db) => db.doc('teams/raviEntry').update({ status: 'started' })],
   ["changes its entry's contest", ASHA, (db) => db.doc('teams/ashaEntry').update({ contestDetails: {} })],

@@ -19,13 +19,8 @@ import { createLocalDatabase, type LocalDocumentDatabase } from '../../platform/
 import { ExternalApi } from '../../services/external_api';
 import { SAVED_TEAM_KEYS } from '../../test/saved_team_keys';
 import { setClock } from '../../utils/current_date';
-import {
-  MATCH_STARTED,
-  matchStatusRefusal,
-  sameCombination,
-  saveTeamDetails,
-  type TeamToSave,
-} from './save_team';
+import { provideInProcessTrustedSide, provideSignedInCaller } from '../../test/in_process_trusted_side';
+import { MATCH_STARTED, matchStatusRefusal, saveTeamDetails, type TeamToSave } from './save_team';
 
 const UID = 'asha-uid';
 let simulated: SimulatedCricketServer;
@@ -69,6 +64,9 @@ beforeEach(async () => {
     seed: { 'appData/staticDocumentId': { token: simulated.control.issueToken() } },
   });
   provideDatabase(recordingDatabase(db));
+  // An edit is the trusted side's call, in-process here as in local mode.
+  provideSignedInCaller(UID);
+  provideInProcessTrustedSide();
   orderedQueries = [];
   const soon = simulated.control.matches().find((found) => {
     const minutes = (Date.parse(found.start) - Date.now()) / 60_000;
@@ -109,44 +107,6 @@ const team = (players: SelectedPlayer[], change: Partial<TeamToSave> = {}): Team
 const teams = async (): Promise<DocumentData[]> =>
   (await db.collection('teams').get()).docs.map((doc) => ({ id: doc.id, ...doc.data() }));
 
-describe('the combination', () => {
-  const stored = (key: string, brightWick = false): SelectedPlayer => ({
-    key,
-    fullname: key,
-    isBrightWick: brightWick,
-    fantasyDetails: { player: key, match_points: 0, breakup: [] },
-  });
-  const fresh = (key: string, brightWick = false): SelectedPlayer => ({
-    ...stored(key, brightWick),
-    fantasyDetails: { player: key, match_points: 24.5, breakup: [{ metric: 'playing', points: 10 }] },
-    nationality: 'India',
-  });
-
-  it.each([
-    {
-      name: 'points and breakdown differ',
-      a: [fresh('x', true), fresh('y')],
-      b: [stored('y'), stored('x', true)],
-      same: true,
-    },
-    {
-      name: 'another BrightWick',
-      a: [fresh('x', true), fresh('y')],
-      b: [stored('x'), stored('y', true)],
-      same: false,
-    },
-    {
-      name: 'another player',
-      a: [fresh('x', true), fresh('y')],
-      b: [stored('x', true), stored('z')],
-      same: false,
-    },
-    { name: 'a player more', a: [fresh('x', true)], b: [stored('x', true), stored('y')], same: false },
-  ])('$name: same $same', ({ a, b, same }) => {
-    expect(sameCombination(a, b)).toBe(same);
-  });
-});
-
 describe('saving a new team', () => {
   it('stores the 14 keys of a saved team, breakdowns emptied, players in the order shown', async () => {
     const players = await threePlayers(1);
@@ -186,28 +146,23 @@ describe('saving a new team', () => {
     expect(storedPlayers.map((player) => player.isBrightWick)).toEqual([false, true, false]);
   });
 
-  it('numbers the first team 1 without counting, and later ones by the saved teams of that size', async () => {
+  it('numbers a team after the saved teams of its size, past every number one of its teams carries', async () => {
+    const names = async () => (await teams()).map((stored) => stored.matchName).sort();
     expect(await saveTeamDetails(team(await threePlayers(0)))).toBe('saved');
-    expect(orderedQueries).toEqual([]);
-
     expect(await saveTeamDetails(team(await threePlayers(1)))).toBe('saved');
     // One entry of this size and a saved team of the other size are not counted.
-    const [first] = await teams();
-    await db.collection('teams').add({ ...first, queryParam: null, contestID: 4, matchName: 'asha (T1)' });
-    await db.collection('teams').add({ ...first, contestType: 5, matchName: 'asha (T1)' });
+    const { id: _id, ...first } = (await teams()).find((stored) => stored.matchName === 'asha (T1)')!;
+    await db.collection('teams').add({ ...first, queryParam: null, contestID: 4 });
+    await db.collection('teams').add({ ...first, contestType: 5 });
     expect(await saveTeamDetails(team(await threePlayers(2)))).toBe('saved');
+    expect(await names()).toEqual(['asha (T1)', 'asha (T1)', 'asha (T1)', 'asha (T2)', 'asha (T3)']);
 
-    expect((await teams()).map((stored) => stored.matchName).sort()).toEqual([
-      'asha (T1)',
-      'asha (T1)',
-      'asha (T1)',
-      'asha (T2)',
-      'asha (T3)',
-    ]);
-    expect(orderedQueries).toEqual([
-      ['UID', 'matchKey', 'queryParam', 'contestType'],
-      ['UID', 'matchKey', 'queryParam', 'contestType'],
-    ]);
+    // T2 deleted: 2 saved teams of size 3 are left, but T3 is taken; the new team is T4, not a second T3.
+    const t2 = (await teams()).find((stored) => stored.matchName === 'asha (T2)')!;
+    await db.doc(`teams/${t2.id as string}`).delete();
+    expect(await saveTeamDetails(team(await threePlayers(1)))).toBe('saved');
+    expect(await names()).toEqual(['asha (T1)', 'asha (T1)', 'asha (T1)', 'asha (T3)', 'asha (T4)']);
+    expect(orderedQueries).toEqual([]);
   });
 
   it('refuses the same combination from a fresh answer; another BrightWick is another team', async () => {
@@ -242,14 +197,15 @@ describe('saving an edit', () => {
   it('changes only the players and createdAt', async () => {
     const id = await storedEntry();
     const before = (await db.doc(`teams/${id}`).get()).data()!;
-    setClock(() => new Date('2026-03-05T07:00:00Z'));
+    const later = new Date(Date.now() + 60_000);
+    setClock(() => later);
 
     expect(await saveTeamDetails(team(await threePlayers(2), { teamDocumentId: id }))).toBe('saved');
 
     const after = (await db.doc(`teams/${id}`).get()).data()!;
     const { selectedPlayers, createdAt, ...kept } = after;
     expect(kept).toEqual(omit(before));
-    expect(createdAt).toEqual(Timestamp.fromDate(new Date('2026-03-05T07:00:00Z')));
+    expect(createdAt).toEqual(Timestamp.fromDate(later));
     expect((selectedPlayers as DocumentData[]).map((player) => player.isBrightWick)).toEqual([
       false,
       false,

@@ -1,18 +1,21 @@
-// The save step's work: the match check, the duplicate check, the name and the write of a team.
+// The save step's work: the match check, the duplicate check, the name and the write of a new
+// team, or the trusted side's edit of a stored one.
 import { unexpectedFailureMessage } from '../../components/busy_action';
-import type { MatchesDetails } from '../../data/cricketApi/matches_details';
+import { sameCombination } from '../../data/contest/team_combination';
 import {
   addSavedTeam,
   emptyBreakups,
   isBrightWick,
   playerText,
-  savedTeamsOf,
   selectedPlayersOf,
-  updateOwnTeamPlayers,
   userTeamsOfMatchAndSize,
   type SelectedPlayer,
 } from '../../data/contest/team_document';
+import { newTeamName } from '../../data/contest/team_name';
+import type { MatchesDetails } from '../../data/cricketApi/matches_details';
 import { ExternalApi } from '../../services/external_api';
+import { moneyCalls } from '../../services/money_calls';
+import type { TeamEditOutcome } from '../../services/team_edit';
 import { getCurrentDate } from '../../utils/current_date';
 import { startIsNear } from './match_start';
 import { errorMessage } from '../../helper/error_message';
@@ -20,27 +23,6 @@ import { errorMessage } from '../../helper/error_message';
 export const MATCH_STARTED = 'This match has already started, please join another contest.';
 export const DUPLICATE_TEAM = 'Already a team with same combination exists';
 export const SAVE_FAILED = 'We mixed up something, can we start over ?';
-
-/** A player's identity across answers and stored teams: its key, or its name when it has none. */
-const identityOf = (player: SelectedPlayer): string =>
-  playerText(player, 'key') || 'name:' + playerText(player, 'fullname').trim();
-
-/**
- * Whether two teams are the same combination: the same players and the same BrightWick. Points,
- * the breakdown and other keys the service sent do not count, as they change from answer to answer.
- */
-export function sameCombination(a: readonly SelectedPlayer[], b: readonly SelectedPlayer[]): boolean {
-  const players = (team: readonly SelectedPlayer[]) => new Set(team.map(identityOf));
-  const brightWick = (team: readonly SelectedPlayer[]) => team.filter(isBrightWick).map(identityOf).join();
-  const [first, second] = [players(a), players(b)];
-  return (
-    first.size === second.size &&
-    [...first].every((identity) => second.has(identity)) &&
-    brightWick(a) === brightWick(b)
-  );
-}
-
-export const teamName = (userName: string, number: number): string => `${userName} (T${number})`;
 
 /**
  * Why the team may not be saved now, or null. Only a match that has not started takes a save; the
@@ -77,27 +59,38 @@ export interface TeamToSave {
   teamDocumentId: string | null;
 }
 
-export type SaveOutcome = 'saved' | 'duplicate' | 'notFound';
+/** A new team's save, or an edit's answer from the trusted side. */
+export type SaveOutcome = 'duplicate' | TeamEditOutcome;
 
-/** The duplicate check, the name and the write (`saveTeamDetails`); database errors reach the caller. */
+/** What the step shows when a save did not go through. */
+export const SAVE_REFUSALS: Readonly<Record<Exclude<SaveOutcome, 'saved'>, string>> = {
+  duplicate: DUPLICATE_TEAM,
+  started: MATCH_STARTED,
+  notFound: SAVE_FAILED,
+  invalid: SAVE_FAILED,
+};
+
+/**
+ * The duplicate check, then the write of a new team with its name, or the edit (`saveTeamDetails`).
+ * An edit is the trusted side's: it checks the start and the team against the data service.
+ */
 export async function saveTeamDetails(team: TeamToSave): Promise<SaveOutcome> {
   const matchKey = team.match.key ?? '';
-  const sameSize = await userTeamsOfMatchAndSize(team.uid, matchKey, team.teamSize);
-  if (sameSize.some((stored) => sameCombination(selectedPlayersOf(stored.data() ?? {}), team.players))) {
+  const sameSize = (await userTeamsOfMatchAndSize(team.uid, matchKey, team.teamSize)).map(
+    (stored) => stored.data() ?? {},
+  );
+  if (sameSize.some((stored) => sameCombination(selectedPlayersOf(stored), team.players))) {
     return 'duplicate';
   }
   if (team.teamDocumentId) {
-    const updated = await updateOwnTeamPlayers(
-      team.uid,
-      team.teamDocumentId,
-      emptyBreakups(team.players),
-      getCurrentDate(),
-    );
-    return updated ? 'saved' : 'notFound';
+    return moneyCalls.editTeam({
+      teamId: team.teamDocumentId,
+      players: team.players.map((player) => ({
+        key: playerText(player, 'key'),
+        isBrightWick: isBrightWick(player),
+      })),
+    });
   }
-  // Names repeat after a deletion: the number counts the saved teams there are now.
-  const number =
-    sameSize.length === 0 ? 1 : (await savedTeamsOf(team.uid, matchKey, team.teamSize)).length + 1;
   await addSavedTeam({
     uid: team.uid,
     players: emptyBreakups(team.players),
@@ -106,7 +99,7 @@ export async function saveTeamDetails(team: TeamToSave): Promise<SaveOutcome> {
     contestType: team.teamSize,
     contestCategoryID: team.contestCategoryId,
     isCashContest: team.isCashContest,
-    matchName: teamName(team.userName, number),
+    matchName: newTeamName(team.userName, sameSize),
     createdAt: getCurrentDate(),
   });
   return 'saved';

@@ -23,7 +23,7 @@ import { getCurrentDate } from '../../utils/current_date';
 import { modeColour } from './mode_colour';
 import { BRIGHTWICK_ICON, PlayerListTile } from './player_list_tile';
 import { SAVE_STEP_SORT_BUTTONS, sortPlayers } from './player_sort';
-import { DUPLICATE_TEAM, matchStatusRefusal, SAVE_FAILED, saveTeamDetails } from './save_team';
+import { matchStatusRefusal, SAVE_FAILED, SAVE_REFUSALS, saveTeamDetails } from './save_team';
 import { SortHeader } from './sort_header';
 import { errorMessage } from '../../helper/error_message';
 
@@ -89,7 +89,7 @@ export function SaveTeamView(props: SaveTeamViewProps) {
         props.onSaved();
         return;
       }
-      void customDialog(outcome === 'duplicate' ? DUPLICATE_TEAM : SAVE_FAILED);
+      void customDialog(SAVE_REFUSALS[outcome]);
     } catch (error) {
       console.log('saveTeamDetails - ' + errorMessage(error));
       void customDialog(SAVE_FAILED);

@@ -71,7 +71,27 @@ describe('the screen’s reads', () => {
     expect((await savedTeamsOf('ann', MATCH, 3)).map((doc) => doc.id)).toEqual([first.id, later.id]);
     expect(await fetchTotalSpotsLeft(2131, MATCH, 'ann')).toBe(1);
     expect(await fetchTotalSpotsLeft(2131, MATCH)).toBe(2);
-    expect(await checkAmIJoinedOrNot('ann', MATCH, 2131, 3, 'ann (T1)')).toBe(true);
-    expect(await checkAmIJoinedOrNot('ann', MATCH, 2131, 3, 'ann (T2)')).toBe(false);
+  });
+
+  it('finds a team joined by its players and BrightWick, whatever the names', async () => {
+    const joined = [
+      { key: 'p1', isBrightWick: true },
+      { key: 'p2', isBrightWick: false },
+    ];
+    await team({ queryParam: null, contestID: 2131, selectedPlayers: joined, matchName: 'ann (T2)' });
+    await team({
+      UID: 'bob',
+      queryParam: null,
+      contestID: 2131,
+      selectedPlayers: [{ key: 'p3', isBrightWick: true }],
+    });
+    const reordered = [joined[1], joined[0]];
+    const otherBrightWick = joined.map((player) => ({ ...player, isBrightWick: !player.isBrightWick }));
+
+    expect(await checkAmIJoinedOrNot('ann', MATCH, 2131, 3, reordered)).toBe(true);
+    expect(await checkAmIJoinedOrNot('ann', MATCH, 2131, 3, otherBrightWick)).toBe(false);
+    expect(await checkAmIJoinedOrNot('ann', MATCH, 2131, 3, [{ key: 'p3', isBrightWick: true }])).toBe(false);
+    expect(await checkAmIJoinedOrNot('ann', MATCH, 2131, 5, reordered)).toBe(false);
+    expect(await checkAmIJoinedOrNot('ann', MATCH, 1131, 3, reordered)).toBe(false);
   });
 });

@@ -1,6 +1,8 @@
 // What the select-teams screen reads besides the saved teams (`savedTeamsOf`): the contest's entry
-// counts, whether the match has started, and whether a team's name already sits in
-// the contest. The join itself, with its checks on fresh values, is the join service's.
+// counts, whether the match has started, and whether a team already sits in the contest. The join
+// itself, with its checks on fresh values, is the join service's.
+import { sameCombination } from '../../data/contest/team_combination';
+import { selectedPlayersOf, type SelectedPlayer } from '../../data/contest/team_document';
 import type { MatchesDetails } from '../../data/cricketApi/matches_details';
 import { database } from '../../platform/database';
 import { countEntries } from '../../services/contest_join';
@@ -45,21 +47,24 @@ export async function checkMatchStatus(
   }
 }
 
-/** Whether the user already holds an entry of this name and size in the contest for the match. */
+/**
+ * Whether the user already holds an entry of this team, its players and BrightWick, of this size in
+ * the contest for the match. Names say nothing: a saved copy of an entry carries the entry's name,
+ * and so may a new team.
+ */
 export async function checkAmIJoinedOrNot(
   uid: string,
   matchKey: string,
   contestID: number,
   contestType: number,
-  name: string,
+  players: readonly SelectedPlayer[],
 ): Promise<boolean> {
   const found = await database()
     .collection('teams')
     .where('UID', '==', uid)
     .where('matchKey', '==', matchKey)
-    .where('matchName', '==', name)
     .where('contestID', '==', contestID)
     .where('contestType', '==', contestType)
-    .count();
-  return found > 0;
+    .get();
+  return found.docs.some((entry) => sameCombination(selectedPlayersOf(entry.data() ?? {}), players));
 }

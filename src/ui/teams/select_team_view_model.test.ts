@@ -39,6 +39,8 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 let created = 0;
+/** A team of one player of its own. */
+const onePlayer = (key: string) => ({ selectedPlayers: [{ key, isBrightWick: true }] });
 const team = (fields: DocumentData = {}) =>
   db
     .collection('teams')
@@ -46,7 +48,12 @@ const team = (fields: DocumentData = {}) =>
 /** Entries of the contest: `own` of the user's and `others` of rivals'. */
 async function entries(own: number, others: number) {
   for (let index = 0; index < own; index++) {
-    await team({ queryParam: null, contestID: 2131, matchName: `ann (E${index})` });
+    await team({
+      queryParam: null,
+      contestID: 2131,
+      matchName: `ann (E${index})`,
+      ...onePlayer(`e${index}`),
+    });
   }
   for (let index = 0; index < others; index++) {
     await team({ UID: `rival${index}`, queryParam: null, contestID: 2131 });
@@ -54,7 +61,9 @@ async function entries(own: number, others: number) {
 }
 
 async function screenWith(teams: number, isContestFull = false, contest: DocumentData = CONTEST) {
-  for (let index = 1; index <= teams; index++) await team({ matchName: `ann (T${index})` });
+  for (let index = 1; index <= teams; index++) {
+    await team({ matchName: `ann (T${index})`, ...onePlayer(`t${index}`) });
+  }
   const viewModel = new SelectTeamViewModel(
     new SelectTeamViewArguments(
       contest,
@@ -167,8 +176,10 @@ describe('Join Contest', () => {
 });
 
 describe('the team tap', () => {
-  it('refuses a team whose name already sits in the contest, and lets a selected team go', async () => {
-    await team({ queryParam: null, contestID: 2131, matchName: 'ann (T1)' });
+  it('refuses a team that already sits in the contest, by its players, not its name; lets a selected team go', async () => {
+    // T1's players joined under another name; an entry named T2 holds other players.
+    await team({ queryParam: null, contestID: 2131, matchName: 'ann (T9)', ...onePlayer('t1') });
+    await team({ queryParam: null, contestID: 2131, matchName: 'ann (T2)', ...onePlayer('e1') });
     const viewModel = await screenWith(2);
 
     expect(dialogs()).toEqual([['ann (T1) Team already joined in this contest, please select other teams']]);

@@ -5,7 +5,7 @@ import { BaseViewModel } from '../../app/base_view_model';
 import { LaunchViewArguments, type SelectTeamViewArguments } from '../../app/argument_records';
 import { navigationService, Routes } from '../../app/navigation_service';
 import { customDialog } from '../../components/custom_dialog';
-import { savedTeamsOf, teamNameOf } from '../../data/contest/team_document';
+import { savedTeamsOf, selectedPlayersOf, teamNameOf } from '../../data/contest/team_document';
 import { authentication } from '../../platform/auth';
 import type { DocumentSnapshot } from '../../platform/database';
 import { redactSecrets } from '../../platform/http/redact';
@@ -90,7 +90,7 @@ export class SelectTeamViewModel extends BaseViewModel {
     return this.selected.some((selected) => selected.id === team.id);
   }
 
-  /** Selects the team, unless its name already sits in the contest; a selected team is let go. */
+  /** Selects the team, unless it already sits in the contest; a selected team is let go. */
   async toggleTeam(team: DocumentSnapshot): Promise<void> {
     if (this.isSelected(team)) {
       this.selected = this.selected.filter((selected) => selected.id !== team.id);
@@ -105,9 +105,10 @@ export class SelectTeamViewModel extends BaseViewModel {
     const { contestID } = this.contest;
     this.setBusy(true);
     try {
-      const name = teamNameOf(team.data() ?? {});
-      if (await checkAmIJoinedOrNot(currentUid(), this.matchKey, contestID, this.args.contestType, name)) {
-        await customDialog(JoinTexts.teamJoined(name));
+      const data = team.data() ?? {};
+      const players = selectedPlayersOf(data);
+      if (await checkAmIJoinedOrNot(currentUid(), this.matchKey, contestID, this.args.contestType, players)) {
+        await customDialog(JoinTexts.teamJoined(teamNameOf(data)));
         return;
       }
       this.selected = [...this.selected, team];

@@ -1,6 +1,7 @@
 // The rules of a team's selection, as pure functions: which tap may add a player, which maps a tap
 // removes, and what "Continue" needs. Each check gives the text to show on refusal, or null.
 import { playerText, type SelectedPlayer } from '../../data/contest/team_document';
+import { BATSMAN, BOWLER, maxPerRole, maxPerSide } from '../../data/contest/team_make_up';
 
 export interface Refusal {
   message: string;
@@ -10,11 +11,6 @@ export interface Refusal {
 export const TEAM_LIMIT_REACHED = 'Your Max teams limit reached';
 export const BATSMAN_AND_BOWLER_REQUIRED = '1 bowler and 1 batsman are mandatory';
 const SELECT_PLAYERS_ICON = 'assets/icons/pred.svg';
-
-/** The most players of one side: a team of 3 takes players of both sides, one of 5 at least 2 of each. */
-const maxPerSide = (teamSize: number): number => (teamSize === 3 ? 2 : 3);
-/** The most players of one role. */
-const maxPerRole = (teamSize: number): number => (teamSize === 3 ? 2 : 3);
 
 const countWhere = (selection: Iterable<SelectedPlayer>, matches: (player: SelectedPlayer) => boolean) =>
   [...selection].filter(matches).length;
@@ -79,7 +75,6 @@ export function continueRefusal(state: ContinueState): Refusal | null {
     return { message: `Please select ${state.teamSize} players`, iconPath: SELECT_PLAYERS_ICON };
   }
   const roles = [...state.selection].map((player) => playerText(player, 'seasonal_role'));
-  if (!roles.includes('batsman') || !roles.includes('bowler'))
-    return { message: BATSMAN_AND_BOWLER_REQUIRED };
+  if (!roles.includes(BATSMAN) || !roles.includes(BOWLER)) return { message: BATSMAN_AND_BOWLER_REQUIRED };
   return null;
 }

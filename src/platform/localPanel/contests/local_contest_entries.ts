@@ -3,8 +3,11 @@
 // credits ("Top up"), the back office's winning records, and a raw entry write for documents no join
 // would write (over capacity, after the start, damaged copies).
 import { isJsonObject, type JsonMap } from '../../../data/cricketApi/strict_json';
+import { matchPlayersOf } from '../../../data/cricketApi/match_players';
 import { MatchesDetails } from '../../../data/cricketApi/matches_details';
 import { readContestCopy } from '../../../data/contest/contest_copy';
+import { userTeamsOfMatchAndSize, type TeamDocument } from '../../../data/contest/team_document';
+import { newTeamName } from '../../../data/contest/team_name';
 import { ExternalApi } from '../../../services/external_api';
 import {
   join,
@@ -20,6 +23,7 @@ import { database, Timestamp, type DocumentData, type WriteData } from '../../da
 import { callContextOf } from '../../trustedSide';
 import { createLocalMoneyHandlers } from '../../trustedSide/local/localMoneyHandlers';
 import { createLocalTrustedSide } from '../../trustedSide/local/localTrustedSide';
+import { fixtureTeamPlayers } from './fixture_team';
 
 const FREE_CONTEST = 1;
 const CASH_CONTEST = 2;
@@ -77,23 +81,6 @@ async function matchAndPoints(matchKey: string): Promise<{ match: MatchesDetails
   return { match: MatchesDetails.fromJson(listed), points };
 }
 
-/**
- * A team of `size` players with points in the match, a different run of the squad for each team
- * number, the first one its Brightwick, stored as the save step stores players (no breakdown).
- */
-function pickPlayers(points: JsonMap, size: number, teamNumber: number): DocumentData[] {
-  const lists = ExternalApi.convertPlayerData(JSON.parse(JSON.stringify(points)) as JsonMap);
-  const candidates = [...lists.keeper, ...lists.batsman, ...lists.allRounder, ...lists.bowler].filter(
-    (player) => isJsonObject(player.fantasyDetails),
-  );
-  if (candidates.length < size) throw new Error(`The match has fewer than ${size} players with points`);
-  return Array.from({ length: size }, (_, index) => {
-    const player = candidates[(teamNumber * 3 + index) % candidates.length];
-    const fantasyDetails = { ...(player.fantasyDetails as JsonMap), breakup: [] };
-    return { ...player, fantasyDetails, isBrightWick: index === 0 } as DocumentData;
-  });
-}
-
 export interface JoinRequest {
   /** The owner; the signed-in user when left out. */
   readonly uid?: string;
@@ -104,7 +91,7 @@ export interface JoinRequest {
   readonly teams?: number;
   /**
    * For fixtures of matches under way: the join is checked as it would have been 10 minutes before
-   * the match's start, without asking for the match card. Its records keep the current time.
+   * the match's start, on a card that says "notstarted". Its records keep the current time.
    */
   readonly asBeforeStart?: boolean;
 }
@@ -142,22 +129,20 @@ export async function joinContest(request: JoinRequest): Promise<string[]> {
   const owner = (await db.doc(`users/${uid}`).get()).data();
   if (!owner) throw new Error(`${uid} has no user document`);
   const { match, points } = await matchAndPoints(request.matchKey);
-  const saved = await db
-    .collection('teams')
-    .where('UID', '==', uid)
-    .where('matchKey', '==', request.matchKey)
-    .where('queryParam', '==', 'query')
-    .where('contestType', '==', size)
-    .count();
+  const players = matchPlayersOf(points);
+  // Named as the save step names them, among the owner's teams of the match and size.
+  const named: TeamDocument[] = (await userTeamsOfMatchAndSize(uid, request.matchKey, size)).map(
+    (team) => team.data() ?? {},
+  );
   const userName = typeof owner.userName === 'string' ? owner.userName : uid;
   const createdAt = Timestamp.fromDate(getCurrentDate());
 
   const teamIds: string[] = [];
   for (let team = 1; team <= teams; team++) {
-    const number = saved + team;
-    const savedTeam: WriteData = {
+    const matchName = newTeamName(userName, named);
+    const savedTeam = {
       UID: uid,
-      selectedPlayers: pickPlayers(points, size, number),
+      selectedPlayers: fixtureTeamPlayers(players, size, named.length),
       matchKey: request.matchKey,
       createdAt,
       matchDetails: match.toJson(),
@@ -169,8 +154,9 @@ export async function joinContest(request: JoinRequest): Promise<string[]> {
       contestModeID: isCashContest ? CASH_CONTEST : FREE_CONTEST,
       isCashContest,
       queryParam: 'query',
-      matchName: `${userName} (T${number})`,
-    };
+      matchName,
+    } satisfies WriteData;
+    named.push(savedTeam);
     teamIds.push((await db.collection('teams').add(savedTeam)).id);
   }
   const joinRequest = { teamIds, contest, matchKey: request.matchKey, isCashContest };
@@ -179,7 +165,8 @@ export async function joinContest(request: JoinRequest): Promise<string[]> {
     ? // A fixture: the trusted side checks the start against now, so a match under way is joined
       // through the join service itself, as the trusted side would have joined it before the start.
       await join(uid, joinRequest, {
-        matchCard: async () => null,
+        matchCard: async () => ({ status: 'notstarted', start_date: { iso: match.start_date?.iso ?? '' } }),
+        matchPoints: async () => points,
         now: () => new Date(start - BEFORE_START_MS),
       })
     : await joinOnTrustedSide(uid, joinRequest);

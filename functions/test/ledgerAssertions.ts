@@ -1,9 +1,23 @@
-// Checks for the money callables' tests, read as the operator: every balance of a user document is
-// the sum of the movements its records explain, and a refused call leaves nothing of the caller's
-// changed.
+// What every money test on the emulators holds a user's wallet to, read as the operator: each
+// balance is the sum of the movements its records explain (a user starts from funded records, not
+// from bare balances), and a refused call leaves everything of the user's as it was.
 import { expect } from 'vitest';
 
 import type { DocumentData, DocumentDatabase } from '../../src/platform/database';
+import { ENTRY_COUNTS } from '../../src/services/contest_entry_counter';
+import { applyLedger, ledgerEntry, type Balances } from '../../src/services/ledger';
+
+/** Credits the user's balances from empty, each with its record: a deposit, a coupon bonus, coins. */
+export function fund(db: DocumentDatabase, uid: string, { cashBalance, cashBonus, freeCoins }: Balances) {
+  const entries = [
+    cashBalance > 0 && ledgerEntry.deposit(cashBalance),
+    cashBonus > 0 && ledgerEntry.couponBonus(cashBonus, 'TEST'),
+    freeCoins > 0 && ledgerEntry.freeCoinsCredit(freeCoins),
+  ].filter((entry) => entry !== false);
+  return db.runTransaction(async (transaction) => {
+    applyLedger(transaction, uid, { balances: { cashBalance, cashBonus, freeCoins }, entries }, db);
+  });
+}
 
 const amountOf = (record: DocumentData, key = 'amount'): number => {
   const value = record[key];
@@ -17,16 +31,13 @@ async function records(db: DocumentDatabase, uid: string, collection: string): P
 const sum = (items: readonly DocumentData[], signed: (record: DocumentData) => number): number =>
   items.reduce((total, record) => total + signed(record), 0);
 
-/** Debits recorded as positive amounts, told by their reason texts. */
+/** Debits are recorded as positive amounts, told by their reason texts. */
 const DEBIT_REASONS = new Set(['Debited 1000 for reward claim', 'Debited contest joining amount']);
 const signedAmount = (record: DocumentData): number =>
   DEBIT_REASONS.has(String(record.reason)) ? -amountOf(record) : amountOf(record);
 
 /** The balances the user's records explain: credits less debits, from 0. */
-export async function balancesFromLedgers(
-  db: DocumentDatabase,
-  uid: string,
-): Promise<{ freeCoins: number; cashBalance: number; cashBonus: number }> {
+export async function balancesFromLedgers(db: DocumentDatabase, uid: string): Promise<Balances> {
   const read = (collection: string) => records(db, uid, collection);
   const deductions = await read('matchDeductions');
   const withdrawals = (await db.collection('withdraw_cash').where('uid', '==', uid).get()).docs.map(
@@ -56,9 +67,9 @@ export async function balancesFromLedgers(
 /** Each user's stored balances equal what their records explain (a missing balance counts as 0). */
 export async function expectBalancesMatchLedgers(
   db: DocumentDatabase,
-  uids: readonly string[],
+  uids: string | readonly string[],
 ): Promise<void> {
-  for (const uid of uids) {
+  for (const uid of typeof uids === 'string' ? [uids] : uids) {
     const user = (await db.doc(`users/${uid}`).get()).data() ?? {};
     const explained = await balancesFromLedgers(db, uid);
     for (const key of ['freeCoins', 'cashBalance', 'cashBonus'] as const) {
@@ -74,13 +85,15 @@ const SUBCOLLECTIONS = [
   'moneyRefunded',
   'freeCoinsRefunded',
   'matchDeductions',
+  'cashMatchWinnings',
+  'freeCoinsWinnings',
   'successTransactionHistory',
 ];
 
 /**
- * What the database holds of the user: the user document, its ledgers, its withdrawal requests and
- * teams, and the further documents named (a coupon's claim entry, say); equal before and after a
- * call that wrote nothing of the user's.
+ * What the database holds of the user: the user document, its ledgers, its withdrawal requests,
+ * teams and entry counters, and the further documents named (a coupon's claim entry, say); equal
+ * before and after a call that wrote nothing of the user's.
  */
 export async function footprintOf(
   db: DocumentDatabase,
@@ -96,6 +109,25 @@ export async function footprintOf(
   }
   await listed('withdraw_cash', db.collection('withdraw_cash').where('uid', '==', uid).get());
   await listed('teams', db.collection('teams').where('UID', '==', uid).get());
+  const counters = await db.collection(ENTRY_COUNTS).get();
+  footprint.counters = await Promise.all(
+    counters.docs.map(async (doc) => ({
+      ...doc.data(),
+      own: (await doc.ref.collection('users').doc(uid).get()).data() ?? null,
+    })),
+  );
   for (const path of paths) footprint[path] = (await db.doc(path).get()).data() ?? null;
   return footprint;
+}
+
+/** Runs what must be refused, then holds the user's documents to what they were, ledgers sound. */
+export async function expectNothingWritten(
+  db: DocumentDatabase,
+  uid: string,
+  refused: () => Promise<void>,
+): Promise<void> {
+  const before = await footprintOf(db, uid);
+  await refused();
+  expect(await footprintOf(db, uid)).toEqual(before);
+  await expectBalancesMatchLedgers(db, uid);
 }
