@@ -13,7 +13,7 @@ import { createRoot } from 'react-dom/client';
 
 import { SetOrientation, preloadLocalPanel } from './app/app';
 import { preloadScreen } from './app/app.router';
-import { Routes } from './app/routes';
+import { Routes } from './app/navigation/routes';
 import { startApp } from './app/startup';
 import { appPageTransition } from './resources/themes/page_transition';
 

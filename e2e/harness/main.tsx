@@ -7,9 +7,9 @@ import {
   CreateTeamViewArguments,
   GeoTaggingViewArguments,
   LaunchViewArguments,
-} from '../../src/app/argument_records';
-import { navigationService } from '../../src/app/navigation_service';
-import { Routes, type RouteName } from '../../src/app/routes';
+} from '../../src/app/navigation/argument_records';
+import { navigationService } from '../../src/app/navigation/navigation_service';
+import { Routes, type RouteName } from '../../src/app/navigation/routes';
 import { selectedPlayersOf, teamNameOf } from '../../src/data/contest/team_document';
 import { MatchesDetails } from '../../src/data/cricketApi/matches_details';
 import type { JsonMap } from '../../src/data/cricketApi/strict_json';

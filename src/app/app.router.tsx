@@ -7,10 +7,10 @@ import { Suspense, useState, type ComponentType } from 'react';
 import { Navigate, Route, useParams } from 'react-router-dom';
 
 import { PageErrorBoundary } from './error_boundary';
-import { navigationService, pageAddress } from './navigation_service';
+import { navigationService, pageAddress } from './navigation/navigation_service';
 import { preload, preloadable, type PreloadableComponent } from './preloadable_component';
-import { resolveRouteArguments } from './route_arguments';
-import { Routes, type RouteName } from './routes';
+import { resolveRouteArguments } from './navigation/route_arguments';
+import { Routes, type RouteName } from './navigation/routes';
 
 /** What a routed screen receives: its argument record (or the route's default record). */
 export interface ScreenProps<A> {

@@ -2,7 +2,7 @@
 // last one opened.
 import { vi, type Mock } from 'vitest';
 
-import { navigationService, type RouterBridge } from '../app/navigation_service';
+import { navigationService, type RouterBridge } from '../app/navigation/navigation_service';
 
 export interface RecordingRouter {
   readonly push: Mock<RouterBridge['push']>;

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { navigationService } from '../../app/navigation_service';
+import { navigationService } from '../../app/navigation/navigation_service';
 import { database } from '../../platform/database';
 import { createWalletWorld, type WalletWorld } from '../../ui/cashBalance/wallet_test_fixture';
 import { showToast } from '../toast';

@@ -13,8 +13,8 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 
-import { ReferAndEarnViewArguments } from '../../app/argument_records';
-import { navigationService, Routes } from '../../app/navigation_service';
+import { ReferAndEarnViewArguments } from '../../app/navigation/argument_records';
+import { navigationService, Routes } from '../../app/navigation/navigation_service';
 import { useInFlightGuard } from '../../components/in_flight_guard';
 import { pushRegisteredView } from '../../components/pushable_views';
 import { SvgIcon } from '../../components/svg_icon';

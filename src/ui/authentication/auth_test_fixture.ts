@@ -2,7 +2,7 @@
 // stubs, a recording router and a recording message dialog of the account services.
 import { vi } from 'vitest';
 
-import { navigationService, pageIdOfAddress } from '../../app/navigation_service';
+import { navigationService, pageIdOfAddress } from '../../app/navigation/navigation_service';
 import { provideMessageDialog } from '../../helper/message_dialog';
 import { provideAuthentication } from '../../platform/auth';
 import { createLocalAuthentication, type LocalAuthentication } from '../../platform/auth/local';

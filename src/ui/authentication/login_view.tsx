@@ -2,7 +2,7 @@
 import { useState } from 'react';
 
 import type { ScreenProps } from '../../app/app.router';
-import { navigationService, Routes } from '../../app/navigation_service';
+import { navigationService, Routes } from '../../app/navigation/navigation_service';
 import type { InputFilter } from '../../components/field_input';
 import { InviteCodeInputField } from '../../components/invite_code_input_field';
 import { RoundedButton } from '../../components/rounded_button';

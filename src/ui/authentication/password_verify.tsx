@@ -5,8 +5,8 @@ import { eye, eyeOff } from 'ionicons/icons';
 import { useState } from 'react';
 
 import type { ScreenProps } from '../../app/app.router';
-import type { PasswordVerifyArguments } from '../../app/argument_records';
-import { navigationService, Routes } from '../../app/navigation_service';
+import type { PasswordVerifyArguments } from '../../app/navigation/argument_records';
+import { navigationService, Routes } from '../../app/navigation/navigation_service';
 import { CustomLoading } from '../../components/custom_loading';
 import { Form, useFormKey } from '../../components/form';
 import { hideKeyboard } from '../../components/keyboard';

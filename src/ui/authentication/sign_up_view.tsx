@@ -10,7 +10,7 @@ import { InviteCodeInputField } from '../../components/invite_code_input_field';
 import { RoundedButton } from '../../components/rounded_button';
 import { useControllerText, useTextEditingController } from '../../components/text_editing_controller';
 import { showToast } from '../../components/toast';
-import { navigationService } from '../../app/navigation_service';
+import { navigationService } from '../../app/navigation/navigation_service';
 import { AppAssets } from '../../resources/assets';
 import { AppColors } from '../../resources/themes/app_colors';
 import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';

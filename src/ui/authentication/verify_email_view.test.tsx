@@ -70,7 +70,10 @@ describe('VerifyEmailView', () => {
   });
 
   it('signs out and goes back for a different address', async () => {
-    const back = vi.spyOn((await import('../../app/navigation_service')).navigationService(), 'back');
+    const back = vi.spyOn(
+      (await import('../../app/navigation/navigation_service')).navigationService(),
+      'back',
+    );
     render(<VerifyEmailView args={undefined} />);
     fireEvent.click(screen.getByRole('button', { name: 'SignUp with different Email' }));
     await settle();

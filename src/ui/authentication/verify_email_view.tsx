@@ -5,7 +5,7 @@ import { chevronBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
 import type { ScreenProps } from '../../app/app.router';
-import { navigationService } from '../../app/navigation_service';
+import { navigationService } from '../../app/navigation/navigation_service';
 import { RoundedButton } from '../../components/rounded_button';
 import { authentication } from '../../platform/auth';
 import { device } from '../../platform/device';

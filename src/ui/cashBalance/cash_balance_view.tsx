@@ -5,7 +5,7 @@ import { alertCircle, checkmarkCircle, chevronForward, closeCircle } from 'ionic
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ScreenProps } from '../../app/app.router';
-import { navigationService } from '../../app/navigation_service';
+import { navigationService } from '../../app/navigation/navigation_service';
 import { reportUnexpectedFailure } from '../../components/busy_action';
 import { customDialog } from '../../components/custom_dialog';
 import { useInFlightGuard } from '../../components/in_flight_guard';

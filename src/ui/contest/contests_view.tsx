@@ -5,8 +5,8 @@
 import { useRef, useState } from 'react';
 
 import type { ScreenProps } from '../../app/app.router';
-import type { ContestsViewArguments } from '../../app/argument_records';
-import { navigationService } from '../../app/navigation_service';
+import type { ContestsViewArguments } from '../../app/navigation/argument_records';
+import { navigationService } from '../../app/navigation/navigation_service';
 import { useBackRunsAction } from '../../components/double_click_exit';
 import { TabBar } from '../../components/tab_bar';
 import { MatchesDetails } from '../../data/cricketApi/matches_details';

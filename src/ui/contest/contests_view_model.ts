@@ -2,7 +2,7 @@
 // the contests of the latest contest query and the user's saved teams of the match. It writes nothing.
 import { createContext, useContext } from 'react';
 
-import { BaseViewModel } from '../../app/base_view_model';
+import { BaseViewModel } from '../../app/view_model/base_view_model';
 import { ContestDetailsResponse } from '../../data/contest/contest_details_response';
 import { savedTeamsOf } from '../../data/contest/team_document';
 import { authentication } from '../../platform/auth';

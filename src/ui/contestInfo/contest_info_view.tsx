@@ -6,8 +6,11 @@ import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 
 import type { ScreenProps } from '../../app/app.router';
-import { SelectTeamViewArguments, type ContestInfoViewArguments } from '../../app/argument_records';
-import { navigationService, Routes } from '../../app/navigation_service';
+import {
+  SelectTeamViewArguments,
+  type ContestInfoViewArguments,
+} from '../../app/navigation/argument_records';
+import { navigationService, Routes } from '../../app/navigation/navigation_service';
 import { customDialog } from '../../components/custom_dialog';
 import { useInFlightGuard } from '../../components/in_flight_guard';
 import { SvgIcon } from '../../components/svg_icon';

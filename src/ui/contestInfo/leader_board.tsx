@@ -2,8 +2,8 @@
 // ranked from the data service's current fantasy points by the settlement's rule. Nothing is stored.
 import { useEffect, useMemo, useState } from 'react';
 
-import { CreateTeamViewArguments } from '../../app/argument_records';
-import { navigationService, Routes } from '../../app/navigation_service';
+import { CreateTeamViewArguments } from '../../app/navigation/argument_records';
+import { navigationService, Routes } from '../../app/navigation/navigation_service';
 import { PlayersLogoAnimation } from '../../components/animations/players_logo_animation';
 import { useLoaded } from '../../components/use_loaded';
 import { matchFromDetails } from '../../data/contest/contest_entry';

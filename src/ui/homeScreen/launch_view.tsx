@@ -6,7 +6,7 @@ import { home, personAdd } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { ScreenProps } from '../../app/app.router';
-import { ReferAndEarnViewArguments, type LaunchViewArguments } from '../../app/argument_records';
+import { ReferAndEarnViewArguments, type LaunchViewArguments } from '../../app/navigation/argument_records';
 import { useBackLeavesPage } from '../../components/double_click_exit';
 import { SvgIcon } from '../../components/svg_icon';
 import { useUserSessionManager } from '../../managers/user_session_manager';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { navigationService } from '../../app/navigation_service';
+import { navigationService } from '../../app/navigation/navigation_service';
 import { showToast } from '../../components/toast';
 import type { DocumentData } from '../../platform/database';
 import { provideImagePicker, type PickedImage } from '../../platform/imagePicker';

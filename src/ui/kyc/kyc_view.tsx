@@ -5,7 +5,7 @@ import { arrowUp, shieldCheckmark } from 'ionicons/icons';
 import { Fragment, useEffect, useReducer, useRef, useState } from 'react';
 
 import type { ScreenProps } from '../../app/app.router';
-import { navigationService } from '../../app/navigation_service';
+import { navigationService } from '../../app/navigation/navigation_service';
 import { PlayersLogoAnimation } from '../../components/animations/players_logo_animation';
 import { reportUnexpectedFailure, useBusyAction } from '../../components/busy_action';
 import { acceptPickedImage, type CheckedImage } from '../../components/checked_image';

@@ -5,7 +5,7 @@ import { chevronForward, pencil } from 'ionicons/icons';
 import { useReducer, useRef, useState } from 'react';
 
 import type { ScreenProps } from '../../app/app.router';
-import { navigationService, Routes } from '../../app/navigation_service';
+import { navigationService, Routes } from '../../app/navigation/navigation_service';
 import { acceptPickedImage } from '../../components/checked_image';
 import { customDialog } from '../../components/custom_dialog';
 import { presentLayer } from '../../components/overlay_host';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { navigationService } from '../../app/navigation_service';
+import { navigationService } from '../../app/navigation/navigation_service';
 import { AppUpdateStatus } from '../../data/enum';
 import { provideMessageDialog } from '../../helper/message_dialog';
 import { closeUpdateDialog, showUpdateDialog } from '../../managers/app_update_manager';

@@ -1,8 +1,8 @@
 // The splash's work, in order: the version check against the policy in the database, then the
 // first routing to the sign-in screen or into the signed-in shell.
 import { preloadScreen } from '../../app/app.router';
-import { BaseViewModel } from '../../app/base_view_model';
-import { navigationService, Routes } from '../../app/navigation_service';
+import { BaseViewModel } from '../../app/view_model/base_view_model';
+import { navigationService, Routes } from '../../app/navigation/navigation_service';
 import { AppUpdateStatus } from '../../data/enum';
 import type { RemoteConfigResponse } from '../../data/remoteData/remote_config_response';
 import {

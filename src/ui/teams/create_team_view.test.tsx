@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { CreateTeamViewArguments } from '../../app/argument_records';
-import { navigationService } from '../../app/navigation_service';
+import { CreateTeamViewArguments } from '../../app/navigation/argument_records';
+import { navigationService } from '../../app/navigation/navigation_service';
 import { OverlayLayers } from '../../components/overlay_host';
 import { MatchesDetails } from '../../data/cricketApi/matches_details';
 import type { JsonMap } from '../../data/cricketApi/strict_json';

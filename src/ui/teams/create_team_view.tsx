@@ -6,8 +6,8 @@ import { arrowForward, close, timerOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 
 import type { ScreenProps } from '../../app/app.router';
-import type { CreateTeamViewArguments } from '../../app/argument_records';
-import { navigationService } from '../../app/navigation_service';
+import type { CreateTeamViewArguments } from '../../app/navigation/argument_records';
+import { navigationService } from '../../app/navigation/navigation_service';
 import { PlayersLogoAnimation } from '../../components/animations/players_logo_animation';
 import { customDialog } from '../../components/custom_dialog';
 import { useInFlightGuard } from '../../components/in_flight_guard';

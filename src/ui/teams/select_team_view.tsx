@@ -6,7 +6,7 @@ import { checkbox, chevronForward, squareOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
 
 import type { ScreenProps } from '../../app/app.router';
-import type { SelectTeamViewArguments } from '../../app/argument_records';
+import type { SelectTeamViewArguments } from '../../app/navigation/argument_records';
 import { PlayersLogoAnimation } from '../../components/animations/players_logo_animation';
 import { ScaffoldLogoAnimation } from '../../components/animations/scaffold_logo_animation';
 import { useInFlightGuard } from '../../components/in_flight_guard';

@@ -6,8 +6,8 @@ import { chevronDown } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 
 import type { ScreenProps } from '../../../app/app.router';
-import { SelectContestViewArguments, type HomeViewArguments } from '../../../app/argument_records';
-import { navigationService, Routes } from '../../../app/navigation_service';
+import { SelectContestViewArguments, type HomeViewArguments } from '../../../app/navigation/argument_records';
+import { navigationService, Routes } from '../../../app/navigation/navigation_service';
 import { CalendarFilter } from '../../../components/calendar_filter';
 import { IonRefresher, IonRefresherContent } from '../../../components/ionic_screen_elements';
 import { DoubleBackToCloseApp } from '../../../components/double_click_exit';

@@ -1,7 +1,7 @@
 // The home tab's backend work: the cricket data service's access token as the tab holds it, the
 // month's schedule with a calendar of the days from today, the upcoming matches of a day, and the
 // live match cards of today's started matches, kept for half an hour.
-import { BaseViewModel } from '../../../app/base_view_model';
+import { BaseViewModel } from '../../../app/view_model/base_view_model';
 import {
   cricketRepositoryProvider,
   type CricketRepository,

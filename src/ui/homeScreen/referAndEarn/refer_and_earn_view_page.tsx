@@ -1,5 +1,5 @@
 import type { ScreenProps } from '../../../app/app.router';
-import type { ReferAndEarnViewArguments } from '../../../app/argument_records';
+import type { ReferAndEarnViewArguments } from '../../../app/navigation/argument_records';
 import { TabViewPage } from '../../../components/tab_view_page';
 import ReferAndEarnView from './refer_and_earn_view';
 

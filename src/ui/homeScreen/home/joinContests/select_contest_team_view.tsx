@@ -5,9 +5,12 @@ import { IonIcon } from '@ionic/react';
 import { alarmOutline, arrowBack, arrowForward } from 'ionicons/icons';
 import { useState } from 'react';
 
-import { ContestsViewArguments, type SelectContestTeamViewArguments } from '../../../../app/argument_records';
+import {
+  ContestsViewArguments,
+  type SelectContestTeamViewArguments,
+} from '../../../../app/navigation/argument_records';
 import type { ScreenProps } from '../../../../app/app.router';
-import { navigationService, Routes } from '../../../../app/navigation_service';
+import { navigationService, Routes } from '../../../../app/navigation/navigation_service';
 import { useInFlightGuard } from '../../../../components/in_flight_guard';
 import { pushRegisteredView } from '../../../../components/pushable_views';
 import { RPSCustomPainter } from '../../../../components/rps_custom_painter';

@@ -3,9 +3,9 @@
 import {
   SelectContestTeamViewArguments,
   type SelectContestViewArguments,
-} from '../../../../app/argument_records';
+} from '../../../../app/navigation/argument_records';
 import type { ScreenProps } from '../../../../app/app.router';
-import { navigationService, Routes } from '../../../../app/navigation_service';
+import { navigationService, Routes } from '../../../../app/navigation/navigation_service';
 import { useInFlightGuard } from '../../../../components/in_flight_guard';
 import { SvgIcon } from '../../../../components/svg_icon';
 import { brightWickAppBar } from '../../../../resources/appbar/bright_wick_app_bar';

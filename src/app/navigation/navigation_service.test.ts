@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { provideCrashReporter } from '../platform/crash';
-import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
+import { provideCrashReporter } from '../../platform/crash';
+import { LocalCrashReporter } from '../../platform/crash/localCrashReporter';
 import {
   ContestsViewArguments,
   GeoTaggingViewArguments,

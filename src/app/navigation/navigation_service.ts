@@ -2,8 +2,8 @@
 // without a view context; the router hands itself over through `attach` (see NavigatorBridge).
 import type { ReactNode } from 'react';
 
-import { closeTopLayer } from '../components/overlay_host';
-import { crashReporter } from '../platform/crash';
+import { closeTopLayer } from '../../components/overlay_host';
+import { crashReporter } from '../../platform/crash';
 import { PUSHED_VIEW_PATH, Routes, type RouteName } from './routes';
 import { checkRouteArguments } from './route_arguments';
 
