@@ -123,7 +123,7 @@ describe('CustomDrawer', () => {
     fireEvent.click(pointSystem);
     fireEvent.click(pointSystem);
     expect(navigateTo).toHaveBeenCalledTimes(1);
-    expect(navigateTo).toHaveBeenCalledWith(Routes.pointSystemView, undefined);
+    expect(navigateTo).toHaveBeenCalledWith(Routes.pointSystemView);
 
     await act(async () => closePage());
     fireEvent.click(pointSystem);

@@ -57,11 +57,12 @@ export async function createAuthWorld(): Promise<AuthWorld> {
   });
   const pushed: string[] = [];
   const roots: string[] = [];
-  let lastId: string | null = null;
+  // Read at the push: a page's record goes when the page closes.
+  let lastArguments: unknown;
   navigationService().attach({
     push: (path) => {
       pushed.push(routeOf(path));
-      lastId = pageIdOfAddress(path);
+      lastArguments = navigationService().pageRecord(pageIdOfAddress(path))?.args;
     },
     navigateRoot: (path) => roots.push(routeOf(path)),
     goBack: () => undefined,
@@ -78,7 +79,7 @@ export async function createAuthWorld(): Promise<AuthWorld> {
     pushed,
     roots,
     serviceDialogs,
-    lastArguments: () => navigationService().argumentsOf(lastId),
+    lastArguments: () => lastArguments,
     user: async (uid) => (await db.doc(`users/${uid}`).get()).data(),
     cashBonusRecords: async (uid) =>
       (await db.collection(`users/${uid}/cashBonusTransaction`).get()).docs.map((doc) => doc.data() ?? {}),

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useState } from 'react';
 
-import type { ScreenProps } from '../../app/app.router';
+import type { ScreenProps } from '../../app/navigation/route_arguments';
 import type { PasswordVerifyArguments } from '../../app/navigation/argument_records';
 import { navigationService, Routes } from '../../app/navigation/navigation_service';
 import { CustomLoading } from '../../components/custom_loading';
@@ -106,7 +106,7 @@ function EmailVerification({ email, run }: { email: string; run: Run }) {
   );
 }
 
-export default function PasswordVerify({ args }: ScreenProps<PasswordVerifyArguments>) {
+export default function PasswordVerify({ args }: ScreenProps<typeof Routes.passwordVerify>) {
   const [busy, run] = useBusyAction();
   return (
     <CustomScaffold

@@ -4,8 +4,8 @@
 // the system back resets the view model first.
 import { useRef, useState } from 'react';
 
-import type { ScreenProps } from '../../app/app.router';
-import type { ContestsViewArguments } from '../../app/navigation/argument_records';
+import type { ScreenProps } from '../../app/navigation/route_arguments';
+import type { Routes } from '../../app/navigation/routes';
 import { navigationService } from '../../app/navigation/navigation_service';
 import { useBackRunsAction } from '../../components/double_click_exit';
 import { TabBar } from '../../components/tab_bar';
@@ -24,7 +24,7 @@ import './contests_view.css';
 const TABS = ['Contests', 'My Contests', 'My Team'] as const;
 const MY_TEAM = TABS.indexOf('My Team');
 
-export function ContestsView({ args }: ScreenProps<ContestsViewArguments>) {
+export function ContestsView({ args }: ScreenProps<typeof Routes.contestsView>) {
   const [viewModel] = useState(() => {
     const model = contestsViewModelProvider();
     model.updatePlayerSize(args.contestType ?? 3);

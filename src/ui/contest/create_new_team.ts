@@ -12,7 +12,7 @@ export async function createNewTeam(
   playerSize: number,
   isCashContest: boolean,
 ): Promise<boolean> {
-  const created = await navigationService().navigateTo<boolean>(
+  const created = await navigationService().navigateTo(
     Routes.createTeamView,
     CreateTeamViewArguments.newTeam(match, playerSize, isCashContest),
   );

@@ -5,11 +5,8 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 
-import type { ScreenProps } from '../../app/app.router';
-import {
-  SelectTeamViewArguments,
-  type ContestInfoViewArguments,
-} from '../../app/navigation/argument_records';
+import type { ScreenProps } from '../../app/navigation/route_arguments';
+import { SelectTeamViewArguments } from '../../app/navigation/argument_records';
 import { navigationService, Routes } from '../../app/navigation/navigation_service';
 import { customDialog } from '../../components/custom_dialog';
 import { useInFlightGuard } from '../../components/in_flight_guard';
@@ -30,7 +27,7 @@ import './contest_info_view.css';
 const TABS = ['Contest Details', 'Leader Board', 'Players Stats'] as const;
 export const MATCH_STARTED_MESSAGE = 'This match has already started, please join another contest.';
 
-export function ContestInfoView({ args }: ScreenProps<ContestInfoViewArguments>) {
+export function ContestInfoView({ args }: ScreenProps<typeof Routes.contestInfoView>) {
   const [tab, setTab] = useState(TABS.indexOf('Leader Board'));
   const run = useInFlightGuard();
   const contestDetails = args.contest ?? {};

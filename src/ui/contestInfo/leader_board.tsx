@@ -96,7 +96,7 @@ export function LeaderBoard({ matchKey, contestDetails, beforeStart }: LeaderBoa
   }, [isBusy]);
 
   const editTeam = async (row: LeaderBoardRow) => {
-    const saved = await navigationService().navigateTo<boolean>(Routes.createTeamView, editArguments(row));
+    const saved = await navigationService().navigateTo(Routes.createTeamView, editArguments(row));
     if (saved !== true) return;
     setFailure(null);
     setBusy(true);

@@ -4,7 +4,8 @@ import { IonIcon } from '@ionic/react';
 import { arrowUp, shieldCheckmark } from 'ionicons/icons';
 import { Fragment, useEffect, useReducer, useRef, useState } from 'react';
 
-import type { ScreenProps } from '../../app/app.router';
+import type { ScreenProps } from '../../app/navigation/route_arguments';
+import type { Routes } from '../../app/navigation/routes';
 import { navigationService } from '../../app/navigation/navigation_service';
 import { PlayersLogoAnimation } from '../../components/animations/players_logo_animation';
 import { reportUnexpectedFailure, useBusyAction } from '../../components/busy_action';
@@ -331,6 +332,6 @@ function Kyc() {
   );
 }
 
-export default function KycView(_props: ScreenProps<undefined>) {
+export default function KycView(_props: ScreenProps<typeof Routes.kycView>) {
   return <CustomScaffold appBar={brightWickAppBar(false)} body={<Kyc />} />;
 }

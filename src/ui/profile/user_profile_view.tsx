@@ -4,7 +4,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward, pencil } from 'ionicons/icons';
 import { useReducer, useRef, useState } from 'react';
 
-import type { ScreenProps } from '../../app/app.router';
+import type { ScreenProps } from '../../app/navigation/route_arguments';
 import { navigationService, Routes } from '../../app/navigation/navigation_service';
 import { acceptPickedImage } from '../../components/checked_image';
 import { customDialog } from '../../components/custom_dialog';
@@ -25,7 +25,7 @@ import { errorMessage } from '../../helper/error_message';
 
 import './user_profile_view.css';
 
-export default function UserProfileView(_props: ScreenProps<undefined>) {
+export default function UserProfileView(_props: ScreenProps<typeof Routes.userProfileView>) {
   const userViewModel = useUserSessionManager();
   const viewModel = useUserProfileViewModel();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);

@@ -17,9 +17,6 @@ import { SplashViewModel } from './splash_view_model';
 import { waitUntil } from '../../test/wait';
 import { fakeDevice } from '../../test/fake_device';
 
-// The view model loads the sign-in screen's chunk before opening it; these cases check the routing.
-vi.mock('../../app/app.router', () => ({ preloadScreen: async () => undefined }));
-
 vi.mock('../../managers/app_update_manager', async (original) => ({
   ...(await original<typeof AppUpdateManager>()),
   showUpdateDialog: vi.fn(() => new Promise<void>(() => undefined)),

@@ -5,8 +5,8 @@ import { IonIcon } from '@ionic/react';
 import { arrowForward, close, timerOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 
-import type { ScreenProps } from '../../app/app.router';
-import type { CreateTeamViewArguments } from '../../app/navigation/argument_records';
+import type { ScreenProps } from '../../app/navigation/route_arguments';
+import type { Routes } from '../../app/navigation/routes';
 import { navigationService } from '../../app/navigation/navigation_service';
 import { PlayersLogoAnimation } from '../../components/animations/players_logo_animation';
 import { customDialog } from '../../components/custom_dialog';
@@ -145,7 +145,7 @@ function RoleTabBar({
   );
 }
 
-export default function CreateTeamView({ args }: ScreenProps<CreateTeamViewArguments>) {
+export default function CreateTeamView({ args }: ScreenProps<typeof Routes.createTeamView>) {
   const { match, contestType: teamSize, isCashContest, teamDocumentId } = args;
   const matchKey = match.key ?? '';
   const [viewModel] = useState(createTeamViewModelProvider);

@@ -5,8 +5,8 @@ import { IonIcon } from '@ionic/react';
 import { checkbox, chevronForward, squareOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
 
-import type { ScreenProps } from '../../app/app.router';
-import type { SelectTeamViewArguments } from '../../app/navigation/argument_records';
+import type { ScreenProps } from '../../app/navigation/route_arguments';
+import type { Routes } from '../../app/navigation/routes';
 import { PlayersLogoAnimation } from '../../components/animations/players_logo_animation';
 import { ScaffoldLogoAnimation } from '../../components/animations/scaffold_logo_animation';
 import { useInFlightGuard } from '../../components/in_flight_guard';
@@ -32,7 +32,7 @@ function SelectTeamRow({ selected, onTap }: { selected: boolean; onTap: () => vo
   );
 }
 
-export function SelectTeamView({ args }: ScreenProps<SelectTeamViewArguments>) {
+export function SelectTeamView({ args }: ScreenProps<typeof Routes.selectTeamView>) {
   const [viewModel] = useState(() => new SelectTeamViewModel(args));
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const run = useInFlightGuard();

@@ -5,8 +5,8 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { ScreenProps } from '../../../app/app.router';
-import { SelectContestViewArguments, type HomeViewArguments } from '../../../app/navigation/argument_records';
+import type { ScreenProps } from '../../../app/navigation/route_arguments';
+import { SelectContestViewArguments } from '../../../app/navigation/argument_records';
 import { navigationService, Routes } from '../../../app/navigation/navigation_service';
 import { CalendarFilter } from '../../../components/calendar_filter';
 import { IonRefresher, IonRefresherContent } from '../../../components/ionic_screen_elements';
@@ -102,7 +102,7 @@ export function HomeView({ reloadMatches }: HomeViewProps) {
 }
 
 /** The route "/home-view": the home tab alone, always without a reload. */
-export default function HomeViewScreen(_props: ScreenProps<HomeViewArguments>) {
+export default function HomeViewScreen(_props: ScreenProps<typeof Routes.homeView>) {
   return (
     <IonPage className="home-view-page">
       <HomeView reloadMatches={false} />

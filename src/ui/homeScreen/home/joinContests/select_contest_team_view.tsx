@@ -5,11 +5,8 @@ import { IonIcon } from '@ionic/react';
 import { alarmOutline, arrowBack, arrowForward } from 'ionicons/icons';
 import { useState } from 'react';
 
-import {
-  ContestsViewArguments,
-  type SelectContestTeamViewArguments,
-} from '../../../../app/navigation/argument_records';
-import type { ScreenProps } from '../../../../app/app.router';
+import { ContestsViewArguments } from '../../../../app/navigation/argument_records';
+import type { ScreenProps } from '../../../../app/navigation/route_arguments';
 import { navigationService, Routes } from '../../../../app/navigation/navigation_service';
 import { useInFlightGuard } from '../../../../components/in_flight_guard';
 import { pushRegisteredView } from '../../../../components/pushable_views';
@@ -70,7 +67,7 @@ function ModeBand({ cashMode, onSwitch }: { cashMode: boolean; onSwitch: () => v
   );
 }
 
-export function SelectContestTeamView({ args }: ScreenProps<SelectContestTeamViewArguments>) {
+export function SelectContestTeamView({ args }: ScreenProps<typeof Routes.selectContestTeamView>) {
   const { match } = args;
   const [cashMode, setCashMode] = useState(args.contestModeId === ContestMode.cash);
   const run = useInFlightGuard();

@@ -1,10 +1,7 @@
 // The choose-game screen of a match: free contests, paid in free coins, or cash contests, paid from
 // the wallet and open only where the device's location passes the cash-contest check.
-import {
-  SelectContestTeamViewArguments,
-  type SelectContestViewArguments,
-} from '../../../../app/navigation/argument_records';
-import type { ScreenProps } from '../../../../app/app.router';
+import { SelectContestTeamViewArguments } from '../../../../app/navigation/argument_records';
+import type { ScreenProps } from '../../../../app/navigation/route_arguments';
 import { navigationService, Routes } from '../../../../app/navigation/navigation_service';
 import { useInFlightGuard } from '../../../../components/in_flight_guard';
 import { SvgIcon } from '../../../../components/svg_icon';
@@ -33,7 +30,7 @@ function GameTile({ className, icon, text, onTap }: GameTileProps) {
   );
 }
 
-export default function SelectContestView({ args }: ScreenProps<SelectContestViewArguments>) {
+export default function SelectContestView({ args }: ScreenProps<typeof Routes.selectContestView>) {
   const bannerLoaded = useChooseGameBanner();
   const run = useInFlightGuard();
 
