@@ -3,8 +3,9 @@
 // It starts afresh, on the first section and with all sections listed, each time it comes into view.
 import { IonIcon } from '@ionic/react';
 import { bulb } from 'ionicons/icons';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { useViewModel } from '../../app/view_model/use_view_model';
 import { useInFlightGuard } from '../../components/in_flight_guard';
 import {
   GridViewLoaderItemShape,
@@ -64,13 +65,10 @@ async function openHowToPlay(): Promise<void> {
 }
 
 export function ContestsTab({ match, contestModeId, contestCategoryId, onTeamCreated }: ContestsTabProps) {
-  const viewModel = useContestsViewModel();
+  const viewModel = useViewModel(useContestsViewModel());
   const [selectedSectionID, setSelectedSectionID] = useState(1);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const run = useInFlightGuard();
   const colour = modeColour(contestModeId);
-
-  useEffect(() => viewModel.addListener(rebuild), [viewModel]);
 
   const load = useCallback(
     async (sectionId: number | null) => {

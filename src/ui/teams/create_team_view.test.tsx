@@ -118,15 +118,26 @@ describe('Continue', () => {
   });
 });
 
-it("a sorted list goes back to the answer's order once a player is added", async () => {
+it("a sorted list keeps its order over a tab switch, and goes back to the answer's once a player is added", async () => {
   openBuilder();
   await screen.findByRole('button', { name: 'Add ' + fullnameOf('a', 'batsman') });
   const answerOrder = listed();
-  fireEvent.click(within(document.querySelector('.player-sort-header')! as HTMLElement).getByText('Player'));
+  const sortByName = () =>
+    fireEvent.click(
+      within(document.querySelector('.player-sort-header')! as HTMLElement).getByText('Player'),
+    );
+  sortByName();
   const byName = [...answerOrder].sort((a, b) => (a! < b! ? -1 : 1));
   expect(listed()).toEqual(byName);
   expect(byName).not.toEqual(answerOrder);
 
+  tab('BOWLER');
+  tab('BATSMAN');
+  expect(listed()).toEqual(byName);
+
   await add(fullnameOf('b', 'batsman'));
   expect(listed()).toEqual(answerOrder);
+  // The same sort again, on the list the builder built anew.
+  sortByName();
+  expect(listed()).toEqual(byName);
 });

@@ -3,10 +3,11 @@
 // after a save and with no result any other way.
 import { IonIcon } from '@ionic/react';
 import { arrowForward, close, timerOutline } from 'ionicons/icons';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import type { ScreenProps } from '../../app/navigation/route_arguments';
 import type { Routes } from '../../app/navigation/routes';
+import { useViewModel } from '../../app/view_model/use_view_model';
 import { navigationService } from '../../app/navigation/navigation_service';
 import { PlayersLogoAnimation } from '../../components/animations/players_logo_animation';
 import { customDialog } from '../../components/custom_dialog';
@@ -148,14 +149,14 @@ function RoleTabBar({
 export default function CreateTeamView({ args }: ScreenProps<typeof Routes.createTeamView>) {
   const { match, contestType: teamSize, isCashContest, teamDocumentId } = args;
   const matchKey = match.key ?? '';
-  const [viewModel] = useState(createTeamViewModelProvider);
+  const [model] = useState(createTeamViewModelProvider);
+  const viewModel = useViewModel(model);
   // The edited team's players, in their stored order; an insertion-ordered set of map objects.
   const [selection, setSelection] = useState<ReadonlySet<SelectedPlayer>>(
     () => new Set(args.selectedPlayers ?? []),
   );
   const [saveStep, setSaveStep] = useState(false);
   const [answer, setAnswer] = useState<Answer>({ state: 'waiting' });
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const runContinue = useInFlightGuard();
   const colour = modeColour(isCashContest);
 
@@ -173,7 +174,7 @@ export default function CreateTeamView({ args }: ScreenProps<typeof Routes.creat
       (result) => open && setAnswer({ state: 'answered', answer: result }),
       (error: unknown) => open && setAnswer({ state: 'failed', message: messageOf(error) }),
     );
-    void viewModel.loadTeamLimit(matchKey).then(() => open && rebuild());
+    void viewModel.loadTeamLimit(matchKey);
     return () => {
       open = false;
     };

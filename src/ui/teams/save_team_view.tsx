@@ -2,7 +2,7 @@
 // the team: a new saved team, or the edited team's new players.
 import { IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 
 import { ScaffoldLogoAnimation } from '../../components/animations/scaffold_logo_animation';
 import { customDialog } from '../../components/custom_dialog';
@@ -51,16 +51,15 @@ const ignoreChange = () => undefined;
 
 export function SaveTeamView(props: SaveTeamViewProps) {
   const { teamSize, isCashContest, answerTeams } = props;
-  // The order shown is the order stored, so the sorts reorder this list itself.
-  const [players] = useState(() => props.players);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  // The order shown is the order stored; the BrightWick mark goes on the players' own maps.
+  const [players, setPlayers] = useState(() => props.players);
   const [busy, setBusy] = useState(false);
   const run = useInFlightGuard();
   const colour = modeColour(isCashContest);
 
   const selectedBrightWick = (player: SelectedPlayer) => {
     markBrightWick(players, player);
-    rebuild();
+    setPlayers([...players]);
   };
 
   const saveTeam = async () => {
@@ -111,8 +110,9 @@ export function SaveTeamView(props: SaveTeamViewProps) {
       <SortHeader
         buttons={SAVE_STEP_SORT_BUTTONS}
         onSort={(key) => {
-          sortPlayers(players, key);
-          rebuild();
+          const sorted = [...players];
+          sortPlayers(sorted, key);
+          setPlayers(sorted);
         }}
       />
       <div className="save-team-rows">

@@ -3,10 +3,11 @@
 // The match-started notice covers the screen once the match has started.
 import { IonIcon } from '@ionic/react';
 import { checkbox, chevronForward, squareOutline } from 'ionicons/icons';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { ScreenProps } from '../../app/navigation/route_arguments';
 import type { Routes } from '../../app/navigation/routes';
+import { useViewModel } from '../../app/view_model/use_view_model';
 import { PlayersLogoAnimation } from '../../components/animations/players_logo_animation';
 import { ScaffoldLogoAnimation } from '../../components/animations/scaffold_logo_animation';
 import { useInFlightGuard } from '../../components/in_flight_guard';
@@ -33,12 +34,11 @@ function SelectTeamRow({ selected, onTap }: { selected: boolean; onTap: () => vo
 }
 
 export function SelectTeamView({ args }: ScreenProps<typeof Routes.selectTeamView>) {
-  const [viewModel] = useState(() => new SelectTeamViewModel(args));
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [model] = useState(() => new SelectTeamViewModel(args));
+  const viewModel = useViewModel(model);
   const run = useInFlightGuard();
   const colour = modeColour(args.isCashContest);
 
-  useEffect(() => viewModel.addListener(rebuild), [viewModel]);
   useEffect(() => {
     void viewModel.fetchData();
   }, [viewModel]);
