@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { JsonMap } from '../data/cricketApi/strict_json';
 import { rememberSecret } from '../platform/http';
-import { homeViewModelProvider } from '../ui/homeScreen/home/home_viewModel';
 import { setClock } from '../utils/current_date';
 import { LiveScore } from './live_score';
 import { showToast } from './toast';
@@ -28,12 +27,17 @@ const test: JsonMap = {
   innings: { a_1: { run_str: '310/10 in 98.4' }, a_2: { run_str: '45/1 in 12.0' } },
 };
 
-const model = homeViewModelProvider.read();
+/** The home tab's cache as the panel sees it: cards fetched at FETCHED_AT. */
+const source = {
+  liveRefreshedAt: FETCHED_AT,
+  cards: [] as JsonMap[],
+  getLiveScoreData: async () => source.cards,
+  fetchLiveScoreData: async () => source.cards,
+};
 let now: Date;
 
 beforeEach(() => {
-  model.liveScoreData = [t20, test];
-  model.liveRefreshedAt = FETCHED_AT;
+  source.cards = [t20, test];
   now = FETCHED_AT;
   setClock(() => now);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -44,7 +48,7 @@ afterEach(() => {
   setClock();
 });
 
-const panel = () => render(<LiveScore size={SIZE} listLoads={0} />);
+const panel = () => render(<LiveScore source={source} size={SIZE} listLoads={0} />);
 const pages = () => screen.getAllByText('Live').map((tag) => tag.closest('.live-score-card') as HTMLElement);
 
 describe('LiveScore', () => {
@@ -79,7 +83,7 @@ describe('LiveScore', () => {
     { seconds: 50.9, toast: 'Live Score refreshed 50 second ago', fetched: false },
     { seconds: 51, toast: 'Live Score refreshed successfully', fetched: true },
   ])('a refresh $seconds s after the fetch shows "$toast"', async ({ seconds, toast, fetched }) => {
-    const fetch = vi.spyOn(model, 'fetchLiveScoreData').mockResolvedValue([t20]);
+    const fetch = vi.spyOn(source, 'fetchLiveScoreData').mockResolvedValue([t20]);
     panel();
     await screen.findByText('Mumbai Mavericks vs Chennai Chargers');
     now = new Date(FETCHED_AT.getTime() + seconds * 1000);
@@ -89,14 +93,13 @@ describe('LiveScore', () => {
   });
 
   it('says "No live matches" for an empty list, and shows a failure without the token', async () => {
-    model.liveScoreData = [];
-    vi.spyOn(model, 'fetchLiveScoreData').mockResolvedValueOnce([]);
+    source.cards = [];
     const { unmount } = panel();
     expect(await screen.findByText('No live matches')).toBeInTheDocument();
     unmount();
 
     rememberSecret('tok-3f9a2c71');
-    vi.spyOn(model, 'fetchLiveScoreData').mockRejectedValueOnce(new Error('refused tok-3f9a2c71'));
+    vi.spyOn(source, 'getLiveScoreData').mockRejectedValueOnce(new Error('refused tok-3f9a2c71'));
     panel();
     expect(await screen.findByText('refused ***')).toBeInTheDocument();
   });

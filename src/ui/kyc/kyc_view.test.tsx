@@ -9,7 +9,7 @@ import { provideFileStorage } from '../../platform/storage';
 import { createLocalFileStorage, type LocalFileStorage } from '../../platform/storage/local';
 import { setClock } from '../../utils/current_date';
 import { customCupertinoSelector } from '../../utils/cupertino_selector';
-import { createWalletWorld, type WalletWorld } from '../cashBalance/wallet_test_fixture';
+import { createWalletWorld, type WalletWorld } from '../../test/wallet_test_fixture';
 import KycView from './kyc_view';
 
 vi.mock('../../components/toast', () => ({ showToast: vi.fn(async () => undefined) }));

@@ -82,7 +82,7 @@ export function HomeView({ reloadMatches }: HomeViewProps) {
             <HomeLoadingShimmer height={150} size={size} />
           ) : (
             <div className="home-view-matches">
-              <LiveScore size={size} listLoads={listLoads} />
+              <LiveScore source={viewModel} size={size} listLoads={listLoads} />
               <UpcomingMatchesHeading />
               {matches.length === 0 ? (
                 <p className="home-no-matches">No Matches</p>

@@ -5,14 +5,14 @@ import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router-dom';
 import { vi } from 'vitest';
 
-import { navigationService } from '../../app/navigation/navigation_service';
-import { OverlayLayers } from '../../components/overlay_host';
-import { provideAuthentication } from '../../platform/auth';
-import { createLocalAuthentication } from '../../platform/auth/local';
-import { provideCrashReporter } from '../../platform/crash';
-import { LocalCrashReporter } from '../../platform/crash/localCrashReporter';
-import { provideDatabase, type DocumentData } from '../../platform/database';
-import { createLocalDatabase, type LocalDocumentDatabase } from '../../platform/database/local';
+import { navigationService } from '../app/navigation/navigation_service';
+import { OverlayLayers } from '../components/overlay_host';
+import { provideAuthentication } from '../platform/auth';
+import { createLocalAuthentication } from '../platform/auth/local';
+import { provideCrashReporter } from '../platform/crash';
+import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
+import { provideDatabase, type DocumentData } from '../platform/database';
+import { createLocalDatabase, type LocalDocumentDatabase } from '../platform/database/local';
 
 export interface WalletWorld {
   db: LocalDocumentDatabase;
