@@ -3,6 +3,7 @@
 // ledger records, the contest entries with their saved copies and the counter are written together
 // or not at all. A refused or short join writes nothing. Plain TypeScript over the database port,
 // so the trusted side can run the same code.
+import { ContestMode, type ContestModeId } from '../data/contest/contest_mode';
 import { isJsonMap } from '../data/field_readers';
 import { rankDocumentId } from '../managers/settlement_pass';
 import {
@@ -22,8 +23,6 @@ import {
   type LedgerEntry,
 } from './ledger';
 
-const FREE_CONTEST = 1;
-const CASH_CONTEST = 2;
 /** Closer to the start than this, a match whose card cannot be fetched is taken as started. */
 const CARD_REQUIRED_BEFORE_START_MS = 5 * 60_000;
 
@@ -99,7 +98,7 @@ export const invalid = (why: string): JoinOutcome => {
 /** The fields of the contest map a join relies on; null when one is missing or odd. */
 export interface JoinableContest {
   readonly contestID: number;
-  readonly contestModeID: typeof FREE_CONTEST | typeof CASH_CONTEST;
+  readonly contestModeID: ContestModeId;
   readonly entryFee: number;
   readonly totalSpots: number;
   readonly maxTeams: number;
@@ -113,7 +112,7 @@ export function joinableContest(contest: DocumentData): JoinableContest | null {
   if (!wholeNumber(contestID) || !wholeNumber(totalSpots) || totalSpots < 1 || !wholeNumber(maxTeams)) {
     return null;
   }
-  if (contestModeID !== FREE_CONTEST && contestModeID !== CASH_CONTEST) return null;
+  if (contestModeID !== ContestMode.free && contestModeID !== ContestMode.cash) return null;
   if (typeof entryFee !== 'number' || !Number.isFinite(entryFee) || entryFee < 0) return null;
   return {
     contestID,
@@ -269,7 +268,7 @@ export async function join(
   if (teamIds.some((id) => id === '' || id.includes('/'))) return invalid('a team id is not a document id');
   const contest = joinableContest(request.contest);
   if (contest === null) return invalid('the contest map lacks a field the join needs');
-  if (request.isCashContest !== (contest.contestModeID === CASH_CONTEST)) {
+  if (request.isCashContest !== (contest.contestModeID === ContestMode.cash)) {
     return invalid('the cash flag differs from the contest mode');
   }
   const matchKey = request.matchKey;

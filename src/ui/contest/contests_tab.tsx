@@ -13,13 +13,14 @@ import {
 } from '../../components/placeholders/grid_view_loading_shimmer';
 import { SvgIcon } from '../../components/svg_icon';
 import { showToast } from '../../components/toast';
+import { ContestMode } from '../../data/contest/contest_mode';
 import type { MatchesDetails } from '../../data/cricketApi/matches_details';
 import { crashReporter } from '../../platform/crash';
 import { urlLauncher } from '../../platform/launcher';
 import { settings } from '../../platform/settings';
-import { ContestCategory, ContestMode, StaticData } from '../../utils/static_data';
+import { modeColour } from '../../resources/themes/contest_mode_look';
+import { ContestCategory, StaticData } from '../../utils/static_data';
 import { ContestCard } from './contest_card';
-import { modeColour } from './contest_mode';
 import { createNewTeam, TEAM_CREATED } from './create_new_team';
 import { useContestsViewModel } from './contests_view_model';
 

@@ -12,6 +12,7 @@ import { navigationService } from '../../app/navigation/navigation_service';
 import { PlayersLogoAnimation } from '../../components/animations/players_logo_animation';
 import { customDialog } from '../../components/custom_dialog';
 import { useInFlightGuard } from '../../components/in_flight_guard';
+import { contestModeOf } from '../../data/contest/contest_mode';
 import { playerSideShortName, playerText, type SelectedPlayer } from '../../data/contest/team_document';
 import { isJsonObject, type JsonMap } from '../../data/cricketApi/strict_json';
 import type { DocumentValue } from '../../platform/database';
@@ -19,13 +20,13 @@ import { redactSecrets } from '../../platform/http/redact';
 import { brightWickAppBar } from '../../resources/appbar/bright_wick_app_bar';
 import { assetUrl } from '../../resources/assets';
 import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
+import { modeColour } from '../../resources/themes/contest_mode_look';
 import { ExternalApi, type PlayerLists } from '../../services/external_api';
 import { getCurrentDate } from '../../utils/current_date';
 import { GlobalFuncion } from '../../utils/global_function';
 import { MatchStatusErrorView } from '../../utils/match_status_error_view';
 import { createTeamViewModelProvider } from './create_team_view_model';
 import { hoursLeft } from './match_start';
-import { modeColour } from './mode_colour';
 import { RulesBar } from './rules_bar';
 import { SaveTeamView } from './save_team_view';
 import { addRefusal, continueRefusal, playersToRemove } from './selection_rules';
@@ -136,7 +137,7 @@ function RoleTabBar({
           role="tab"
           aria-selected={index === selected}
           className={'role-tab' + (index === selected ? ' selected' : '')}
-          style={{ color: modeColour(isCashContest) }}
+          style={{ color: modeColour(contestModeOf(isCashContest)) }}
           onClick={() => onSelect(index)}
         >
           {tab.label}
@@ -158,7 +159,7 @@ export default function CreateTeamView({ args }: ScreenProps<typeof Routes.creat
   const [saveStep, setSaveStep] = useState(false);
   const [answer, setAnswer] = useState<Answer>({ state: 'waiting' });
   const runContinue = useInFlightGuard();
-  const colour = modeColour(isCashContest);
+  const colour = modeColour(contestModeOf(isCashContest));
 
   // The fantasy points are asked for once, when the builder opens.
   const [fantasyDetails] = useState(() => {

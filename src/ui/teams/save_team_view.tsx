@@ -8,6 +8,7 @@ import { ScaffoldLogoAnimation } from '../../components/animations/scaffold_logo
 import { customDialog } from '../../components/custom_dialog';
 import { useInFlightGuard } from '../../components/in_flight_guard';
 import { SvgIcon } from '../../components/svg_icon';
+import { contestModeOf } from '../../data/contest/contest_mode';
 import {
   isBrightWick,
   markBrightWick,
@@ -19,8 +20,8 @@ import { userSessionManagerProvider } from '../../managers/user_session_manager'
 import { authentication } from '../../platform/auth';
 import type { DocumentValue } from '../../platform/database';
 import { AppColors } from '../../resources/themes/app_colors';
+import { modeColour } from '../../resources/themes/contest_mode_look';
 import { getCurrentDate } from '../../utils/current_date';
-import { modeColour } from './mode_colour';
 import { BRIGHTWICK_ICON, PlayerListTile } from './player_list_tile';
 import { SAVE_STEP_SORT_BUTTONS, sortPlayers } from './player_sort';
 import { DUPLICATE_TEAM, matchStatusRefusal, SAVE_FAILED, saveTeamDetails } from './save_team';
@@ -55,7 +56,7 @@ export function SaveTeamView(props: SaveTeamViewProps) {
   const [players, setPlayers] = useState(() => props.players);
   const [busy, setBusy] = useState(false);
   const run = useInFlightGuard();
-  const colour = modeColour(isCashContest);
+  const colour = modeColour(contestModeOf(isCashContest));
 
   const selectedBrightWick = (player: SelectedPlayer) => {
     markBrightWick(players, player);

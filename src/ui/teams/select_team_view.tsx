@@ -11,14 +11,15 @@ import { useViewModel } from '../../app/view_model/use_view_model';
 import { PlayersLogoAnimation } from '../../components/animations/players_logo_animation';
 import { ScaffoldLogoAnimation } from '../../components/animations/scaffold_logo_animation';
 import { useInFlightGuard } from '../../components/in_flight_guard';
+import { contestModeOf } from '../../data/contest/contest_mode';
 import type { DocumentSnapshot } from '../../platform/database';
 import { TitledAppBar } from '../../resources/appbar/titled_app_bar';
 import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
+import { modeColour } from '../../resources/themes/contest_mode_look';
 import { MatchStatusErrorView } from '../../utils/match_status_error_view';
 import { createNewTeam } from '../contest/create_new_team';
 import { CreateTeamButton } from '../contest/create_team_button';
 import { TeamCard } from '../contest/team_card';
-import { modeColour } from './mode_colour';
 import { SelectTeamViewModel } from './select_team_view_model';
 
 import '../../components/pill_button.css';
@@ -37,7 +38,7 @@ export function SelectTeamView({ args }: ScreenProps<typeof Routes.selectTeamVie
   const [model] = useState(() => new SelectTeamViewModel(args));
   const viewModel = useViewModel(model);
   const run = useInFlightGuard();
-  const colour = modeColour(args.isCashContest);
+  const colour = modeColour(contestModeOf(args.isCashContest));
 
   useEffect(() => {
     void viewModel.fetchData();

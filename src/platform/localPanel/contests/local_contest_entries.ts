@@ -2,6 +2,7 @@
 // a simulated match through the trusted side (new saved teams, then the join itself), simulated
 // credits ("Top up"), the back office's winning records, and a raw entry write for documents no join
 // would write (over capacity, after the start, damaged copies).
+import { ContestMode } from '../../../data/contest/contest_mode';
 import { isJsonObject, type JsonMap } from '../../../data/cricketApi/strict_json';
 import { MatchesDetails } from '../../../data/cricketApi/matches_details';
 import { readContestCopy } from '../../../data/contest/contest_copy';
@@ -19,9 +20,6 @@ import { authentication } from '../../auth';
 import { database, Timestamp, type DocumentData, type WriteData } from '../../database';
 import { createLocalMoneyHandlers } from '../../trustedSide/local/localMoneyHandlers';
 import { createLocalTrustedSide } from '../../trustedSide/local/localTrustedSide';
-
-const FREE_CONTEST = 1;
-const CASH_CONTEST = 2;
 
 /** The uid of the signed-in user; the panel acts for nobody else unless told. */
 export function signedInUid(): string {
@@ -136,8 +134,8 @@ export async function joinContest(request: JoinRequest): Promise<string[]> {
   if (!contest) throw new Error(`There is no contest ${request.contestID}`);
   const copy = readContestCopy(contest);
   const size = copy.contestType === 5 ? 5 : 3;
-  const isCashContest = copy.contestModeID === CASH_CONTEST;
-  if (!isCashContest && copy.contestModeID !== FREE_CONTEST) throw new Error('The contest has no mode');
+  const isCashContest = copy.contestModeID === ContestMode.cash;
+  if (!isCashContest && copy.contestModeID !== ContestMode.free) throw new Error('The contest has no mode');
   const owner = (await db.doc(`users/${uid}`).get()).data();
   if (!owner) throw new Error(`${uid} has no user document`);
   const { match, points } = await matchAndPoints(request.matchKey);
@@ -165,7 +163,7 @@ export async function joinContest(request: JoinRequest): Promise<string[]> {
       contestID: null,
       status: 'notstarted',
       totalSpots: size,
-      contestModeID: isCashContest ? CASH_CONTEST : FREE_CONTEST,
+      contestModeID: isCashContest ? ContestMode.cash : ContestMode.free,
       isCashContest,
       queryParam: 'query',
       matchName: `${userName} (T${number})`,

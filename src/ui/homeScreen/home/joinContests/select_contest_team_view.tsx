@@ -12,10 +12,11 @@ import { useInFlightGuard } from '../../../../components/in_flight_guard';
 import { pushRegisteredView } from '../../../../components/pushable_views';
 import { RPSCustomPainter } from '../../../../components/rps_custom_painter';
 import { SvgIcon } from '../../../../components/svg_icon';
+import { ContestMode } from '../../../../data/contest/contest_mode';
 import { brightWickAppBar } from '../../../../resources/appbar/bright_wick_app_bar';
 import { AppAssets, assetUrl } from '../../../../resources/assets';
 import { CustomScaffold } from '../../../../resources/scaffold/custom_scaffold';
-import { ContestCategory, contestCategoryNames, ContestMode } from '../../../../utils/static_data';
+import { ContestCategory, contestCategoryNames } from '../../../../utils/static_data';
 import { cashContestsAllowed, openLocationNotice } from './cash_contest_gate';
 import { hoursLeftText } from './hours_left';
 
