@@ -12,7 +12,7 @@ import { navigationService } from '../../src/app/navigation/navigation_service';
 import { Routes } from '../../src/app/navigation/routes';
 import { selectedPlayersOf, teamNameOf } from '../../src/data/contest/team_document';
 import { MatchesDetails } from '../../src/data/cricketApi/matches_details';
-import type { JsonMap } from '../../src/data/cricketApi/strict_json';
+import type { JsonObject } from '../../src/data/cricketApi/strict_json';
 import { database } from '../../src/platform/database';
 import { exposeToBrowserTests } from '../../src/platform/localPanel/registry';
 import { homeViewModelProvider } from '../../src/ui/homeScreen/home/home_viewModel';
@@ -56,7 +56,7 @@ exposeToBrowserTests('editTeam', async (teamId: string) => {
   return navigationService().navigateTo(
     Routes.createTeamView,
     new CreateTeamViewArguments(
-      MatchesDetails.fromJson(team.matchDetails as JsonMap),
+      MatchesDetails.fromJson(team.matchDetails as JsonObject),
       typeof team.contestCategoryID === 'number' ? team.contestCategoryID : null,
       selectedPlayersOf(team),
       teamId,

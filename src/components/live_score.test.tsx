@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { JsonMap } from '../data/cricketApi/strict_json';
+import type { JsonObject } from '../data/cricketApi/strict_json';
 import { rememberSecret } from '../platform/http';
 import { setClock } from '../utils/current_date';
 import { LiveScore } from './live_score';
@@ -12,7 +12,7 @@ vi.mock('./toast', () => ({ showToast: vi.fn() }));
 const SIZE = { width: 414, height: 815 };
 const FETCHED_AT = new Date('2026-03-10T06:00:00Z');
 
-const t20: JsonMap = {
+const t20: JsonObject = {
   name: 'Mumbai Mavericks vs Chennai Chargers',
   format: 't20',
   teams: { a: { short_name: 'MUM' }, b: { short_name: 'CHE' } },
@@ -20,7 +20,7 @@ const t20: JsonMap = {
   now: { trail_by_str: 'CHE trail by 85 runs', lead_by_str: null, run_rate: '8.56' },
 };
 /** A test match without a name, innings of side b or "now". */
-const test: JsonMap = {
+const test: JsonObject = {
   related_name: 'Match 12',
   format: 'test',
   teams: { a: { short_name: 'KOL' }, b: { short_name: 'DEL' } },
@@ -30,7 +30,7 @@ const test: JsonMap = {
 /** The home tab's cache as the panel sees it: cards fetched at FETCHED_AT. */
 const source = {
   liveRefreshedAt: FETCHED_AT,
-  cards: [] as JsonMap[],
+  cards: [] as JsonObject[],
   getLiveScoreData: async () => source.cards,
   fetchLiveScoreData: async () => source.cards,
 };

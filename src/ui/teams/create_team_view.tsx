@@ -14,7 +14,7 @@ import { customDialog } from '../../components/custom_dialog';
 import { useInFlightGuard } from '../../components/in_flight_guard';
 import { contestModeOf } from '../../data/contest/contest_mode';
 import { playerSideShortName, playerText, type SelectedPlayer } from '../../data/contest/team_document';
-import { isJsonObject, type JsonMap } from '../../data/cricketApi/strict_json';
+import { isJsonObject, type JsonObject } from '../../data/cricketApi/strict_json';
 import type { DocumentValue } from '../../platform/database';
 import { redactSecrets } from '../../platform/http/redact';
 import { brightWickAppBar } from '../../resources/appbar/bright_wick_app_bar';
@@ -36,7 +36,7 @@ import { errorMessage } from '../../helper/error_message';
 import './create_team_view.css';
 
 type Answer =
-  { state: 'waiting' } | { state: 'failed'; message: string } | { state: 'answered'; answer: JsonMap };
+  { state: 'waiting' } | { state: 'failed'; message: string } | { state: 'answered'; answer: JsonObject };
 
 const ROLE_TABS: ReadonlyArray<{ label: string; group: keyof PlayerLists }> = [
   { label: 'BATSMAN', group: 'batsman' },
@@ -47,10 +47,10 @@ const ROLE_TABS: ReadonlyArray<{ label: string; group: keyof PlayerLists }> = [
 
 const messageOf = (error: unknown) => redactSecrets(errorMessage(error));
 
-const mapOf = (value: unknown): JsonMap => (isJsonObject(value) ? (value as JsonMap) : {});
+const mapOf = (value: unknown): JsonObject => (isJsonObject(value) ? (value as JsonObject) : {});
 
 /** The answer's match status: data.match.status, "" when absent. */
-function statusOf(answer: JsonMap): string {
+function statusOf(answer: JsonObject): string {
   const status = mapOf(mapOf(answer.data).match).status;
   return typeof status === 'string' ? status : '';
 }

@@ -3,7 +3,7 @@
 // credits ("Top up"), the back office's winning records, and a raw entry write for documents no join
 // would write (over capacity, after the start, damaged copies).
 import { ContestMode } from '../../../data/contest/contest_mode';
-import { isJsonObject, type JsonMap } from '../../../data/cricketApi/strict_json';
+import { isJsonObject, type JsonObject } from '../../../data/cricketApi/strict_json';
 import { MatchesDetails } from '../../../data/cricketApi/matches_details';
 import { readContestCopy } from '../../../data/contest/contest_copy';
 import { ExternalApi } from '../../../services/external_api';
@@ -60,7 +60,7 @@ function dayOfMatch(matchKey: string): string {
 }
 
 /** The match as the day's schedule lists it, and its fantasy-points answer. */
-async function matchAndPoints(matchKey: string): Promise<{ match: MatchesDetails; points: JsonMap }> {
+async function matchAndPoints(matchKey: string): Promise<{ match: MatchesDetails; points: JsonObject }> {
   const api = new ExternalApi();
   const schedule = new URL(await api.scheduleApi());
   schedule.searchParams.set('date', dayOfMatch(matchKey));
@@ -78,15 +78,15 @@ async function matchAndPoints(matchKey: string): Promise<{ match: MatchesDetails
  * A team of `size` players with points in the match, a different run of the squad for each team
  * number, the first one its Brightwick, stored as the save step stores players (no breakdown).
  */
-function pickPlayers(points: JsonMap, size: number, teamNumber: number): DocumentData[] {
-  const lists = ExternalApi.convertPlayerData(JSON.parse(JSON.stringify(points)) as JsonMap);
+function pickPlayers(points: JsonObject, size: number, teamNumber: number): DocumentData[] {
+  const lists = ExternalApi.convertPlayerData(JSON.parse(JSON.stringify(points)) as JsonObject);
   const candidates = [...lists.keeper, ...lists.batsman, ...lists.allRounder, ...lists.bowler].filter(
     (player) => isJsonObject(player.fantasyDetails),
   );
   if (candidates.length < size) throw new Error(`The match has fewer than ${size} players with points`);
   return Array.from({ length: size }, (_, index) => {
     const player = candidates[(teamNumber * 3 + index) % candidates.length];
-    const fantasyDetails = { ...(player.fantasyDetails as JsonMap), breakup: [] };
+    const fantasyDetails = { ...(player.fantasyDetails as JsonObject), breakup: [] };
     return { ...player, fantasyDetails, isBrightWick: index === 0 } as DocumentData;
   });
 }
