@@ -25,6 +25,20 @@ describe('the route table', () => {
     expect(view.getByText(shown)).toBeInTheDocument();
   });
 
+  it('keeps one default record for a page over its renders', async () => {
+    const seen: unknown[] = [];
+    function Recorder({ args }: ScreenProps<typeof Routes.launchView>) {
+      seen.push(args);
+      return null;
+    }
+    const launch = screen(Routes.launchView, async () => ({ default: Recorder }));
+    await launch.load?.();
+    const { rerender } = render(launch.render(undefined));
+    rerender(launch.render(undefined));
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).toBe(seen[0]);
+  });
+
   it('takes for a route only a screen of that route’s record', async () => {
     const geo = screen(Routes.geoTaggingView, async () => ({ default: GeoProbe }));
     await geo.load?.();

@@ -17,7 +17,7 @@ export interface RouteDefinition {
   /** Loads the screen's chunk; null for a route without a screen. */
   load: (() => Promise<void>) | null;
   /** The screen of a page, built from the record the page was opened with. */
-  render: (args: unknown) => ReactNode;
+  render: (stored: unknown) => ReactNode;
 }
 
 /**
@@ -29,14 +29,19 @@ export function screen<R extends RouteName>(
   load: () => Promise<{ default: ComponentType<ScreenProps<R>> }>,
 ): RouteDefinition {
   const component = preloadable(load);
+  function RoutedScreen({ stored }: { stored: unknown }) {
+    // Resolved once: a default record stays the same object for the page's life.
+    const [args] = useState(() => resolveRouteArguments(name, stored));
+    return <component.Render args={args} />;
+  }
   return {
     name,
     load: () => preload(component),
-    render: (args) => (
+    render: (stored) => (
       // No fallback page: a placeholder would take the entering page's place in Ionic's transition,
       // and the screen that replaces it would stay invisible.
       <Suspense fallback={null}>
-        <component.Render args={resolveRouteArguments(name, args)} />
+        <RoutedScreen stored={stored} />
       </Suspense>
     ),
   };
