@@ -1,8 +1,8 @@
 // Route "/login-view": one input for a mobile number or an e-mail address, then the second step.
 import { useState } from 'react';
 
-import type { ScreenProps } from '../../app/navigation/route_arguments';
 import { navigationService, Routes } from '../../app/navigation/navigation_service';
+import type { ScreenProps } from '../../app/navigation/route_arguments';
 import type { InputFilter } from '../../components/field_input';
 import { InviteCodeInputField } from '../../components/invite_code_input_field';
 import { RoundedButton } from '../../components/rounded_button';

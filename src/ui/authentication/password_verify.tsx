@@ -4,9 +4,9 @@ import { IonIcon } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useState } from 'react';
 
-import type { ScreenProps } from '../../app/navigation/route_arguments';
 import type { PasswordVerifyArguments } from '../../app/navigation/argument_records';
 import { navigationService, Routes } from '../../app/navigation/navigation_service';
+import type { ScreenProps } from '../../app/navigation/route_arguments';
 import { CustomLoading } from '../../components/custom_loading';
 import { Form, useFormKey } from '../../components/form';
 import { hideKeyboard } from '../../components/keyboard';

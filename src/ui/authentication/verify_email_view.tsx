@@ -4,9 +4,9 @@ import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
+import { navigationService } from '../../app/navigation/navigation_service';
 import type { ScreenProps } from '../../app/navigation/route_arguments';
 import type { Routes } from '../../app/navigation/routes';
-import { navigationService } from '../../app/navigation/navigation_service';
 import { RoundedButton } from '../../components/rounded_button';
 import { authentication } from '../../platform/auth';
 import { device } from '../../platform/device';

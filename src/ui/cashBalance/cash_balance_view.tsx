@@ -4,9 +4,9 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { alertCircle, checkmarkCircle, chevronForward, closeCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { navigationService } from '../../app/navigation/navigation_service';
 import type { ScreenProps } from '../../app/navigation/route_arguments';
 import type { Routes } from '../../app/navigation/routes';
-import { navigationService } from '../../app/navigation/navigation_service';
 import { reportUnexpectedFailure } from '../../components/busy_action';
 import { customDialog } from '../../components/custom_dialog';
 import { useInFlightGuard } from '../../components/in_flight_guard';

@@ -4,9 +4,9 @@
 // the system back resets the view model first.
 import { useRef, useState } from 'react';
 
+import { navigationService } from '../../app/navigation/navigation_service';
 import type { ScreenProps } from '../../app/navigation/route_arguments';
 import type { Routes } from '../../app/navigation/routes';
-import { navigationService } from '../../app/navigation/navigation_service';
 import { useBackRunsAction } from '../../components/double_click_exit';
 import { TabBar } from '../../components/tab_bar';
 import { ContestMode } from '../../data/contest/contest_mode';

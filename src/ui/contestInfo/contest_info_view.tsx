@@ -5,9 +5,9 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 
-import type { ScreenProps } from '../../app/navigation/route_arguments';
 import { SelectTeamViewArguments } from '../../app/navigation/argument_records';
 import { navigationService, Routes } from '../../app/navigation/navigation_service';
+import type { ScreenProps } from '../../app/navigation/route_arguments';
 import { customDialog } from '../../components/custom_dialog';
 import { useInFlightGuard } from '../../components/in_flight_guard';
 import { SvgIcon } from '../../components/svg_icon';

@@ -5,9 +5,9 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { home, personAdd } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { ReferAndEarnViewArguments } from '../../app/navigation/argument_records';
 import type { ScreenProps } from '../../app/navigation/route_arguments';
 import type { Routes } from '../../app/navigation/routes';
-import { ReferAndEarnViewArguments } from '../../app/navigation/argument_records';
 import { useBackLeavesPage } from '../../components/double_click_exit';
 import { SvgIcon } from '../../components/svg_icon';
 import { useUserSessionManager } from '../../managers/user_session_manager';

@@ -4,9 +4,9 @@ import { IonIcon } from '@ionic/react';
 import { arrowUp, shieldCheckmark } from 'ionicons/icons';
 import { Fragment, useEffect, useRef, useState } from 'react';
 
+import { navigationService } from '../../app/navigation/navigation_service';
 import type { ScreenProps } from '../../app/navigation/route_arguments';
 import type { Routes } from '../../app/navigation/routes';
-import { navigationService } from '../../app/navigation/navigation_service';
 import { PlayersLogoAnimation } from '../../components/animations/players_logo_animation';
 import { reportUnexpectedFailure, useBusyAction } from '../../components/busy_action';
 import { acceptPickedImage, type CheckedImage } from '../../components/checked_image';

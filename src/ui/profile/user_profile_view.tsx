@@ -4,8 +4,8 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward, pencil } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 
-import type { ScreenProps } from '../../app/navigation/route_arguments';
 import { navigationService, Routes } from '../../app/navigation/navigation_service';
+import type { ScreenProps } from '../../app/navigation/route_arguments';
 import { useViewModel } from '../../app/view_model/use_view_model';
 import { acceptPickedImage } from '../../components/checked_image';
 import { customDialog } from '../../components/custom_dialog';

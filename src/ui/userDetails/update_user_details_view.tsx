@@ -4,9 +4,9 @@ import { IonIcon } from '@ionic/react';
 import { caretDown, checkmark, man, woman } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 
+import { navigationService } from '../../app/navigation/navigation_service';
 import type { ScreenProps } from '../../app/navigation/route_arguments';
 import type { Routes } from '../../app/navigation/routes';
-import { navigationService } from '../../app/navigation/navigation_service';
 import { customDialog } from '../../components/custom_dialog';
 import { CustomLoading } from '../../components/custom_loading';
 import { Form, useFormKey } from '../../components/form';

@@ -2,9 +2,9 @@
 // the app knows (or a request to enable it), and the ways back.
 import { useCallback, useEffect, useState } from 'react';
 
+import { navigationService } from '../../../app/navigation/navigation_service';
 import type { ScreenProps } from '../../../app/navigation/route_arguments';
 import type { Routes } from '../../../app/navigation/routes';
-import { navigationService } from '../../../app/navigation/navigation_service';
 import { CustomLoading } from '../../../components/custom_loading';
 import { RoundedButton } from '../../../components/rounded_button';
 import { RPSCustomPainter } from '../../../components/rps_custom_painter';

@@ -5,9 +5,9 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { ScreenProps } from '../../../app/navigation/route_arguments';
 import { SelectContestViewArguments } from '../../../app/navigation/argument_records';
 import { navigationService, Routes } from '../../../app/navigation/navigation_service';
+import type { ScreenProps } from '../../../app/navigation/route_arguments';
 import { CalendarFilter } from '../../../components/calendar_filter';
 import { IonRefresher, IonRefresherContent } from '../../../components/ionic_screen_elements';
 import { DoubleBackToCloseApp } from '../../../components/double_click_exit';

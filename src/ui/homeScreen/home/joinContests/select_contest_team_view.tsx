@@ -6,8 +6,8 @@ import { alarmOutline, arrowBack, arrowForward } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { ContestsViewArguments } from '../../../../app/navigation/argument_records';
-import type { ScreenProps } from '../../../../app/navigation/route_arguments';
 import { navigationService, Routes } from '../../../../app/navigation/navigation_service';
+import type { ScreenProps } from '../../../../app/navigation/route_arguments';
 import { useInFlightGuard } from '../../../../components/in_flight_guard';
 import { pushRegisteredView } from '../../../../components/pushable_views';
 import { RPSCustomPainter } from '../../../../components/rps_custom_painter';

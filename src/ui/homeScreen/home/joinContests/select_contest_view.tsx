@@ -1,8 +1,8 @@
 // The choose-game screen of a match: free contests, paid in free coins, or cash contests, paid from
 // the wallet and open only where the device's location passes the cash-contest check.
 import { SelectContestTeamViewArguments } from '../../../../app/navigation/argument_records';
-import type { ScreenProps } from '../../../../app/navigation/route_arguments';
 import { navigationService, Routes } from '../../../../app/navigation/navigation_service';
+import type { ScreenProps } from '../../../../app/navigation/route_arguments';
 import { useInFlightGuard } from '../../../../components/in_flight_guard';
 import { SvgIcon } from '../../../../components/svg_icon';
 import { ContestMode } from '../../../../data/contest/contest_mode';
