@@ -13,11 +13,14 @@ import { createRoot } from 'react-dom/client';
 
 import { SetOrientation, preloadLocalPanel } from './app/app';
 import { preloadScreen } from './app/app.router';
-import { Routes } from './app/routes';
+import { navigationService } from './app/navigation/navigation_service';
+import { Routes } from './app/navigation/routes';
 import { startApp } from './app/startup';
 import { appPageTransition } from './resources/themes/page_transition';
 
 setupIonicReact({ mode: 'md', navAnimation: appPageTransition });
+
+navigationService().provideScreenLoader(preloadScreen);
 
 void startApp(async () => {
   // Every start opens the splash first: with its chunks in, the first commit shows it.

@@ -1,31 +1,28 @@
 // The app itself, with a stand-in page of the shared overlays at "/add-screen-view" (a route that
 // has no screen of its own). Specs open pages through the hooks below, on window.__brightwicks.
-import { routeDefinitions, screen } from '../../src/app/app.router';
+import { routeDefinitions, screen, type RouteDefinition } from '../../src/app/app.router';
 import {
   AddScreenViewArguments,
   ContestsViewArguments,
   CreateTeamViewArguments,
   GeoTaggingViewArguments,
   LaunchViewArguments,
-} from '../../src/app/argument_records';
-import { navigationService } from '../../src/app/navigation_service';
-import { Routes, type RouteName } from '../../src/app/routes';
+} from '../../src/app/navigation/argument_records';
+import { navigationService } from '../../src/app/navigation/navigation_service';
+import { Routes } from '../../src/app/navigation/routes';
 import { selectedPlayersOf, teamNameOf } from '../../src/data/contest/team_document';
 import { MatchesDetails } from '../../src/data/cricketApi/matches_details';
-import type { JsonMap } from '../../src/data/cricketApi/strict_json';
+import type { JsonObject } from '../../src/data/cricketApi/strict_json';
 import { database } from '../../src/platform/database';
 import { exposeToBrowserTests } from '../../src/platform/localPanel/registry';
 import { homeViewModelProvider } from '../../src/ui/homeScreen/home/home_viewModel';
 
-function standIn(route: RouteName, standInScreen: ReturnType<typeof screen>): void {
-  const definition = routeDefinitions.find((candidate) => candidate.name === route);
-  if (definition) definition.screen = standInScreen;
+function standIn(standInDefinition: RouteDefinition): void {
+  const definition = routeDefinitions.find((candidate) => candidate.name === standInDefinition.name);
+  if (definition) Object.assign(definition, standInDefinition);
 }
 
-standIn(
-  Routes.addScreenView,
-  screen(() => import('./overlay_stand_in')),
-);
+standIn(screen(Routes.addScreenView, () => import('./overlay_stand_in')));
 
 exposeToBrowserTests('openOverlayPage', () =>
   navigationService().navigateTo(Routes.addScreenView, new AddScreenViewArguments()),
@@ -59,7 +56,7 @@ exposeToBrowserTests('editTeam', async (teamId: string) => {
   return navigationService().navigateTo(
     Routes.createTeamView,
     new CreateTeamViewArguments(
-      MatchesDetails.fromJson(team.matchDetails as JsonMap),
+      MatchesDetails.fromJson(team.matchDetails as JsonObject),
       typeof team.contestCategoryID === 'number' ? team.contestCategoryID : null,
       selectedPlayersOf(team),
       teamId,

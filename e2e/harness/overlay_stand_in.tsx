@@ -3,7 +3,7 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 
-import { navigationService, Routes } from '../../src/app/navigation_service';
+import { navigationService, Routes } from '../../src/app/navigation/navigation_service';
 import { CustomBottomSheet } from '../../src/components/custom_bottom_sheet';
 import { PlayersLogoAnimation } from '../../src/components/animations/players_logo_animation';
 import { customDialog } from '../../src/components/custom_dialog';

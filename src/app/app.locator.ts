@@ -2,7 +2,7 @@
 import { SnackbarType } from '../data/enum';
 import { PushNotificationService } from '../services/push_notification_service';
 import { SharedPrefsService } from '../services/shared_prefs_service';
-import { NavigationService, navigationService } from './navigation_service';
+import { NavigationService, navigationService } from './navigation/navigation_service';
 
 type Token<T> = abstract new (...args: never[]) => T;
 

@@ -3,89 +3,91 @@
 // an empty page rather than failing. Each page renders inside a boundary of its own, so one that
 // fails leaves the rest of the app standing.
 import { IonPage, IonRouterOutlet } from '@ionic/react';
-import { Suspense, useState, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Navigate, Route, useParams } from 'react-router-dom';
 
 import { PageErrorBoundary } from './error_boundary';
-import { navigationService, pageAddress } from './navigation_service';
-import { preload, preloadable, type PreloadableComponent } from './preloadable_component';
-import { resolveRouteArguments } from './route_arguments';
-import { Routes, type RouteName } from './routes';
+import { navigationService, pageAddress, type PageRecord } from './navigation/navigation_service';
+import { resolveRouteArguments, type ScreenProps } from './navigation/route_arguments';
+import { Routes, type RouteName } from './navigation/routes';
+import { preload, preloadable } from './preloadable_component';
 
-/** What a routed screen receives: its argument record (or the route's default record). */
-export interface ScreenProps<A> {
-  args: A;
-}
-
-type Screen = PreloadableComponent<ScreenProps<never>>;
-
-interface RouteDefinition {
+export interface RouteDefinition {
   name: RouteName;
-  screen: Screen | null;
+  /** Loads the screen's chunk; null for a route without a screen. */
+  load: (() => Promise<void>) | null;
+  /** The screen of a page, built from the record the page was opened with. */
+  render: (stored: unknown) => ReactNode;
 }
 
-/** A screen of the table, loaded with its route: `screen(() => import('../ui/...'))`. */
-export function screen<A>(load: () => Promise<{ default: ComponentType<ScreenProps<A>> }>): Screen {
-  return preloadable(load as () => Promise<{ default: ComponentType<ScreenProps<never>> }>);
+/**
+ * A route of the table with its screen, loaded with the route:
+ * `screen(Routes.kycView, () => import('../ui/kyc/kyc_view'))`. The screen must take the route's record.
+ */
+export function screen<R extends RouteName>(
+  name: R,
+  load: () => Promise<{ default: ComponentType<ScreenProps<R>> }>,
+): RouteDefinition {
+  const component = preloadable(load);
+  function RoutedScreen({ stored }: { stored: unknown }) {
+    // Resolved once: a default record stays the same object for the page's life.
+    const [args] = useState(() => resolveRouteArguments(name, stored));
+    return <component.Render args={args} />;
+  }
+  return {
+    name,
+    load: () => preload(component),
+    render: (stored) => (
+      // No fallback page: a placeholder would take the entering page's place in Ionic's transition,
+      // and the screen that replaces it would stay invisible.
+      <Suspense fallback={null}>
+        <RoutedScreen stored={stored} />
+      </Suspense>
+    ),
+  };
+}
+
+/** A route that keeps its name but has no screen. */
+function withoutScreen(name: RouteName): RouteDefinition {
+  return { name, load: null, render: () => <EmptyPage /> };
 }
 
 /** In the order of the app's route list; "/add-screen-view" keeps its name but has no screen. */
 export const routeDefinitions: readonly RouteDefinition[] = [
-  { name: Routes.splashView, screen: screen(() => import('../ui/splashScreen/splash_view')) },
-  { name: Routes.loginView, screen: screen(() => import('../ui/authentication/login_view')) },
-  { name: Routes.signUpView, screen: screen(() => import('../ui/authentication/sign_up_view')) },
-  {
-    name: Routes.forgotPasswordView,
-    screen: screen(() => import('../ui/authentication/forgot_password_view')),
-  },
-  { name: Routes.passwordVerify, screen: screen(() => import('../ui/authentication/password_verify')) },
-  { name: Routes.launchView, screen: screen(() => import('../ui/homeScreen/launch_view')) },
-  { name: Routes.homeView, screen: screen(() => import('../ui/homeScreen/home/home_view')) },
-  { name: Routes.verifyEmailView, screen: screen(() => import('../ui/authentication/verify_email_view')) },
-  {
-    name: Routes.referAndEarnView,
-    screen: screen(() => import('../ui/homeScreen/referAndEarn/refer_and_earn_view_page')),
-  },
-  { name: Routes.rewardView, screen: screen(() => import('../ui/homeScreen/rewards/reward_view_page')) },
-  {
-    name: Routes.offerAndCouponsView,
-    screen: screen(() => import('../ui/offerAndCoupons/offer_and_coupons_view')),
-  },
-  { name: Routes.userProfileView, screen: screen(() => import('../ui/profile/user_profile_view')) },
-  {
-    name: Routes.updateUserDetailsView,
-    screen: screen(() => import('../ui/userDetails/update_user_details_view')),
-  },
-  { name: Routes.pointSystemView, screen: screen(() => import('../ui/pointSystem/point_system_view')) },
-  { name: Routes.kycView, screen: screen(() => import('../ui/kyc/kyc_view')) },
-  {
-    name: Routes.playingHistoryView,
-    screen: screen(() => import('../ui/playingHistory/playing_history_view')),
-  },
-  { name: Routes.freeCoinView, screen: screen(() => import('../ui/freeCoinView/free_coin_view')) },
-  { name: Routes.cashBalanceView, screen: screen(() => import('../ui/cashBalance/cash_balance_view')) },
-  { name: Routes.addScreenView, screen: null },
-  {
-    name: Routes.selectContestView,
-    screen: screen(() => import('../ui/homeScreen/home/joinContests/select_contest_view')),
-  },
-  {
-    name: Routes.selectContestTeamView,
-    screen: screen(() => import('../ui/homeScreen/home/joinContests/select_contest_team_view')),
-  },
-  { name: Routes.createTeamView, screen: screen(() => import('../ui/teams/create_team_view')) },
-  { name: Routes.contestsView, screen: screen(() => import('../ui/contest/contests_view')) },
-  {
-    name: Routes.geoTaggingView,
-    screen: screen(() => import('../ui/homeScreen/geo_taging_view/geo_tagging_view')),
-  },
-  { name: Routes.contestInfoView, screen: screen(() => import('../ui/contestInfo/contest_info_view')) },
-  { name: Routes.selectTeamView, screen: screen(() => import('../ui/teams/select_team_view')) },
+  screen(Routes.splashView, () => import('../ui/splashScreen/splash_view')),
+  screen(Routes.loginView, () => import('../ui/authentication/login_view')),
+  screen(Routes.signUpView, () => import('../ui/authentication/sign_up_view')),
+  screen(Routes.forgotPasswordView, () => import('../ui/authentication/forgot_password_view')),
+  screen(Routes.passwordVerify, () => import('../ui/authentication/password_verify')),
+  screen(Routes.launchView, () => import('../ui/homeScreen/launch_view')),
+  screen(Routes.homeView, () => import('../ui/homeScreen/home/home_view')),
+  screen(Routes.verifyEmailView, () => import('../ui/authentication/verify_email_view')),
+  screen(Routes.referAndEarnView, () => import('../ui/homeScreen/referAndEarn/refer_and_earn_view_page')),
+  screen(Routes.rewardView, () => import('../ui/homeScreen/rewards/reward_view_page')),
+  screen(Routes.offerAndCouponsView, () => import('../ui/offerAndCoupons/offer_and_coupons_view')),
+  screen(Routes.userProfileView, () => import('../ui/profile/user_profile_view')),
+  screen(Routes.updateUserDetailsView, () => import('../ui/userDetails/update_user_details_view')),
+  screen(Routes.pointSystemView, () => import('../ui/pointSystem/point_system_view')),
+  screen(Routes.kycView, () => import('../ui/kyc/kyc_view')),
+  screen(Routes.playingHistoryView, () => import('../ui/playingHistory/playing_history_view')),
+  screen(Routes.freeCoinView, () => import('../ui/freeCoinView/free_coin_view')),
+  screen(Routes.cashBalanceView, () => import('../ui/cashBalance/cash_balance_view')),
+  withoutScreen(Routes.addScreenView),
+  screen(Routes.selectContestView, () => import('../ui/homeScreen/home/joinContests/select_contest_view')),
+  screen(
+    Routes.selectContestTeamView,
+    () => import('../ui/homeScreen/home/joinContests/select_contest_team_view'),
+  ),
+  screen(Routes.createTeamView, () => import('../ui/teams/create_team_view')),
+  screen(Routes.contestsView, () => import('../ui/contest/contests_view')),
+  screen(Routes.geoTaggingView, () => import('../ui/homeScreen/geo_taging_view/geo_tagging_view')),
+  screen(Routes.contestInfoView, () => import('../ui/contestInfo/contest_info_view')),
+  screen(Routes.selectTeamView, () => import('../ui/teams/select_team_view')),
 ];
 
 /** Loads a route's screen ahead of its page, so the page shows as soon as it is opened. */
 export function preloadScreen(name: RouteName): Promise<void> {
-  return preload(routeDefinitions.find((definition) => definition.name === name)?.screen);
+  return routeDefinitions.find((definition) => definition.name === name)?.load?.() ?? Promise.resolve();
 }
 
 function EmptyPage() {
@@ -97,20 +99,14 @@ function StartOver() {
   return <Navigate to={Routes.splashView} replace />;
 }
 
-/** One page of a route, bound once to its own record: other addresses never reach it. */
-function BoundRouteScreen({ definition, page }: { definition: RouteDefinition; page: string | null }) {
-  const [args] = useState(() =>
-    resolveRouteArguments(definition.name, navigationService().argumentsOf(page)),
-  );
-  const Screen = definition.screen?.Render;
-  if (!Screen) return <EmptyPage />;
-  return (
-    // No fallback page: a placeholder would take the entering page's place in Ionic's transition,
-    // and the screen that replaces it would stay invisible.
-    <Suspense fallback={null}>
-      <Screen args={args as never} />
-    </Suspense>
-  );
+/**
+ * A page bound, as it mounts, to what it was opened with. It keeps that for its leaving animation,
+ * after the navigation has dropped the closed page's record; other addresses never reach it.
+ */
+function OpenedPage({ page, content }: { page: string; content: (record: PageRecord) => ReactNode }) {
+  const [record] = useState(() => navigationService().pageRecord(page));
+  if (!record) return <StartOver />;
+  return <PageErrorBoundary>{content(record)}</PageErrorBoundary>;
 }
 
 /**
@@ -118,22 +114,15 @@ function BoundRouteScreen({ definition, page }: { definition: RouteDefinition; p
  * address, so a page under the top one, or one on its way out, keeps reading its own.
  */
 function RouteScreen({ definition }: { definition: RouteDefinition }) {
-  const { page = null } = useParams();
-  const known = navigationService().isKnownPage(page);
-  // The app's first page, "/", is the splash, which takes no record.
-  if (!known && !(page === null && definition.name === Routes.splashView)) return <StartOver />;
-  return (
-    <PageErrorBoundary>
-      <BoundRouteScreen key={page ?? ''} definition={definition} page={page} />
-    </PageErrorBoundary>
-  );
+  const { page } = useParams();
+  // The app's first page, "/", is the splash, which takes no record and has no page id.
+  if (page === undefined) return <PageErrorBoundary>{definition.render(undefined)}</PageErrorBoundary>;
+  return <OpenedPage key={page} page={page} content={(record) => definition.render(record.args)} />;
 }
 
 function PushedView() {
-  const { page = null } = useParams();
-  const [view] = useState(() => navigationService().viewOf(page));
-  if (!navigationService().isKnownPage(page)) return <StartOver />;
-  return <PageErrorBoundary>{view}</PageErrorBoundary>;
+  const { page = '' } = useParams();
+  return <OpenedPage key={page} page={page} content={(record) => record.view} />;
 }
 
 export function AppRouter() {

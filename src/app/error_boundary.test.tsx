@@ -5,8 +5,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideCrashReporter } from '../platform/crash';
 import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
 import { PageErrorBoundary } from './error_boundary';
-import { navigationService, type RouterBridge } from './navigation_service';
-import { Routes } from './routes';
+import { navigationService, type RouterBridge } from './navigation/navigation_service';
+import { Routes } from './navigation/routes';
 
 function BrokenPage(): never {
   throw new Error('the page broke');

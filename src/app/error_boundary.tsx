@@ -3,7 +3,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { RoundedButton } from '../components/rounded_button';
 import { crashReporter } from '../platform/crash';
-import { navigationService, Routes } from './navigation_service';
+import { navigationService, Routes } from './navigation/navigation_service';
 import { startFailureText } from './start_failure';
 
 import './error_boundary.css';

@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 
 import { AppRouteObserver } from './app_route_observer';
-import { navigationService, pageIdOfAddress } from './navigation_service';
+import { navigationService, pageIdOfAddress } from './navigation/navigation_service';
 
 export function NavigatorBridge() {
   const router = useIonRouter();

@@ -4,9 +4,9 @@
 import { IonIcon } from '@ionic/react';
 import { flag } from 'ionicons/icons';
 
+import { ContestMode, contestModeOf } from '../data/contest/contest_mode';
 import { AppAssets, assetUrl } from '../resources/assets';
-import { AppColors } from '../resources/themes/app_colors';
-import { ContestMode } from '../utils/static_data';
+import { currencyIcon, modeColour } from '../resources/themes/contest_mode_look';
 import type { ContestTicketTexts } from './contest_ticket_texts';
 import { SvgIcon } from './svg_icon';
 
@@ -23,10 +23,10 @@ export interface ContestTicketProps {
 }
 
 export function ContestTicket({ contestMode, texts, progress, onTap }: ContestTicketProps) {
-  const free = contestMode === ContestMode.free;
-  const modeIcon = <SvgIcon asset={free ? AppAssets.freeCoins : AppAssets.rupee} size={14} />;
-  const modeColor = free ? AppColors.primary : AppColors.accent;
-  const barColor = contestMode === ContestMode.cash ? AppColors.accent : AppColors.primary;
+  const modeIcon = <SvgIcon asset={currencyIcon(contestMode)} size={14} />;
+  const modeColor = modeColour(contestMode);
+  // The fill bar is red for cash play only: any other mode fills it green.
+  const barColor = modeColour(contestModeOf(contestMode === ContestMode.cash));
   const tappable = onTap
     ? {
         role: 'button',

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { navigationService } from '../app/navigation_service';
+import { navigationService } from '../app/navigation/navigation_service';
 import { provideDevice, type Device, type RunningPlatform } from '../platform/device';
 import { customDialog } from './custom_dialog';
 import { OverlayLayers } from './overlay_host';

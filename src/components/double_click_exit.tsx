@@ -6,7 +6,7 @@ import type { BackButtonEvent } from '@ionic/core';
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 
-import { navigationService } from '../app/navigation_service';
+import { navigationService } from '../app/navigation/navigation_service';
 import { device } from '../platform/device';
 import { getCurrentDate } from '../utils/current_date';
 import { showSnackBar } from './toast';

@@ -1,9 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { JsonMap } from '../data/cricketApi/strict_json';
+import type { JsonObject } from '../data/cricketApi/strict_json';
 import { rememberSecret } from '../platform/http';
-import { homeViewModelProvider } from '../ui/homeScreen/home/home_viewModel';
 import { setClock } from '../utils/current_date';
 import { LiveScore } from './live_score';
 import { showToast } from './toast';
@@ -13,7 +12,7 @@ vi.mock('./toast', () => ({ showToast: vi.fn() }));
 const SIZE = { width: 414, height: 815 };
 const FETCHED_AT = new Date('2026-03-10T06:00:00Z');
 
-const t20: JsonMap = {
+const t20: JsonObject = {
   name: 'Mumbai Mavericks vs Chennai Chargers',
   format: 't20',
   teams: { a: { short_name: 'MUM' }, b: { short_name: 'CHE' } },
@@ -21,19 +20,24 @@ const t20: JsonMap = {
   now: { trail_by_str: 'CHE trail by 85 runs', lead_by_str: null, run_rate: '8.56' },
 };
 /** A test match without a name, innings of side b or "now". */
-const test: JsonMap = {
+const test: JsonObject = {
   related_name: 'Match 12',
   format: 'test',
   teams: { a: { short_name: 'KOL' }, b: { short_name: 'DEL' } },
   innings: { a_1: { run_str: '310/10 in 98.4' }, a_2: { run_str: '45/1 in 12.0' } },
 };
 
-const model = homeViewModelProvider.read();
+/** The home tab's cache as the panel sees it: cards fetched at FETCHED_AT. */
+const source = {
+  liveRefreshedAt: FETCHED_AT,
+  cards: [] as JsonObject[],
+  getLiveScoreData: async () => source.cards,
+  fetchLiveScoreData: async () => source.cards,
+};
 let now: Date;
 
 beforeEach(() => {
-  model.liveScoreData = [t20, test];
-  model.liveRefreshedAt = FETCHED_AT;
+  source.cards = [t20, test];
   now = FETCHED_AT;
   setClock(() => now);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -44,7 +48,7 @@ afterEach(() => {
   setClock();
 });
 
-const panel = () => render(<LiveScore size={SIZE} listLoads={0} />);
+const panel = () => render(<LiveScore source={source} size={SIZE} listLoads={0} />);
 const pages = () => screen.getAllByText('Live').map((tag) => tag.closest('.live-score-card') as HTMLElement);
 
 describe('LiveScore', () => {
@@ -79,7 +83,7 @@ describe('LiveScore', () => {
     { seconds: 50.9, toast: 'Live Score refreshed 50 second ago', fetched: false },
     { seconds: 51, toast: 'Live Score refreshed successfully', fetched: true },
   ])('a refresh $seconds s after the fetch shows "$toast"', async ({ seconds, toast, fetched }) => {
-    const fetch = vi.spyOn(model, 'fetchLiveScoreData').mockResolvedValue([t20]);
+    const fetch = vi.spyOn(source, 'fetchLiveScoreData').mockResolvedValue([t20]);
     panel();
     await screen.findByText('Mumbai Mavericks vs Chennai Chargers');
     now = new Date(FETCHED_AT.getTime() + seconds * 1000);
@@ -89,14 +93,13 @@ describe('LiveScore', () => {
   });
 
   it('says "No live matches" for an empty list, and shows a failure without the token', async () => {
-    model.liveScoreData = [];
-    vi.spyOn(model, 'fetchLiveScoreData').mockResolvedValueOnce([]);
+    source.cards = [];
     const { unmount } = panel();
     expect(await screen.findByText('No live matches')).toBeInTheDocument();
     unmount();
 
     rememberSecret('tok-3f9a2c71');
-    vi.spyOn(model, 'fetchLiveScoreData').mockRejectedValueOnce(new Error('refused tok-3f9a2c71'));
+    vi.spyOn(source, 'getLiveScoreData').mockRejectedValueOnce(new Error('refused tok-3f9a2c71'));
     panel();
     expect(await screen.findByText('refused ***')).toBeInTheDocument();
   });

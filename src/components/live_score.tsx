@@ -1,5 +1,5 @@
 // The scores of today's started matches at the top of the home tab: one page per match card, swiped
-// sideways, with a refresh on each card. The cards come from the home view model's half-hour cache.
+// sideways, with a refresh on each card. The cards come from the home tab's half-hour cache.
 import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useEffect, useState, type UIEvent } from 'react';
@@ -7,7 +7,6 @@ import { useEffect, useState, type UIEvent } from 'react';
 import { isJsonObject } from '../data/cricketApi/strict_json';
 import { redactSecrets } from '../platform/http';
 import { AppAssets, assetUrl } from '../resources/assets';
-import { useHomeViewModel } from '../ui/homeScreen/home/home_viewModel';
 import { getCurrentDate } from '../utils/current_date';
 import { LiveMatchTag } from './live_match_tag';
 import type { ScreenSize } from './placeholders/shimmer';
@@ -110,7 +109,18 @@ function LivePager({ cards, onRefresh }: { cards: readonly Card[]; onRefresh: ()
 
 type Result = { cards: readonly Card[] } | { error: string };
 
+/** Where the cards come from: the home view model. */
+export interface LiveScoreSource {
+  /** When the cards were last fetched. */
+  readonly liveRefreshedAt: Date;
+  /** The cards, from the cache while it is fresh. */
+  getLiveScoreData(): Promise<readonly Card[]>;
+  /** The cards, fetched anew. */
+  fetchLiveScoreData(): Promise<readonly Card[]>;
+}
+
 export interface LiveScoreProps {
+  source: LiveScoreSource;
   size: ScreenSize;
   /**
    * Changes whenever the home tab's list has loaded: the panel asks for the cards then, not at
@@ -119,8 +129,7 @@ export interface LiveScoreProps {
   listLoads: number;
 }
 
-export function LiveScore({ size, listLoads }: LiveScoreProps) {
-  const viewModel = useHomeViewModel();
+export function LiveScore({ source, size, listLoads }: LiveScoreProps) {
   // Absent while the first request is pending; a later request leaves the last result on screen.
   const [result, setResult] = useState<Result | null>(null);
   const [results, setResults] = useState(0);
@@ -134,7 +143,7 @@ export function LiveScore({ size, listLoads }: LiveScoreProps) {
       // Every new result starts the carousel at its first page.
       setResults((count) => count + 1);
     };
-    viewModel.getLiveScoreData().then(
+    source.getLiveScoreData().then(
       (cards) => show({ cards }),
       // The access token never shows: the message passes the redaction of the diagnostics.
       (error: unknown) => show({ error: redactSecrets(errorMessage(error)) }),
@@ -142,16 +151,16 @@ export function LiveScore({ size, listLoads }: LiveScoreProps) {
     return () => {
       current = false;
     };
-  }, [viewModel, listLoads, refreshes]);
+  }, [source, listLoads, refreshes]);
 
   const refreshScores = async () => {
-    const seconds = Math.trunc((getCurrentDate().getTime() - viewModel.liveRefreshedAt.getTime()) / 1000);
+    const seconds = Math.trunc((getCurrentDate().getTime() - source.liveRefreshedAt.getTime()) / 1000);
     if (seconds <= REFRESH_PAUSE_SECONDS) {
       void showToast(`Live Score refreshed ${seconds} second ago`, { position: 'middle' });
       return;
     }
     // A failed fetch shows no toast and leaves the panel as it is; the error goes on uncaught.
-    await viewModel.fetchLiveScoreData();
+    await source.fetchLiveScoreData();
     void showToast('Live Score refreshed successfully', { position: 'middle' });
     setRefreshes((count) => count + 1);
   };

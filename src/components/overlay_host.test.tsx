@@ -3,6 +3,7 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
+import { navigationService } from '../app/navigation/navigation_service';
 import { closeTopLayer, nextPageStack, OverlayHost, presentLayer, type PageChange } from './overlay_host';
 
 describe('nextPageStack', () => {
@@ -71,7 +72,7 @@ describe('OverlayHost', () => {
     expect(closed).toBe(true);
   });
 
-  it('closes the top layer showing, one per call', async () => {
+  it('closes the top layer showing, one per call, also as the navigation service goes back', async () => {
     render(
       <IonReactMemoryRouter initialEntries={['/a']}>
         <OverlayHost />
@@ -82,7 +83,7 @@ describe('OverlayHost', () => {
       presentLayer('dialog', <p>Second</p>);
     });
     expect(await screen.findByText('Second')).toBeInTheDocument();
-    act(() => void closeTopLayer());
+    act(() => navigationService().back());
     expect(screen.queryByText('Second')).not.toBeInTheDocument();
     expect(screen.getByText('First')).toBeInTheDocument();
     act(() => void closeTopLayer());

@@ -9,6 +9,8 @@ import type { BackButtonEvent } from '@ionic/core';
 import { IonModal, useIonRouter } from '@ionic/react';
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
+import { navigationService } from '../app/navigation/navigation_service';
+
 import './overlay_host.css';
 
 export type LayerKind = 'dialog' | 'sheet' | 'popup';
@@ -84,7 +86,8 @@ export function presentLayer(kind: LayerKind, content: ReactNode): LayerHandle {
 
 /**
  * Closes the topmost layer showing on the current page, as the navigation service's back does
- * before it closes a page. False when none is showing (a dialog under a pushed page is not).
+ * before it closes a page (a mounted host registers it). False when none is showing (a dialog
+ * under a pushed page is not).
  */
 export function closeTopLayer(): boolean {
   const top = layers.filter((layer) => !layer.closing && isShowing(layer)).at(-1);
@@ -164,7 +167,9 @@ export function OverlayLayers() {
   const shown = useSyncExternalStore(subscribe, () => layers);
   useEffect(() => {
     mountedHosts += 1;
+    const release = navigationService().closeLayersFirst(closeTopLayer);
     return () => {
+      release();
       mountedHosts -= 1;
       if (mountedHosts === 0) {
         const open = layers;

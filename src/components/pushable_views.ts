@@ -3,7 +3,7 @@
 // builder here when its module loads; until one does, its entry opens nothing.
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
-import { navigationService } from '../app/navigation_service';
+import { navigationService } from '../app/navigation/navigation_service';
 import { device } from '../platform/device';
 
 export interface WebViewScreenProps {

@@ -1,6 +1,6 @@
 // The text of a field, held outside the field: the screen reads it when it submits, a field that
 // compares with another one reads that one's current text, and the field rebuilds on every change.
-import { useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 
 export class TextEditingController {
   private value: string;
@@ -38,4 +38,20 @@ export function useControllerText(controller: TextEditingController): string {
     (listener) => controller.subscribe(listener),
     () => controller.text,
   );
+}
+
+/** The texts of several controllers, in their order, re-rendering the caller when any of them changes. */
+export function useControllerTexts(controllers: readonly TextEditingController[]): string[] {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const unsubscribes = controllers.map((controller) => controller.subscribe(listener));
+      return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
+    },
+    [controllers],
+  );
+  // One text for all of them: a snapshot must compare equal while nothing changed.
+  const texts = useSyncExternalStore(subscribe, () =>
+    JSON.stringify(controllers.map((controller) => controller.text)),
+  );
+  return JSON.parse(texts) as string[];
 }

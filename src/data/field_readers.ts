@@ -3,6 +3,7 @@
 // (never the value, which may be personal data).
 import { Timestamp } from '../platform/database';
 
+/** A string-keyed map as stored or decoded, its values not checked yet (JsonObject: checked JSON). */
 export type JsonMap = Readonly<Record<string, unknown>>;
 
 /** Lenient reads, for readers that must not fail on one odd field: another type reads as null. */

@@ -11,6 +11,7 @@
 // A match whose request, contest or entry fails is reported (non-fatal) and named in the result; it
 // stays on the visit list and the next pass tries it again.
 import { readContestCopy, type ContestCopy } from '../data/contest/contest_copy';
+import { ContestMode } from '../data/contest/contest_mode';
 import { MatchRankModel } from '../data/contest/match_rank_model';
 import { contestEntriesOf, userContestEntries } from '../data/contest/team_document';
 import { isJsonMap } from '../data/field_readers';
@@ -34,9 +35,6 @@ const START_TEXT =
   ':::::::::::::::::::::::::::::::: price distribution and refund started ::::::::::::::::::::::::::';
 const END_TEXT =
   ':::::::::::::::::::::::::::::::: price distribution and refund end ::::::::::::::::::::::::::';
-
-const FREE_CONTEST = 1;
-const CASH_CONTEST = 2;
 
 const log = (line: string): void => console.log(line);
 
@@ -181,7 +179,7 @@ async function planRefund(
   const details = copies[0];
   const recordContestID = details.contestID ?? contestID;
 
-  if (details.contestModeID === FREE_CONTEST) {
+  if (details.contestModeID === ContestMode.free) {
     const fees = copies.map(({ entryFee }) => {
       if (entryFee === null || !Number.isFinite(entryFee) || entryFee < 0)
         throw new TypeError('the contest has no valid entryFee');
@@ -201,7 +199,7 @@ async function planRefund(
       },
     };
   }
-  if (details.contestModeID === CASH_CONTEST) {
+  if (details.contestModeID === ContestMode.cash) {
     const deducted = await recorded(owner, 'matchDeductions', matchKey, contestID);
     if (deducted.count === 0) {
       throw new Error(`no matchDeductions record of ${owner} for contest ${contestID}; entry kept`);

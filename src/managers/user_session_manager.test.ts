@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 
-import { navigationService, type RouterBridge } from '../app/navigation_service';
+import { navigationService, type RouterBridge } from '../app/navigation/navigation_service';
 import { provideMessageDialog } from '../helper/message_dialog';
 import { provideAuthentication } from '../platform/auth';
 import {

@@ -1,8 +1,8 @@
 // The signed-in user's session: the one object in memory that the screens share. It holds the
 // profile and the number of matches with unfinished contest entries; screens read its fields after
 // awaiting an operation.
-import { BaseViewModel } from '../app/base_view_model';
-import { navigationService, Routes, type NavigationService } from '../app/navigation_service';
+import { BaseViewModel } from '../app/view_model/base_view_model';
+import { navigationService, Routes, type NavigationService } from '../app/navigation/navigation_service';
 import { removeNullAndEmptyParams } from '../data/json_parse';
 import { UserProfileResponse } from '../data/user_profile_response';
 import { showMessageDialog } from '../helper/message_dialog';

@@ -12,6 +12,7 @@ import {
   type SelectedPlayer,
 } from '../data/contest/team_document';
 import { teamMakeUpFault } from '../data/contest/team_make_up';
+import { ContestMode, type ContestModeId } from '../data/contest/contest_mode';
 import {
   database,
   type DocumentData,
@@ -37,9 +38,6 @@ import {
 import { matchOnService, stillOpen, type MatchOnService, type MatchService } from './match_on_service';
 
 export type { EntryCounts } from './contest_entry_counter';
-
-const FREE_CONTEST = 1;
-const CASH_CONTEST = 2;
 
 export const JoinTexts = {
   noTeam: 'select team',
@@ -109,7 +107,7 @@ export const invalid = (why: string): JoinOutcome => {
 /** The fields of the contest map a join relies on; null when one is missing or odd. */
 export interface JoinableContest {
   readonly contestID: number;
-  readonly contestModeID: typeof FREE_CONTEST | typeof CASH_CONTEST;
+  readonly contestModeID: ContestModeId;
   readonly entryFee: number;
   readonly totalSpots: number;
   readonly maxTeams: number;
@@ -123,7 +121,7 @@ export function joinableContest(contest: DocumentData): JoinableContest | null {
   if (!wholeNumber(contestID) || !wholeNumber(totalSpots) || totalSpots < 1 || !wholeNumber(maxTeams)) {
     return null;
   }
-  if (contestModeID !== FREE_CONTEST && contestModeID !== CASH_CONTEST) return null;
+  if (contestModeID !== ContestMode.free && contestModeID !== ContestMode.cash) return null;
   if (typeof entryFee !== 'number' || !Number.isFinite(entryFee) || entryFee < 0) return null;
   return {
     contestID,
@@ -274,7 +272,7 @@ export async function join(
   if (teamIds.some((id) => id === '' || id.includes('/'))) return invalid('a team id is not a document id');
   const contest = joinableContest(request.contest);
   if (contest === null) return invalid('the contest map lacks a field the join needs');
-  if (request.isCashContest !== (contest.contestModeID === CASH_CONTEST)) {
+  if (request.isCashContest !== (contest.contestModeID === ContestMode.cash)) {
     return invalid('the cash flag differs from the contest mode');
   }
   const matchKey = request.matchKey;

@@ -1,6 +1,6 @@
 // What the app's client and the trusted side ask the cricket data service alike: the addresses of a
 // match card and of a match's fantasy points, and the card in a match answer.
-import { isJsonObject, type JsonMap } from '../data/cricketApi/strict_json';
+import { isJsonObject, type JsonObject } from '../data/cricketApi/strict_json';
 
 /** The failure of a request whose token was refused and could not be renewed. */
 export const TOKEN_EXPIRED = 'Token expired';
@@ -19,9 +19,9 @@ export const fantasyPointsPath = (matchKey: string): string =>
   `/rest/v3/fantasy-match-points/${encodeURIComponent(matchKey)}/`;
 
 /** The card of a match answer (its data.card); an answer without one fails. */
-export function matchCardOf(answer: Readonly<Record<string, unknown>>): JsonMap {
+export function matchCardOf(answer: Readonly<Record<string, unknown>>): JsonObject {
   const data = answer.data;
   const card = isJsonObject(data) ? data.card : undefined;
   if (!isJsonObject(card)) throw new TypeError('the match answer holds no data.card');
-  return card as JsonMap;
+  return card as JsonObject;
 }

@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../data/cricketApi/strict_json';
+import type { JsonObject } from '../data/cricketApi/strict_json';
 import {
   startSimulatedCricketServer,
   type SimulatedCricketServer,
@@ -38,7 +38,7 @@ const authCalls = () => requests.filter((url) => url.pathname === '/rest/v4/auth
 
 function useStoredToken(token: unknown): () => Promise<unknown> {
   const seed = token === undefined ? { maxTeams: 10 } : { maxTeams: 10, token };
-  const db = createLocalDatabase({ seed: { 'appData/staticDocumentId': seed as JsonMap } });
+  const db = createLocalDatabase({ seed: { 'appData/staticDocumentId': seed as JsonObject } });
   provideDatabase(db);
   provideSignedInCaller();
   return async () => (await db.doc('appData/staticDocumentId').get()).data()?.token;
@@ -245,7 +245,7 @@ describe('fetchGetType and getMatchStats', () => {
 });
 
 describe('convertPlayerData', () => {
-  const answer = (): JsonMap => ({
+  const answer = (): JsonObject => ({
     status: true,
     data: {
       teams: { a: { short_name: 'IND' }, b: { short_name: 'AUS' } },
@@ -272,7 +272,10 @@ describe('convertPlayerData', () => {
     const lists = ExternalApi.convertPlayerData(answer());
     expect(Object.keys(lists)).toEqual(['batsman', 'bowler', 'allRounder', 'keeper']);
     const keys = Object.fromEntries(
-      Object.entries(lists).map(([role, players]: [string, JsonMap[]]) => [role, players.map((p) => p.key)]),
+      Object.entries(lists).map(([role, players]: [string, JsonObject[]]) => [
+        role,
+        players.map((p) => p.key),
+      ]),
     );
     expect(keys).toEqual({
       batsman: ['p_bat', 'p_bat2'],
@@ -285,7 +288,7 @@ describe('convertPlayerData', () => {
   it("extends the answer's own player maps; a player without points gets nothing", () => {
     const input = answer();
     const lists = ExternalApi.convertPlayerData(input);
-    const data = input.data as { players: Record<string, JsonMap>; teams: JsonMap };
+    const data = input.data as { players: Record<string, JsonObject>; teams: JsonObject };
     const [allRounder] = lists.allRounder;
     expect(allRounder).toBe(data.players.p_all);
     expect(allRounder.fantasyDetails).toMatchObject({ match_points: 31 });

@@ -2,7 +2,12 @@
 // kept in "appData"/"staticDocumentId", renewed when the service refuses it, and the grouping of a
 // fantasy-points answer into the team builder's role lists.
 import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { decodeJsonObject, isJsonObject, type JsonInput, type JsonMap } from '../data/cricketApi/strict_json';
+import {
+  decodeJsonObject,
+  isJsonObject,
+  type JsonInput,
+  type JsonObject,
+} from '../data/cricketApi/strict_json';
 import { httpInspector, rememberSecret } from '../platform/http';
 import { Api } from './api';
 import { moneyCalls } from './money_calls';
@@ -18,15 +23,15 @@ import {
 } from './cricket_service_requests';
 
 /** The match-card answer, handled as a plain map (data.card is the card). */
-export type FantasyMatchResponse = JsonMap;
+export type FantasyMatchResponse = JsonObject;
 /** The fantasy-points answer, handled as a plain map (data.match, data.fantasy, data.players, data.teams). */
-export type FantasyMatchPointsResponse = JsonMap;
+export type FantasyMatchPointsResponse = JsonObject;
 
 export interface PlayerLists {
-  batsman: JsonMap[];
-  bowler: JsonMap[];
-  allRounder: JsonMap[];
-  keeper: JsonMap[];
+  batsman: JsonObject[];
+  bowler: JsonObject[];
+  allRounder: JsonObject[];
+  keeper: JsonObject[];
 }
 
 const CONFIG_COLLECTION = 'appData';
@@ -97,10 +102,10 @@ function forgetRenewal(token: Promise<string>): void {
   if (renewal?.token === token) renewal = undefined;
 }
 
-function decodeAnswer(body: string): JsonMap {
+function decodeAnswer(body: string): JsonObject {
   const answer = decodeJsonObject(body);
   if (typeof answer.status !== 'boolean') throw new TypeError('"status" of the answer must be a boolean');
-  return answer as JsonMap;
+  return answer as JsonObject;
 }
 
 function withToken(address: string, token: string): string {
@@ -115,7 +120,7 @@ function withoutToken(address: string): string {
   return url.toString();
 }
 
-async function repeatWithRenewedToken(address: string): Promise<JsonMap> {
+async function repeatWithRenewedToken(address: string): Promise<JsonObject> {
   try {
     const refused = new URL(address).searchParams.get('access_token') ?? '';
     const pending = renewedToken(refused);
@@ -126,7 +131,7 @@ async function repeatWithRenewedToken(address: string): Promise<JsonMap> {
       forgetRenewal(pending);
       throw new Error('the renewed token was refused as well');
     }
-    return answer as JsonMap;
+    return answer as JsonObject;
   } catch {
     console.log('===================External API Token Expired==================');
     throw new Error(TOKEN_EXPIRED);
@@ -160,7 +165,7 @@ export class ExternalApi {
    * one; a renewal that fails, or a repeat that is refused again, fails with "Token expired". A
    * match the service does not know fails with "No such match", renewing nothing.
    */
-  async fetchGetType(address: Promise<string> | string): Promise<JsonMap> {
+  async fetchGetType(address: Promise<string> | string): Promise<JsonObject> {
     const url = await address;
     const response = await send((client) => client.get<string>(url));
     httpInspector.record({
@@ -176,7 +181,7 @@ export class ExternalApi {
   }
 
   /** The match card (the answer's data.card) of a match. */
-  async getMatchStats(matchKey: string): Promise<JsonMap> {
+  async getMatchStats(matchKey: string): Promise<JsonObject> {
     return matchCardOf(await this.fetchGetType(this.fantasyMatchApi(matchKey)));
   }
 
@@ -190,16 +195,16 @@ export class ExternalApi {
     const { players, fantasy } = data;
     if (!isJsonObject(players)) throw new TypeError('"players" of the fantasy-points answer must be a map');
     if (!Array.isArray(fantasy)) throw new TypeError('"fantasy" of the fantasy-points answer must be a list');
-    const teams = (data.teams ?? null) as JsonMap | null;
+    const teams = (data.teams ?? null) as JsonObject | null;
 
     const entries = Object.entries({ ...players }).map(([key, player]) => {
       if (!isJsonObject(player)) throw new TypeError(`player "${key}" must be a map`);
-      return [key, player as JsonMap] as const;
+      return [key, player as JsonObject] as const;
     });
     for (const [key, player] of entries) {
       for (const entry of fantasy) {
         if (!isJsonObject(entry) || entry.player !== key) continue;
-        player.fantasyDetails = entry as JsonMap;
+        player.fantasyDetails = entry as JsonObject;
         player.teams = teams;
         player.isBrightWick = false;
       }

@@ -1,6 +1,6 @@
 // Where the device is, resolved to a state and a country: what the cash-contest location check and
 // the location-restriction notice read. One service lives as long as the app.
-import { BaseViewModel } from '../app/base_view_model';
+import { BaseViewModel } from '../app/view_model/base_view_model';
 import { showMessageDialog } from '../helper/message_dialog';
 import { locationPort, type LocationPort, type Placemark } from '../platform/location';
 import { ListConstants } from '../utils/list_constants';

@@ -2,7 +2,12 @@
 // last one opened.
 import { vi, type Mock } from 'vitest';
 
-import { navigationService, type RouterBridge } from '../app/navigation_service';
+import {
+  navigationService,
+  pageIdOfAddress,
+  type PageRecord,
+  type RouterBridge,
+} from '../app/navigation/navigation_service';
 
 export interface RecordingRouter {
   readonly push: Mock<RouterBridge['push']>;
@@ -11,14 +16,17 @@ export interface RecordingRouter {
 }
 
 export function attachRecordingRouter(): RecordingRouter {
-  const push = vi.fn<RouterBridge['push']>();
+  // Read at the push: a page's record goes when the page closes.
+  let lastRecord: PageRecord | null = null;
+  const push = vi.fn<RouterBridge['push']>((address) => {
+    lastRecord = navigationService().pageRecord(pageIdOfAddress(address));
+  });
   navigationService().attach({ push, navigateRoot: vi.fn(), goBack: vi.fn(), canGoBack: () => true });
   return {
     push,
     lastOpened() {
       const address = push.mock.lastCall?.[0] ?? '';
-      const id = address.split('/').at(-1) ?? null;
-      return { address, args: navigationService().argumentsOf(id), view: navigationService().viewOf(id) };
+      return { address, args: lastRecord?.args, view: lastRecord?.view };
     },
   };
 }

@@ -1,7 +1,7 @@
 // The notice that the match has already started, with the way back to the signed-in shell. It needs
 // no context of the screen that shows it: the navigation service takes it there, as the only page.
-import { LaunchViewArguments } from '../app/argument_records';
-import { navigationService, Routes } from '../app/navigation_service';
+import { LaunchViewArguments } from '../app/navigation/argument_records';
+import { navigationService, Routes } from '../app/navigation/navigation_service';
 import { RoundedButton } from '../components/rounded_button';
 import { AppColors } from '../resources/themes/app_colors';
 import { appTheme } from '../resources/themes/app_theme';

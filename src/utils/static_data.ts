@@ -1,4 +1,5 @@
 // The fixed id sets of a contest and their names.
+import { ContestMode } from '../data/contest/contest_mode';
 
 export interface ContestSection {
   contestSectionID: number;
@@ -14,9 +15,6 @@ export class StaticData {
     { contestSectionID: 4, contestSectionName: 'Mega Contest' },
   ];
 }
-
-/** contestModeID: what the entry fee is paid in. */
-export const ContestMode = { free: 1, cash: 2 } as const;
 
 export const contestModeNames: Readonly<Record<number, string>> = {
   [ContestMode.free]: 'Free Contests',

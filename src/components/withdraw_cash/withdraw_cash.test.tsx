@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { navigationService } from '../../app/navigation_service';
+import { navigationService } from '../../app/navigation/navigation_service';
 import { database } from '../../platform/database';
-import { createWalletWorld, type WalletWorld } from '../../ui/cashBalance/wallet_test_fixture';
+import { createWalletWorld, type WalletWorld } from '../../test/wallet_test_fixture';
 import { showToast } from '../toast';
 import { WithdrawCash } from './withdraw_cash';
 import type * as UserProfileRead from '../../services/user_profile_read';

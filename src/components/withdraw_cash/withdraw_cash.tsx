@@ -3,13 +3,12 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useId, useState } from 'react';
 
-import { navigationService } from '../../app/navigation_service';
+import { navigationService } from '../../app/navigation/navigation_service';
 import { authentication } from '../../platform/auth';
 import { brightWickAppBar } from '../../resources/appbar/bright_wick_app_bar';
 import { AppColors } from '../../resources/themes/app_colors';
 import { readUserProfile } from '../../services/user_profile_read';
 import { moneyCalls } from '../../services/money_calls';
-import { kycRefusalMessage } from '../../ui/cashBalance/withdraw_gate';
 import { reportUnexpectedFailure, useBusyAction } from '../busy_action';
 import { customDialog } from '../custom_dialog';
 import { CustomLoading } from '../custom_loading';
@@ -19,6 +18,7 @@ import { RoundedButton } from '../rounded_button';
 import { SvgIcon } from '../svg_icon';
 import { useTextEditingController, type TextEditingController } from '../text_editing_controller';
 import { showToast } from '../toast';
+import { kycRefusalMessage } from './kyc_refusal_message';
 import {
   incompleteDetailsMessage,
   readWithdrawAmount,

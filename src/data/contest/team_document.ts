@@ -10,6 +10,7 @@ import {
   type DocumentValue,
   type Query,
 } from '../../platform/database';
+import { contestModeOf } from './contest_mode';
 
 export const TEAMS = 'teams';
 
@@ -135,7 +136,7 @@ export function savedTeamFields(team: NewSavedTeam): TeamDocument {
     status: 'notstarted',
     // The team's size again, not the spots of a contest.
     totalSpots: team.contestType,
-    contestModeID: team.isCashContest ? 2 : 1,
+    contestModeID: contestModeOf(team.isCashContest),
     isCashContest: team.isCashContest,
     queryParam: SAVED_TEAM_MARK,
     matchName: team.matchName,

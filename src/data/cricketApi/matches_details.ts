@@ -6,7 +6,7 @@ import {
   readObject,
   readText,
   type JsonInput,
-  type JsonMap,
+  type JsonObject,
   type JsonValue,
   type RecordFields,
 } from './strict_json';
@@ -28,7 +28,7 @@ export class Season {
     });
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return { key: this.key ?? null, name: this.name ?? null, card_name: this.card_name ?? null };
   }
 }
@@ -44,7 +44,7 @@ export class TeamMatch {
     return new TeamMatch({ season_team_key: readText(json, 'season_team_key') });
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return { season_team_key: this.season_team_key ?? null };
   }
 }
@@ -70,7 +70,7 @@ export class TeamDetails {
     });
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       key: this.key ?? null,
       name: this.name ?? null,
@@ -97,7 +97,7 @@ export class Teams {
     });
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return { a: this.a?.toJson() ?? null, b: this.b?.toJson() ?? null };
   }
 }
@@ -121,7 +121,7 @@ export class Msgs {
     });
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       result: this.result ?? null,
       others: this.others ? [...this.others] : null,
@@ -143,7 +143,7 @@ export class StartDate {
     return new StartDate({ iso: readText(json, 'iso') });
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return { iso: this.iso ?? null };
   }
 }
@@ -167,7 +167,7 @@ export class StadiumDetails {
     });
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       key: this.key ?? null,
       name: this.name ?? null,
@@ -198,7 +198,7 @@ export class Board {
     });
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       key: this.key ?? null,
       name: this.name ?? null,
@@ -264,7 +264,7 @@ export class MatchesDetails {
   }
 
   /** The matchDetails map of a team document: every key, in this order, absent values as null. */
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       key: this.key ?? null,
       name: this.name ?? null,

@@ -2,7 +2,8 @@
 // JSON null gives undefined, any other JSON type than the expected one fails the whole parse.
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-export type JsonMap = { [key: string]: JsonValue };
+/** A decoded JSON object: every value is JSON again. */
+export type JsonObject = { [key: string]: JsonValue };
 
 /** A map as it arrives: decoded JSON or a stored document map; every value still to be checked. */
 export type JsonInput = Readonly<Record<string, unknown>>;

@@ -2,8 +2,9 @@
 // templates, reward offers, coupons): what a fresh local store starts with, so a new clone has a
 // working game. Every credential here is a local placeholder, not a real secret.
 import { Timestamp, type DocumentData } from '../../platform/database';
-import { ContestCategory, ContestMode } from '../../utils/static_data';
+import { ContestCategory } from '../../utils/static_data';
 import { ContestDetailsResponse, PrizeList } from '../contest/contest_details_response';
+import { ContestMode } from '../contest/contest_mode';
 import { AppDataResponse, DailyReward } from './app_data_response';
 import { PaymentCredResponse } from './payment_cred_response';
 

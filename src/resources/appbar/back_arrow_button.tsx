@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 
-import { navigationService } from '../../app/navigation_service';
+import { navigationService } from '../../app/navigation/navigation_service';
 
 import './back_arrow_button.css';
 

@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { navigationService, Routes } from '../../app/navigation_service';
+import { navigationService, Routes } from '../../app/navigation/navigation_service';
 import { provideAuthentication, type AuthenticationPort } from '../../platform/auth';
 import { createLocalAuthentication } from '../../platform/auth/local';
 import { createLocalDatabase } from '../../platform/database/local';

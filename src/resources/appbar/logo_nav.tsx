@@ -1,4 +1,4 @@
-import { navigationService, Routes } from '../../app/navigation_service';
+import { navigationService, Routes } from '../../app/navigation/navigation_service';
 import { authentication } from '../../platform/auth';
 import { assetUrl } from '../assets';
 

@@ -2,8 +2,8 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { OfferAndCouponsViewArguments } from '../../app/argument_records';
-import { navigationService, Routes } from '../../app/navigation_service';
+import { OfferAndCouponsViewArguments } from '../../app/navigation/argument_records';
+import { navigationService, Routes } from '../../app/navigation/navigation_service';
 import { UserProfileResponse } from '../../data/user_profile_response';
 import { provideAuthentication } from '../../platform/auth';
 import { createLocalAuthentication } from '../../platform/auth/local';
@@ -123,7 +123,7 @@ describe('CustomDrawer', () => {
     fireEvent.click(pointSystem);
     fireEvent.click(pointSystem);
     expect(navigateTo).toHaveBeenCalledTimes(1);
-    expect(navigateTo).toHaveBeenCalledWith(Routes.pointSystemView, undefined);
+    expect(navigateTo).toHaveBeenCalledWith(Routes.pointSystemView);
 
     await act(async () => closePage());
     fireEvent.click(pointSystem);

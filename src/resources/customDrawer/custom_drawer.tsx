@@ -13,8 +13,10 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 
-import { ReferAndEarnViewArguments } from '../../app/argument_records';
-import { navigationService, Routes } from '../../app/navigation_service';
+import { ReferAndEarnViewArguments } from '../../app/navigation/argument_records';
+import { navigationService, Routes } from '../../app/navigation/navigation_service';
+import type { RouteArgsParameter } from '../../app/navigation/route_arguments';
+import type { RouteName } from '../../app/navigation/routes';
 import { useInFlightGuard } from '../../components/in_flight_guard';
 import { pushRegisteredView } from '../../components/pushable_views';
 import { SvgIcon } from '../../components/svg_icon';
@@ -84,8 +86,8 @@ export function CustomDrawer({ packageInfo, profile, menuRef }: CustomDrawerProp
   }, [navigation]);
 
   const closeDrawer = () => menu.current?.close();
-  const open = (route: Parameters<typeof navigation.navigateTo>[0], args?: unknown) =>
-    run(() => navigation.navigateTo(route, args));
+  const open = <R extends RouteName>(route: R, ...args: RouteArgsParameter<R>) =>
+    run(() => navigation.navigateTo(route, ...args));
 
   return (
     <>

@@ -2,7 +2,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { navigationService, Routes } from '../../app/navigation_service';
+import { navigationService, Routes } from '../../app/navigation/navigation_service';
 import { OverlayLayers } from '../../components/overlay_host';
 import { UserProfileResponse } from '../../data/user_profile_response';
 import { userSessionManagerProvider } from '../../managers/user_session_manager';

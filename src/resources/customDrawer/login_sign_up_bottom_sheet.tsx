@@ -1,7 +1,7 @@
 // The logout confirmation sheet, which holds the app's sign-out sequence.
 import { useState } from 'react';
 
-import { navigationService, Routes, type NavigationService } from '../../app/navigation_service';
+import { navigationService, Routes, type NavigationService } from '../../app/navigation/navigation_service';
 import { customDialog } from '../../components/custom_dialog';
 import { useInFlightGuard } from '../../components/in_flight_guard';
 import { showModalBottomSheet } from '../../components/modal_bottom_sheet';

@@ -2,8 +2,8 @@
 // as the balances change, with no reload.
 import { useEffect, useState } from 'react';
 
-import { OfferAndCouponsViewArguments } from '../../app/argument_records';
-import { navigationService, Routes } from '../../app/navigation_service';
+import { OfferAndCouponsViewArguments } from '../../app/navigation/argument_records';
+import { navigationService, Routes } from '../../app/navigation/navigation_service';
 import type { GuardedRun } from '../../components/in_flight_guard';
 import { SvgIcon } from '../../components/svg_icon';
 import { authentication } from '../../platform/auth';

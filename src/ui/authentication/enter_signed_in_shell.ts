@@ -1,5 +1,5 @@
 // Every road into the signed-in shell, from the splash and from each sign-in, goes through here.
-import { navigationService, Routes } from '../../app/navigation_service';
+import { navigationService, Routes } from '../../app/navigation/navigation_service';
 import { userSessionManagerProvider } from '../../managers/user_session_manager';
 
 /**

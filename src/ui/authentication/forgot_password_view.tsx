@@ -2,7 +2,8 @@
 // through its link, outside the app.
 import { useState } from 'react';
 
-import type { ScreenProps } from '../../app/app.router';
+import type { ScreenProps } from '../../app/navigation/route_arguments';
+import type { Routes } from '../../app/navigation/routes';
 import { Form, useFormKey } from '../../components/form';
 import { InviteCodeInputField } from '../../components/invite_code_input_field';
 import { RoundedButton } from '../../components/rounded_button';
@@ -16,7 +17,7 @@ import { reportUnexpectedFailure } from '../../components/busy_action';
 
 import './authentication.css';
 
-export default function ForgotPasswordView(_props: ScreenProps<undefined>) {
+export default function ForgotPasswordView(_props: ScreenProps<typeof Routes.forgotPasswordView>) {
   const [model] = useState(forgotPasswordViewModelProvider);
   const formKey = useFormKey();
   const email = useTextEditingController();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { customDialog } from '../../components/custom_dialog';
-import { createAuthWorld, type AuthWorld } from './auth_test_fixture';
+import { createAuthWorld, type AuthWorld } from '../../test/auth_test_fixture';
 import { ForgotPasswordViewModel } from './forgot_password_view_model';
 
 vi.mock('../../components/custom_dialog', () => ({ customDialog: vi.fn(async () => undefined) }));

@@ -1,5 +1,5 @@
 // The password reset: the address is checked here, the mail is requested by the account services.
-import { BaseViewModel } from '../../app/base_view_model';
+import { BaseViewModel } from '../../app/view_model/base_view_model';
 import { customDialog } from '../../components/custom_dialog';
 import { authentication } from '../../platform/auth';
 import { AuthServices } from '../../services/auth_services';

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
-import { navigationService } from '../../app/navigation_service';
+import { navigationService } from '../../app/navigation/navigation_service';
 import { assetUrl } from '../../resources/assets';
 import { designHeight, designWidth } from '../../resources/themes/design_size';
 import './login_background.css';

@@ -1,8 +1,8 @@
 // Route "/login-view": one input for a mobile number or an e-mail address, then the second step.
 import { useState } from 'react';
 
-import type { ScreenProps } from '../../app/app.router';
-import { navigationService, Routes } from '../../app/navigation_service';
+import { navigationService, Routes } from '../../app/navigation/navigation_service';
+import type { ScreenProps } from '../../app/navigation/route_arguments';
 import type { InputFilter } from '../../components/field_input';
 import { InviteCodeInputField } from '../../components/invite_code_input_field';
 import { RoundedButton } from '../../components/rounded_button';
@@ -23,7 +23,7 @@ function looksLikePhone(text: string): boolean {
   return text.length > 5 && Number.isFinite(Number(text));
 }
 
-export default function LoginView(_props: ScreenProps<undefined>) {
+export default function LoginView(_props: ScreenProps<typeof Routes.loginView>) {
   SizeConfig.init();
   const [model] = useState(loginViewModelProvider);
   const input = useTextEditingController();

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { PasswordVerifyArguments } from '../../app/argument_records';
+import { PasswordVerifyArguments } from '../../app/navigation/argument_records';
 import { customDialog } from '../../components/custom_dialog';
 import { showToast } from '../../components/toast';
-import { createAuthWorld, type AuthWorld } from './auth_test_fixture';
+import { createAuthWorld, type AuthWorld } from '../../test/auth_test_fixture';
 import { LoginViewModel } from './login_view_model';
 import { waitUntil } from '../../test/wait';
 

@@ -1,8 +1,8 @@
 // The sign-in screen's view model: which account the one input names, and the e-mail sign-in that
 // the password step calls.
-import { BaseViewModel } from '../../app/base_view_model';
-import { PasswordVerifyArguments } from '../../app/argument_records';
-import { navigationService, Routes } from '../../app/navigation_service';
+import { BaseViewModel } from '../../app/view_model/base_view_model';
+import { PasswordVerifyArguments } from '../../app/navigation/argument_records';
+import { navigationService, Routes } from '../../app/navigation/navigation_service';
 import { customDialog } from '../../components/custom_dialog';
 import { showToast } from '../../components/toast';
 import { AuthError, authentication } from '../../platform/auth';

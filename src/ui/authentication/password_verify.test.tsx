@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { PasswordVerifyArguments } from '../../app/argument_records';
+import { PasswordVerifyArguments } from '../../app/navigation/argument_records';
 import type { DocumentData } from '../../platform/database';
 import { customDialog } from '../../components/custom_dialog';
-import { createAuthWorld, type AuthWorld } from './auth_test_fixture';
+import { createAuthWorld, type AuthWorld } from '../../test/auth_test_fixture';
 import PasswordVerify from './password_verify';
 
 vi.mock('../../components/custom_dialog', () => ({ customDialog: vi.fn(async () => undefined) }));

@@ -4,9 +4,9 @@ import { IonIcon } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useState } from 'react';
 
-import type { ScreenProps } from '../../app/app.router';
-import type { PasswordVerifyArguments } from '../../app/argument_records';
-import { navigationService, Routes } from '../../app/navigation_service';
+import type { PasswordVerifyArguments } from '../../app/navigation/argument_records';
+import { navigationService, Routes } from '../../app/navigation/navigation_service';
+import type { ScreenProps } from '../../app/navigation/route_arguments';
 import { CustomLoading } from '../../components/custom_loading';
 import { Form, useFormKey } from '../../components/form';
 import { hideKeyboard } from '../../components/keyboard';
@@ -106,7 +106,7 @@ function EmailVerification({ email, run }: { email: string; run: Run }) {
   );
 }
 
-export default function PasswordVerify({ args }: ScreenProps<PasswordVerifyArguments>) {
+export default function PasswordVerify({ args }: ScreenProps<typeof Routes.passwordVerify>) {
   const [busy, run] = useBusyAction();
   return (
     <CustomScaffold

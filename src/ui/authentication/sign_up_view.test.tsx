@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { customDialog } from '../../components/custom_dialog';
 import { showToast } from '../../components/toast';
-import { createAuthWorld, type AuthWorld } from './auth_test_fixture';
+import { createAuthWorld, type AuthWorld } from '../../test/auth_test_fixture';
 import LoginView from './login_view';
 import SignUpView from './sign_up_view';
 

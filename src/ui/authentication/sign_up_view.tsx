@@ -2,7 +2,8 @@
 // that follows creates the account.
 import { useState } from 'react';
 
-import type { ScreenProps } from '../../app/app.router';
+import type { ScreenProps } from '../../app/navigation/route_arguments';
+import type { Routes } from '../../app/navigation/routes';
 import { customDialog } from '../../components/custom_dialog';
 import { CustomLoading } from '../../components/custom_loading';
 import type { InputFilter } from '../../components/field_input';
@@ -10,7 +11,7 @@ import { InviteCodeInputField } from '../../components/invite_code_input_field';
 import { RoundedButton } from '../../components/rounded_button';
 import { useControllerText, useTextEditingController } from '../../components/text_editing_controller';
 import { showToast } from '../../components/toast';
-import { navigationService } from '../../app/navigation_service';
+import { navigationService } from '../../app/navigation/navigation_service';
 import { AppAssets } from '../../resources/assets';
 import { AppColors } from '../../resources/themes/app_colors';
 import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
@@ -27,7 +28,7 @@ import { userNameTakenMessage } from './sign_up_availability';
 const digitsOnly: readonly InputFilter[] = [(text) => text.replace(/\D/g, '')];
 const mobileNumberPattern = /^(?:[+0]91)?[0-9]{10}$/;
 
-export default function SignUpView(_props: ScreenProps<undefined>) {
+export default function SignUpView(_props: ScreenProps<typeof Routes.signUpView>) {
   const [model] = useState(signUpViewModelProvider);
   const userName = useTextEditingController();
   const phone = useTextEditingController();

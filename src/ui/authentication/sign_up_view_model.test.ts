@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { PasswordVerifyArguments } from '../../app/argument_records';
+import { PasswordVerifyArguments } from '../../app/navigation/argument_records';
 import { customDialog } from '../../components/custom_dialog';
 import { trustedSide, TrustedSideError } from '../../platform/trustedSide';
 import { MoneyCallNames } from '../../services/money_call_names';
-import { createAuthWorld, type AuthWorld } from './auth_test_fixture';
+import { createAuthWorld, type AuthWorld } from '../../test/auth_test_fixture';
 import { SignUpViewModel } from './sign_up_view_model';
 
 vi.mock('../../components/custom_dialog', () => ({ customDialog: vi.fn(async () => undefined) }));

@@ -1,7 +1,7 @@
 // The view model of both sign-up screens: the checks against "users" and what follows them.
-import { BaseViewModel } from '../../app/base_view_model';
-import { PasswordVerifyArguments } from '../../app/argument_records';
-import { navigationService, Routes } from '../../app/navigation_service';
+import { BaseViewModel } from '../../app/view_model/base_view_model';
+import { PasswordVerifyArguments } from '../../app/navigation/argument_records';
+import { navigationService, Routes } from '../../app/navigation/navigation_service';
 import { customDialog } from '../../components/custom_dialog';
 import { SignupData } from '../../data/signup_data';
 import { authentication } from '../../platform/auth';

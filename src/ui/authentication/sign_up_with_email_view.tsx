@@ -2,7 +2,7 @@
 // address awaits its verification.
 import { useRef, useState } from 'react';
 
-import { navigationService } from '../../app/navigation_service';
+import { navigationService } from '../../app/navigation/navigation_service';
 import { customDialog } from '../../components/custom_dialog';
 import { CustomLoading } from '../../components/custom_loading';
 import { Form, useFormKey } from '../../components/form';

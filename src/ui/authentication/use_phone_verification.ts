@@ -2,7 +2,7 @@
 // resend, and the sign-in with the typed code, which pays the invitation bonus of a phone sign-up.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { PasswordVerifyArguments } from '../../app/argument_records';
+import type { PasswordVerifyArguments } from '../../app/navigation/argument_records';
 import { customDialog } from '../../components/custom_dialog';
 import { AuthError, authentication } from '../../platform/auth';
 import { AuthServices } from '../../services/auth_services';

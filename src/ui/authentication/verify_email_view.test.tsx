@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { AuthUser } from '../../platform/auth';
-import { createAuthWorld, type AuthWorld } from './auth_test_fixture';
+import { createAuthWorld, type AuthWorld } from '../../test/auth_test_fixture';
 import VerifyEmailView from './verify_email_view';
 
 vi.mock('../../components/custom_dialog', () => ({ customDialog: vi.fn(async () => undefined) }));
@@ -70,7 +70,10 @@ describe('VerifyEmailView', () => {
   });
 
   it('signs out and goes back for a different address', async () => {
-    const back = vi.spyOn((await import('../../app/navigation_service')).navigationService(), 'back');
+    const back = vi.spyOn(
+      (await import('../../app/navigation/navigation_service')).navigationService(),
+      'back',
+    );
     render(<VerifyEmailView args={undefined} />);
     fireEvent.click(screen.getByRole('button', { name: 'SignUp with different Email' }));
     await settle();

@@ -4,8 +4,9 @@ import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
-import type { ScreenProps } from '../../app/app.router';
-import { navigationService } from '../../app/navigation_service';
+import { navigationService } from '../../app/navigation/navigation_service';
+import type { ScreenProps } from '../../app/navigation/route_arguments';
+import type { Routes } from '../../app/navigation/routes';
 import { RoundedButton } from '../../components/rounded_button';
 import { authentication } from '../../platform/auth';
 import { device } from '../../platform/device';
@@ -69,7 +70,7 @@ function useVerificationPoll(): void {
   }, []);
 }
 
-export default function VerifyEmailView(_props: ScreenProps<undefined>) {
+export default function VerifyEmailView(_props: ScreenProps<typeof Routes.verifyEmailView>) {
   const [authServices] = useState(() => new AuthServices(authentication()));
   useVerificationPoll();
   const navigation = navigationService();

@@ -7,7 +7,7 @@ import { showToast } from '../../components/toast';
 import { provideDevice } from '../../platform/device';
 import WithdrawView from '../withdraw/withdraw_view';
 import CashBalanceView from './cash_balance_view';
-import { createWalletWorld, type WalletWorld } from './wallet_test_fixture';
+import { createWalletWorld, type WalletWorld } from '../../test/wallet_test_fixture';
 import type * as UserProfileRead from '../../services/user_profile_read';
 import type * as WalletReads from '../../services/wallet_reads';
 import { fakeDevice } from '../../test/fake_device';

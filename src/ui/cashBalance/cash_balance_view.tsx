@@ -4,8 +4,9 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { alertCircle, checkmarkCircle, chevronForward, closeCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ScreenProps } from '../../app/app.router';
-import { navigationService } from '../../app/navigation_service';
+import { navigationService } from '../../app/navigation/navigation_service';
+import type { ScreenProps } from '../../app/navigation/route_arguments';
+import type { Routes } from '../../app/navigation/routes';
 import { reportUnexpectedFailure } from '../../components/busy_action';
 import { customDialog } from '../../components/custom_dialog';
 import { useInFlightGuard } from '../../components/in_flight_guard';
@@ -149,7 +150,7 @@ function CashBalance() {
   );
 }
 
-export default function CashBalanceView(_props: ScreenProps<undefined>) {
+export default function CashBalanceView(_props: ScreenProps<typeof Routes.cashBalanceView>) {
   return (
     <IonPage className="cash-balance">
       {brightWickAppBar(false)}

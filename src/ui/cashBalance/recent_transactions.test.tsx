@@ -3,7 +3,7 @@ import { beforeEach, expect, it, vi } from 'vitest';
 
 import { RecentTransactions } from './recent_transactions';
 import { loadTransactionDays } from './transaction_days';
-import { createWalletWorld, type WalletWorld } from './wallet_test_fixture';
+import { createWalletWorld, type WalletWorld } from '../../test/wallet_test_fixture';
 import type * as TransactionDays from './transaction_days';
 
 vi.mock('./transaction_days', async (importOriginal) => ({

@@ -1,4 +1,5 @@
 // The one gate in front of the withdrawal screens, and the hints the cash balance screen gives of it.
+import { kycRefusalMessage } from '../../components/withdraw_cash/kyc_refusal_message';
 import { KycStatus } from '../../data/kyc_details_response';
 import { AppColors } from '../../resources/themes/app_colors';
 
@@ -29,13 +30,6 @@ export function withdrawGate({
   if (cashBalance < MINIMUM_WITHDRAWAL) return { kind: 'minimumToast' };
   if (kycStatus === KycStatus.approved) return { kind: 'openWithdrawals' };
   return { kind: 'dialog', message: kycRefusalMessage(kycStatus) };
-}
-
-/** Why a withdrawal is refused for a KYC status other than approved. */
-export function kycRefusalMessage(kycStatus: string | null): string {
-  return kycStatus === KycStatus.cancelled
-    ? 'Your KYC request was cancelled please submit your correct details for kyc.'
-    : 'You have either not submitted your KYC or it is currently pending.Please submit details or wait for the confirmation.';
 }
 
 export type VerifyMark = 'cancel' | 'check' | 'error';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { beforeEach, expect, it, vi } from 'vitest';
 
-import { navigationService } from '../../app/navigation_service';
+import { navigationService } from '../../app/navigation/navigation_service';
 import { provideUrlLauncher } from '../../platform/launcher';
 import { createLocalUrlLauncher } from '../../platform/launcher/localUrlLauncher';
 import { overrideSettings, settings } from '../../platform/settings';

@@ -1,6 +1,6 @@
 // One contest of the contests screen for its match: the ticket, once the contest's entries are
 // counted. A tap opens contest info.
-import { navigationService, Routes } from '../../app/navigation_service';
+import { navigationService, Routes } from '../../app/navigation/navigation_service';
 import { ContestTicket } from '../../components/contest_ticket';
 import { useInFlightGuard } from '../../components/in_flight_guard';
 import { useContestEntryCount } from '../../components/use_contest_entry_count';

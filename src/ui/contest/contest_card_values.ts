@@ -1,6 +1,6 @@
 // What a contest card of the contests screen shows and hands to contest info, from the contest's
 // map and its number of entries for the match.
-import { ContestInfoViewArguments } from '../../app/argument_records';
+import { ContestInfoViewArguments } from '../../app/navigation/argument_records';
 import {
   contestTicketTexts,
   getPercentage,
@@ -9,7 +9,7 @@ import {
 } from '../../components/contest_ticket_texts';
 import type { MatchesDetails } from '../../data/cricketApi/matches_details';
 import { readContestCopy } from '../../data/contest/contest_copy';
-import type { ContestDetailsMap } from '../../app/argument_records';
+import type { ContestDetailsMap } from '../../app/navigation/argument_records';
 
 export interface ContestCardInputs {
   readonly contestModeId: number;

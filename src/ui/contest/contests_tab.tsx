@@ -3,8 +3,9 @@
 // It starts afresh, on the first section and with all sections listed, each time it comes into view.
 import { IonIcon } from '@ionic/react';
 import { bulb } from 'ionicons/icons';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { useViewModel } from '../../app/view_model/use_view_model';
 import { useInFlightGuard } from '../../components/in_flight_guard';
 import {
   GridViewLoaderItemShape,
@@ -12,13 +13,14 @@ import {
 } from '../../components/placeholders/grid_view_loading_shimmer';
 import { SvgIcon } from '../../components/svg_icon';
 import { showToast } from '../../components/toast';
+import { ContestMode } from '../../data/contest/contest_mode';
 import type { MatchesDetails } from '../../data/cricketApi/matches_details';
 import { crashReporter } from '../../platform/crash';
 import { urlLauncher } from '../../platform/launcher';
 import { settings } from '../../platform/settings';
-import { ContestCategory, ContestMode, StaticData } from '../../utils/static_data';
+import { modeColour } from '../../resources/themes/contest_mode_look';
+import { ContestCategory, StaticData } from '../../utils/static_data';
 import { ContestCard } from './contest_card';
-import { modeColour } from './contest_mode';
 import { createNewTeam, TEAM_CREATED } from './create_new_team';
 import { useContestsViewModel } from './contests_view_model';
 
@@ -64,13 +66,10 @@ async function openHowToPlay(): Promise<void> {
 }
 
 export function ContestsTab({ match, contestModeId, contestCategoryId, onTeamCreated }: ContestsTabProps) {
-  const viewModel = useContestsViewModel();
+  const viewModel = useViewModel(useContestsViewModel());
   const [selectedSectionID, setSelectedSectionID] = useState(1);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const run = useInFlightGuard();
   const colour = modeColour(contestModeId);
-
-  useEffect(() => viewModel.addListener(rebuild), [viewModel]);
 
   const load = useCallback(
     async (sectionId: number | null) => {

@@ -4,16 +4,16 @@
 // the system back resets the view model first.
 import { useRef, useState } from 'react';
 
-import type { ScreenProps } from '../../app/app.router';
-import type { ContestsViewArguments } from '../../app/argument_records';
-import { navigationService } from '../../app/navigation_service';
+import { navigationService } from '../../app/navigation/navigation_service';
+import type { ScreenProps } from '../../app/navigation/route_arguments';
+import type { Routes } from '../../app/navigation/routes';
 import { useBackRunsAction } from '../../components/double_click_exit';
 import { TabBar } from '../../components/tab_bar';
+import { ContestMode } from '../../data/contest/contest_mode';
 import { MatchesDetails } from '../../data/cricketApi/matches_details';
 import { brightWickAppBar } from '../../resources/appbar/bright_wick_app_bar';
 import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
-import { ContestMode } from '../../utils/static_data';
-import { modeColour } from './contest_mode';
+import { modeColour } from '../../resources/themes/contest_mode_look';
 import { ContestsTab } from './contests_tab';
 import { contestsViewModelProvider, ContestsViewModelContext } from './contests_view_model';
 import { MyContestsTab } from './my_contests_tab';
@@ -24,7 +24,7 @@ import './contests_view.css';
 const TABS = ['Contests', 'My Contests', 'My Team'] as const;
 const MY_TEAM = TABS.indexOf('My Team');
 
-export function ContestsView({ args }: ScreenProps<ContestsViewArguments>) {
+export function ContestsView({ args }: ScreenProps<typeof Routes.contestsView>) {
   const [viewModel] = useState(() => {
     const model = contestsViewModelProvider();
     model.updatePlayerSize(args.contestType ?? 3);

@@ -143,4 +143,17 @@ describe('ContestsViewModel.fetchMyTeamsData', () => {
     await model.fetchMyTeamsData('');
     expect(model.myTeamList).toEqual([]);
   });
+
+  it('keeps the latest request’s teams whichever answers last', async () => {
+    await team({ matchName: 'asha (T1)' });
+    const otherMatch = await team({ matchName: 'other match', matchKey: 'm2' });
+    const held = holdQueries();
+    const first = model.fetchMyTeamsData('m1');
+    const latest = model.fetchMyTeamsData('m2');
+    held[1].release();
+    await latest;
+    held[0].release();
+    await first;
+    expect(model.myTeamList.map((doc) => doc.id)).toEqual([otherMatch.id]);
+  });
 });

@@ -2,7 +2,7 @@
 // the contests of the latest contest query and the user's saved teams of the match. It writes nothing.
 import { createContext, useContext } from 'react';
 
-import { BaseViewModel } from '../../app/base_view_model';
+import { BaseViewModel } from '../../app/view_model/base_view_model';
 import { ContestDetailsResponse } from '../../data/contest/contest_details_response';
 import { savedTeamsOf } from '../../data/contest/team_document';
 import { authentication } from '../../platform/auth';
@@ -16,8 +16,9 @@ export class ContestsViewModel extends BaseViewModel {
   contestList: ContestDetailsResponse[] = [];
   /** The user's saved teams of the match and team size, oldest first. */
   myTeamList: DocumentSnapshot[] = [];
-  /** Numbers the contest queries, so that only the latest one's result lands. */
+  /** Number the contest and the saved-team queries, so that only the latest one's result lands. */
   private contestRequests = 0;
+  private teamRequests = 0;
 
   updatePlayerSize(size: number): void {
     this.playerSize = size;
@@ -47,13 +48,13 @@ export class ContestsViewModel extends BaseViewModel {
     }
   }
 
+  /** The user's saved teams of the match and team size; a query a later one has overtaken changes nothing. */
   async fetchMyTeamsData(matchKey: string): Promise<void> {
+    const request = ++this.teamRequests;
     this.myTeamList = [];
-    this.myTeamList = await savedTeamsOf(
-      authentication().currentUser()?.uid ?? '',
-      matchKey,
-      this.playerSize,
-    );
+    const teams = await savedTeamsOf(authentication().currentUser()?.uid ?? '', matchKey, this.playerSize);
+    if (request !== this.teamRequests) return;
+    this.myTeamList = teams;
     this.notifyListeners();
   }
 

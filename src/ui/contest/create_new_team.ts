@@ -1,7 +1,7 @@
 // "CREATE TEAM" and "Create Team" of the contests screen's tabs: the builder for a new team of the
 // screen's size and mode.
-import { CreateTeamViewArguments } from '../../app/argument_records';
-import { navigationService, Routes } from '../../app/navigation_service';
+import { CreateTeamViewArguments } from '../../app/navigation/argument_records';
+import { navigationService, Routes } from '../../app/navigation/navigation_service';
 import type { MatchesDetails } from '../../data/cricketApi/matches_details';
 
 export const TEAM_CREATED = 'Team Created Successfully';
@@ -12,7 +12,7 @@ export async function createNewTeam(
   playerSize: number,
   isCashContest: boolean,
 ): Promise<boolean> {
-  const created = await navigationService().navigateTo<boolean>(
+  const created = await navigationService().navigateTo(
     Routes.createTeamView,
     CreateTeamViewArguments.newTeam(match, playerSize, isCashContest),
   );

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ContestInfoViewArguments, SelectTeamViewArguments } from '../../app/argument_records';
+import { ContestInfoViewArguments, SelectTeamViewArguments } from '../../app/navigation/argument_records';
 import { customDialog } from '../../components/custom_dialog';
 import { MatchesDetails } from '../../data/cricketApi/matches_details';
 import { provideAuthentication } from '../../platform/auth';

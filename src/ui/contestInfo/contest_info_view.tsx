@@ -5,18 +5,18 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 
-import type { ScreenProps } from '../../app/app.router';
-import { SelectTeamViewArguments, type ContestInfoViewArguments } from '../../app/argument_records';
-import { navigationService, Routes } from '../../app/navigation_service';
+import { SelectTeamViewArguments } from '../../app/navigation/argument_records';
+import { navigationService, Routes } from '../../app/navigation/navigation_service';
+import type { ScreenProps } from '../../app/navigation/route_arguments';
 import { customDialog } from '../../components/custom_dialog';
 import { useInFlightGuard } from '../../components/in_flight_guard';
 import { SvgIcon } from '../../components/svg_icon';
 import { TabBar } from '../../components/tab_bar';
 import { readContestCopy } from '../../data/contest/contest_copy';
+import { ContestMode } from '../../data/contest/contest_mode';
 import { brightWickAppBar } from '../../resources/appbar/bright_wick_app_bar';
 import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
-import { ContestMode } from '../../utils/static_data';
-import { currencyIcon, modeColour } from '../contest/contest_mode';
+import { currencyIcon, modeColour } from '../../resources/themes/contest_mode_look';
 import { ContestRankInfoTab } from './contest_rank_info_tab';
 import { LeaderBoard } from './leader_board';
 import { PlayerStats } from './player_stats';
@@ -27,7 +27,7 @@ import './contest_info_view.css';
 const TABS = ['Contest Details', 'Leader Board', 'Players Stats'] as const;
 export const MATCH_STARTED_MESSAGE = 'This match has already started, please join another contest.';
 
-export function ContestInfoView({ args }: ScreenProps<ContestInfoViewArguments>) {
+export function ContestInfoView({ args }: ScreenProps<typeof Routes.contestInfoView>) {
   const [tab, setTab] = useState(TABS.indexOf('Leader Board'));
   const run = useInFlightGuard();
   const contestDetails = args.contest ?? {};

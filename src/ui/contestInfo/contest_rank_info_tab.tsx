@@ -1,6 +1,6 @@
 // The prize table of a contest: one line per prize row, rank and prize exactly as stored, in the
 // stored order.
-import type { ContestDetailsMap } from '../../app/argument_records';
+import type { ContestDetailsMap } from '../../app/navigation/argument_records';
 import { isJsonMap } from '../../data/field_readers';
 
 const textOf = (value: unknown): string =>

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { CreateTeamViewArguments } from '../../app/argument_records';
-import { navigationService, Routes } from '../../app/navigation_service';
+import type { CreateTeamViewArguments } from '../../app/navigation/argument_records';
+import { navigationService, Routes } from '../../app/navigation/navigation_service';
 import { provideAuthentication } from '../../platform/auth';
 import { createLocalAuthentication } from '../../platform/auth/local';
 import { provideCrashReporter } from '../../platform/crash';

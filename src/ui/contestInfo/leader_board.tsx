@@ -2,8 +2,8 @@
 // ranked from the data service's current fantasy points by the settlement's rule. Nothing is stored.
 import { useEffect, useMemo, useState } from 'react';
 
-import { CreateTeamViewArguments } from '../../app/argument_records';
-import { navigationService, Routes } from '../../app/navigation_service';
+import { CreateTeamViewArguments } from '../../app/navigation/argument_records';
+import { navigationService, Routes } from '../../app/navigation/navigation_service';
 import { PlayersLogoAnimation } from '../../components/animations/players_logo_animation';
 import { useLoaded } from '../../components/use_loaded';
 import { matchFromDetails } from '../../data/contest/contest_entry';
@@ -97,7 +97,7 @@ export function LeaderBoard({ matchKey, contestDetails, beforeStart }: LeaderBoa
   }, [isBusy]);
 
   const editTeam = async (row: LeaderBoardRow) => {
-    const saved = await navigationService().navigateTo<boolean>(Routes.createTeamView, editArguments(row));
+    const saved = await navigationService().navigateTo(Routes.createTeamView, editArguments(row));
     if (saved !== true) return;
     setFailure(null);
     setBusy(true);

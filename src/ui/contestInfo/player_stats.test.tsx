@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { provideCrashReporter } from '../../platform/crash';
 import { LocalCrashReporter } from '../../platform/crash/localCrashReporter';
-import type { JsonMap } from '../../data/cricketApi/strict_json';
+import type { JsonObject } from '../../data/cricketApi/strict_json';
 import { ExternalApi } from '../../services/external_api';
 import { PlayerStats } from './player_stats';
 
@@ -20,7 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const answer = (data: JsonMap) =>
+const answer = (data: JsonObject) =>
   vi.spyOn(ExternalApi.prototype, 'fetchGetType').mockResolvedValue({ status: true, data });
 
 const lines = () =>

@@ -2,7 +2,7 @@
 // counted them. A tap does nothing.
 import { ContestTicket } from '../../components/contest_ticket';
 import { contestTicketTexts, getPercentage } from '../../components/contest_ticket_texts';
-import type { ContestDetailsMap } from '../../app/argument_records';
+import type { ContestDetailsMap } from '../../app/navigation/argument_records';
 import { readContestCopy } from '../../data/contest/contest_copy';
 
 export interface SelectedContestInfoProps {

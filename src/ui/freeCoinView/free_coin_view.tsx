@@ -4,7 +4,8 @@
 // their record once the app hears of the reward, and shows the stored total.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ScreenProps } from '../../app/app.router';
+import type { ScreenProps } from '../../app/navigation/route_arguments';
+import type { Routes } from '../../app/navigation/routes';
 import { SpinnerRing } from '../../components/spinner_ring';
 import { SvgIcon } from '../../components/svg_icon';
 import { showSnackBar } from '../../components/toast';
@@ -60,7 +61,7 @@ function useRewardedAd(onReward: () => void): { loaded: boolean; show: () => voi
   return { loaded, show: () => slot.current?.show() };
 }
 
-export default function FreeCoinView(_props: ScreenProps<undefined>) {
+export default function FreeCoinView(_props: ScreenProps<typeof Routes.freeCoinView>) {
   const session = useUserSessionManager();
   const [referenceTime] = useState(getCurrentDate);
   const [profile, setProfile] = useState<UserProfileResponse | null>(null);

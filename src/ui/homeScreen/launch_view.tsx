@@ -5,8 +5,9 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { home, personAdd } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import type { ScreenProps } from '../../app/app.router';
-import { ReferAndEarnViewArguments, type LaunchViewArguments } from '../../app/argument_records';
+import { ReferAndEarnViewArguments } from '../../app/navigation/argument_records';
+import type { ScreenProps } from '../../app/navigation/route_arguments';
+import type { Routes } from '../../app/navigation/routes';
 import { useBackLeavesPage } from '../../components/double_click_exit';
 import { SvgIcon } from '../../components/svg_icon';
 import { useUserSessionManager } from '../../managers/user_session_manager';
@@ -97,7 +98,7 @@ export function BottomNavigationBar({ selectedIndex, joinedMatches, onSelect }: 
   );
 }
 
-export default function LaunchView({ args }: ScreenProps<LaunchViewArguments>) {
+export default function LaunchView({ args }: ScreenProps<typeof Routes.launchView>) {
   const session = useUserSessionManager();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [packageInfo, setPackageInfo] = useState<PackageInfo | null>(null);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { navigationService } from '../../app/navigation_service';
+import { navigationService } from '../../app/navigation/navigation_service';
 import { showToast } from '../../components/toast';
 import type { DocumentData } from '../../platform/database';
 import { provideImagePicker, type PickedImage } from '../../platform/imagePicker';
@@ -9,7 +9,7 @@ import { provideFileStorage } from '../../platform/storage';
 import { createLocalFileStorage, type LocalFileStorage } from '../../platform/storage/local';
 import { setClock } from '../../utils/current_date';
 import { customCupertinoSelector } from '../../utils/cupertino_selector';
-import { createWalletWorld, type WalletWorld } from '../cashBalance/wallet_test_fixture';
+import { createWalletWorld, type WalletWorld } from '../../test/wallet_test_fixture';
 import KycView from './kyc_view';
 
 vi.mock('../../components/toast', () => ({ showToast: vi.fn(async () => undefined) }));

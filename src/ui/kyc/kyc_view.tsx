@@ -2,17 +2,18 @@
 // "kyc"/{uid} document for the back office to review, and afterwards how far the review has come.
 import { IonIcon } from '@ionic/react';
 import { arrowUp, shieldCheckmark } from 'ionicons/icons';
-import { Fragment, useEffect, useReducer, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 
-import type { ScreenProps } from '../../app/app.router';
-import { navigationService } from '../../app/navigation_service';
+import { navigationService } from '../../app/navigation/navigation_service';
+import type { ScreenProps } from '../../app/navigation/route_arguments';
+import type { Routes } from '../../app/navigation/routes';
 import { PlayersLogoAnimation } from '../../components/animations/players_logo_animation';
 import { reportUnexpectedFailure, useBusyAction } from '../../components/busy_action';
 import { acceptPickedImage, type CheckedImage } from '../../components/checked_image';
 import { CustomTextFormField } from '../../components/custom_text_form_field';
 import { RoundedButton } from '../../components/rounded_button';
 import { FormKey } from '../../components/form';
-import { TextEditingController } from '../../components/text_editing_controller';
+import { TextEditingController, useControllerTexts } from '../../components/text_editing_controller';
 import { showToast } from '../../components/toast';
 import type { KycDetailsResponse } from '../../data/kyc_details_response';
 import { authentication } from '../../platform/auth';
@@ -56,7 +57,8 @@ interface FieldState {
   formKey: FormKey;
 }
 
-function useKycFields(): Record<KycField, FieldState> {
+/** The screen's fields, with their texts as of now: the screen renders again at every change. */
+function useKycFields(): { fields: Record<KycField, FieldState>; texts: KycTexts } {
   const [fields] = useState(
     () =>
       Object.fromEntries(
@@ -66,7 +68,10 @@ function useKycFields(): Record<KycField, FieldState> {
         ]),
       ) as Record<KycField, FieldState>,
   );
-  return fields;
+  const [controllers] = useState(() => KYC_FIELDS.map((field) => fields[field].controller));
+  const current = useControllerTexts(controllers);
+  const texts = Object.fromEntries(KYC_FIELDS.map((field, index) => [field, current[index]])) as KycTexts;
+  return { fields, texts };
 }
 
 /** Uploads one card picture under "kyc/" + uid + "_" + microseconds; its download address, or null without one. */
@@ -109,7 +114,8 @@ function SectionTile({
 
 function Kyc() {
   const [uid] = useState(() => authentication().currentUser()?.uid ?? '');
-  const fields = useKycFields();
+  // The badges follow the typing.
+  const { fields, texts } = useKycFields();
   const [loadedRecord, setLoadedRecord] = useState<KycDetailsResponse | null>(null);
   const [editable, setEditable] = useState(true);
   const [loading, setLoading] = useState(false);
@@ -120,8 +126,6 @@ function Kyc() {
   const [panImage, setPanImage] = useState<CheckedImage | null>(null);
   const [aadhaarImage, setAadhaarImage] = useState<CheckedImage | null>(null);
   const [submitting, runSubmit] = useBusyAction();
-  // Every change of a text rebuilds the screen, so the badges follow the typing.
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const picking = useRef(false);
 
   useEffect(() => {
@@ -151,9 +155,6 @@ function Kyc() {
     };
   }, [uid, fields]);
 
-  const texts = Object.fromEntries(
-    KYC_FIELDS.map((field) => [field, fields[field].controller.text]),
-  ) as KycTexts;
   const badges = sectionBadges(editable, panImage !== null, texts);
 
   const pick = async (choose: (image: CheckedImage) => void) => {
@@ -176,7 +177,6 @@ function Kyc() {
     if (!editable) return;
     void customCupertinoSelector((_position, date) => {
       if (date) fields.dateOfBirth.controller.setText(dateTimeText(date));
-      rebuild();
     });
   };
 
@@ -206,7 +206,6 @@ function Kyc() {
         labelText={definition.label}
         maxlength={definition.maxlength}
         maxLine={definition.maxLine}
-        onChange={rebuild}
         onTap={onTap}
       />
     );
@@ -331,6 +330,6 @@ function Kyc() {
   );
 }
 
-export default function KycView(_props: ScreenProps<undefined>) {
+export default function KycView(_props: ScreenProps<typeof Routes.kycView>) {
   return <CustomScaffold appBar={brightWickAppBar(false)} body={<Kyc />} />;
 }

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
-import { OfferAndCouponsViewArguments } from '../../app/argument_records';
+import { OfferAndCouponsViewArguments } from '../../app/navigation/argument_records';
 import { customDialog } from '../../components/custom_dialog';
 import { provideAuthentication } from '../../platform/auth';
 import { createLocalAuthentication } from '../../platform/auth/local';

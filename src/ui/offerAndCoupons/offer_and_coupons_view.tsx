@@ -4,8 +4,8 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 
-import type { OfferAndCouponsViewArguments } from '../../app/argument_records';
-import { navigationService } from '../../app/navigation_service';
+import type { OfferAndCouponsViewArguments } from '../../app/navigation/argument_records';
+import { navigationService } from '../../app/navigation/navigation_service';
 import { reportUnexpectedFailure } from '../../components/busy_action';
 import { customDialog } from '../../components/custom_dialog';
 import { CustomLoading } from '../../components/custom_loading';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { navigationService } from '../../app/navigation_service';
+import { navigationService } from '../../app/navigation/navigation_service';
 import { setUpContestsWorld } from '../../platform/localPanel/contests/contests_test_fixture';
 import { myMatchesScenario } from '../../platform/localPanel/contests/my_matches_scenario';
 import { MatchesContests } from '../homeScreen/myMatches/matches_contests';

@@ -2,10 +2,11 @@
 // profile editor, playing history and KYC.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward, pencil } from 'ionicons/icons';
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
-import type { ScreenProps } from '../../app/app.router';
-import { navigationService, Routes } from '../../app/navigation_service';
+import { navigationService, Routes } from '../../app/navigation/navigation_service';
+import type { ScreenProps } from '../../app/navigation/route_arguments';
+import { useViewModel } from '../../app/view_model/use_view_model';
 import { acceptPickedImage } from '../../components/checked_image';
 import { customDialog } from '../../components/custom_dialog';
 import { presentLayer } from '../../components/overlay_host';
@@ -25,10 +26,9 @@ import { errorMessage } from '../../helper/error_message';
 
 import './user_profile_view.css';
 
-export default function UserProfileView(_props: ScreenProps<undefined>) {
-  const userViewModel = useUserSessionManager();
+export default function UserProfileView(_props: ScreenProps<typeof Routes.userProfileView>) {
+  const userViewModel = useViewModel(useUserSessionManager());
   const viewModel = useUserProfileViewModel();
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [isUploading, setIsUploading] = useState(false);
   // Set at once, so a second pick while one upload runs is ignored (it could end on the older picture).
   const uploading = useRef(false);
@@ -67,7 +67,7 @@ export default function UserProfileView(_props: ScreenProps<undefined>) {
 
   const editProfile = async () => {
     await navigationService().navigateTo(Routes.updateUserDetailsView);
-    void userViewModel.getUserDetails().then(rebuild);
+    void userViewModel.getUserDetails();
   };
 
   const imageContainer = () => (

@@ -3,7 +3,7 @@
 // the authentication user's photo URL.
 import { useState } from 'react';
 
-import { BaseViewModel } from '../../app/base_view_model';
+import { BaseViewModel } from '../../app/view_model/base_view_model';
 import type { CheckedImage } from '../../components/checked_image';
 import { userSessionManagerProvider, type UserSessionManager } from '../../managers/user_session_manager';
 import { authentication } from '../../platform/auth';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { customDialog } from '../../components/custom_dialog';
 import { provideDevice } from '../../platform/device';
-import { createAuthWorld, type AuthWorld } from '../authentication/auth_test_fixture';
+import { createAuthWorld, type AuthWorld } from '../../test/auth_test_fixture';
 import SplashView from './splash_view';
 import { fakeDevice } from '../../test/fake_device';
 

@@ -1,7 +1,8 @@
 // Route "/": the logo and a ring while the view model checks the version and routes on.
 import { useEffect, useRef, useState } from 'react';
 
-import type { ScreenProps } from '../../app/app.router';
+import type { ScreenProps } from '../../app/navigation/route_arguments';
+import type { Routes } from '../../app/navigation/routes';
 import { AppAssets, assetUrl } from '../../resources/assets';
 import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
 import { reportUnexpectedFailure } from '../../components/busy_action';
@@ -9,7 +10,7 @@ import { splashViewModelProvider } from './splash_view_model';
 
 import './splash_view.css';
 
-export default function SplashView(_props: ScreenProps<undefined>) {
+export default function SplashView(_props: ScreenProps<typeof Routes.splashView>) {
   const [model] = useState(splashViewModelProvider);
   const started = useRef(false);
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { navigationService } from '../../app/navigation_service';
+import { navigationService } from '../../app/navigation/navigation_service';
 import { AppUpdateStatus } from '../../data/enum';
 import { provideMessageDialog } from '../../helper/message_dialog';
 import { closeUpdateDialog, showUpdateDialog } from '../../managers/app_update_manager';
@@ -16,9 +16,6 @@ import { createMemoryPreferences } from '../../platform/preferences/memoryPrefer
 import { SplashViewModel } from './splash_view_model';
 import { waitUntil } from '../../test/wait';
 import { fakeDevice } from '../../test/fake_device';
-
-// The view model loads the sign-in screen's chunk before opening it; these cases check the routing.
-vi.mock('../../app/app.router', () => ({ preloadScreen: async () => undefined }));
 
 vi.mock('../../managers/app_update_manager', async (original) => ({
   ...(await original<typeof AppUpdateManager>()),

@@ -1,8 +1,7 @@
 // The splash's work, in order: the version check against the policy in the database, then the
 // first routing to the sign-in screen or into the signed-in shell.
-import { preloadScreen } from '../../app/app.router';
-import { BaseViewModel } from '../../app/base_view_model';
-import { navigationService, Routes } from '../../app/navigation_service';
+import { BaseViewModel } from '../../app/view_model/base_view_model';
+import { navigationService, Routes } from '../../app/navigation/navigation_service';
 import { AppUpdateStatus } from '../../data/enum';
 import type { RemoteConfigResponse } from '../../data/remoteData/remote_config_response';
 import {
@@ -61,7 +60,7 @@ export class SplashViewModel extends BaseViewModel {
     if (!auth.currentUser()) {
       this.sessionProvider.read().resetAll();
       // With its chunk in, the sign-in page shows as soon as it is opened.
-      await preloadScreen(Routes.loginView);
+      await this.navigationService.preloadScreen(Routes.loginView);
       this.navigationService.clearStackAndShow(Routes.loginView);
       return;
     }

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { CreateTeamViewArguments } from '../../app/argument_records';
-import { navigationService } from '../../app/navigation_service';
+import { CreateTeamViewArguments } from '../../app/navigation/argument_records';
+import { navigationService } from '../../app/navigation/navigation_service';
 import { OverlayLayers } from '../../components/overlay_host';
 import { MatchesDetails } from '../../data/cricketApi/matches_details';
-import type { JsonMap } from '../../data/cricketApi/strict_json';
+import type { JsonObject } from '../../data/cricketApi/strict_json';
 import { provideAuthentication } from '../../platform/auth';
 import { createLocalAuthentication } from '../../platform/auth/local';
 import {
@@ -23,7 +23,7 @@ import { CreateTeamViewModel } from './create_team_view_model';
 let simulated: SimulatedCricketServer;
 let match: MatchesDetails;
 /** The simulated answer's players of side a and b by role, as the builder lists them. */
-let squad: JsonMap[];
+let squad: JsonObject[];
 
 beforeAll(() => {
   simulated = startSimulatedCricketServer();
@@ -52,8 +52,8 @@ beforeEach(async () => {
     .find((found) => Date.parse(found.start) - Date.now() > 3_600_000)!;
   match = MatchesDetails.fromJson({ key: later.key, name: later.name, start_date: { iso: later.start } });
   const api = new ExternalApi();
-  const players = (await api.fetchGetType(api.fantasyMatchPointsApi(later.key))).data as JsonMap;
-  squad = Object.values(players.players as JsonMap) as JsonMap[];
+  const players = (await api.fetchGetType(api.fantasyMatchPointsApi(later.key))).data as JsonObject;
+  squad = Object.values(players.players as JsonObject) as JsonObject[];
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -118,15 +118,26 @@ describe('Continue', () => {
   });
 });
 
-it("a sorted list goes back to the answer's order once a player is added", async () => {
+it("a sorted list keeps its order over a tab switch, and goes back to the answer's once a player is added", async () => {
   openBuilder();
   await screen.findByRole('button', { name: 'Add ' + fullnameOf('a', 'batsman') });
   const answerOrder = listed();
-  fireEvent.click(within(document.querySelector('.player-sort-header')! as HTMLElement).getByText('Player'));
+  const sortByName = () =>
+    fireEvent.click(
+      within(document.querySelector('.player-sort-header')! as HTMLElement).getByText('Player'),
+    );
+  sortByName();
   const byName = [...answerOrder].sort((a, b) => (a! < b! ? -1 : 1));
   expect(listed()).toEqual(byName);
   expect(byName).not.toEqual(answerOrder);
 
+  tab('BOWLER');
+  tab('BATSMAN');
+  expect(listed()).toEqual(byName);
+
   await add(fullnameOf('b', 'batsman'));
   expect(listed()).toEqual(answerOrder);
+  // The same sort again, on the list the builder built anew.
+  sortByName();
+  expect(listed()).toEqual(byName);
 });

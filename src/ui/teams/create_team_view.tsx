@@ -3,28 +3,30 @@
 // after a save and with no result any other way.
 import { IonIcon } from '@ionic/react';
 import { arrowForward, close, timerOutline } from 'ionicons/icons';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
-import type { ScreenProps } from '../../app/app.router';
-import type { CreateTeamViewArguments } from '../../app/argument_records';
-import { navigationService } from '../../app/navigation_service';
+import type { ScreenProps } from '../../app/navigation/route_arguments';
+import type { Routes } from '../../app/navigation/routes';
+import { useViewModel } from '../../app/view_model/use_view_model';
+import { navigationService } from '../../app/navigation/navigation_service';
 import { PlayersLogoAnimation } from '../../components/animations/players_logo_animation';
 import { customDialog } from '../../components/custom_dialog';
 import { useInFlightGuard } from '../../components/in_flight_guard';
+import { contestModeOf } from '../../data/contest/contest_mode';
 import { playerSideShortName, playerText, type SelectedPlayer } from '../../data/contest/team_document';
-import { isJsonObject, type JsonMap } from '../../data/cricketApi/strict_json';
+import { isJsonObject, type JsonObject } from '../../data/cricketApi/strict_json';
 import type { DocumentValue } from '../../platform/database';
 import { redactSecrets } from '../../platform/http/redact';
 import { brightWickAppBar } from '../../resources/appbar/bright_wick_app_bar';
 import { assetUrl } from '../../resources/assets';
 import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
+import { modeColour } from '../../resources/themes/contest_mode_look';
 import { ExternalApi, type PlayerLists } from '../../services/external_api';
 import { getCurrentDate } from '../../utils/current_date';
 import { GlobalFuncion } from '../../utils/global_function';
 import { MatchStatusErrorView } from '../../utils/match_status_error_view';
 import { createTeamViewModelProvider } from './create_team_view_model';
 import { hoursLeft } from './match_start';
-import { modeColour } from './mode_colour';
 import { RulesBar } from './rules_bar';
 import { SaveTeamView } from './save_team_view';
 import { addRefusal, continueRefusal, playersToRemove } from './selection_rules';
@@ -34,7 +36,7 @@ import { errorMessage } from '../../helper/error_message';
 import './create_team_view.css';
 
 type Answer =
-  { state: 'waiting' } | { state: 'failed'; message: string } | { state: 'answered'; answer: JsonMap };
+  { state: 'waiting' } | { state: 'failed'; message: string } | { state: 'answered'; answer: JsonObject };
 
 const ROLE_TABS: ReadonlyArray<{ label: string; group: keyof PlayerLists }> = [
   { label: 'BATSMAN', group: 'batsman' },
@@ -45,10 +47,10 @@ const ROLE_TABS: ReadonlyArray<{ label: string; group: keyof PlayerLists }> = [
 
 const messageOf = (error: unknown) => redactSecrets(errorMessage(error));
 
-const mapOf = (value: unknown): JsonMap => (isJsonObject(value) ? (value as JsonMap) : {});
+const mapOf = (value: unknown): JsonObject => (isJsonObject(value) ? (value as JsonObject) : {});
 
 /** The answer's match status: data.match.status, "" when absent. */
-function statusOf(answer: JsonMap): string {
+function statusOf(answer: JsonObject): string {
   const status = mapOf(mapOf(answer.data).match).status;
   return typeof status === 'string' ? status : '';
 }
@@ -135,7 +137,7 @@ function RoleTabBar({
           role="tab"
           aria-selected={index === selected}
           className={'role-tab' + (index === selected ? ' selected' : '')}
-          style={{ color: modeColour(isCashContest) }}
+          style={{ color: modeColour(contestModeOf(isCashContest)) }}
           onClick={() => onSelect(index)}
         >
           {tab.label}
@@ -145,19 +147,19 @@ function RoleTabBar({
   );
 }
 
-export default function CreateTeamView({ args }: ScreenProps<CreateTeamViewArguments>) {
+export default function CreateTeamView({ args }: ScreenProps<typeof Routes.createTeamView>) {
   const { match, contestType: teamSize, isCashContest, teamDocumentId } = args;
   const matchKey = match.key ?? '';
-  const [viewModel] = useState(createTeamViewModelProvider);
+  const [model] = useState(createTeamViewModelProvider);
+  const viewModel = useViewModel(model);
   // The edited team's players, in their stored order; an insertion-ordered set of map objects.
   const [selection, setSelection] = useState<ReadonlySet<SelectedPlayer>>(
     () => new Set(args.selectedPlayers ?? []),
   );
   const [saveStep, setSaveStep] = useState(false);
   const [answer, setAnswer] = useState<Answer>({ state: 'waiting' });
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const runContinue = useInFlightGuard();
-  const colour = modeColour(isCashContest);
+  const colour = modeColour(contestModeOf(isCashContest));
 
   // The fantasy points are asked for once, when the builder opens.
   const [fantasyDetails] = useState(() => {
@@ -173,7 +175,7 @@ export default function CreateTeamView({ args }: ScreenProps<CreateTeamViewArgum
       (result) => open && setAnswer({ state: 'answered', answer: result }),
       (error: unknown) => open && setAnswer({ state: 'failed', message: messageOf(error) }),
     );
-    void viewModel.loadTeamLimit(matchKey).then(() => open && rebuild());
+    void viewModel.loadTeamLimit(matchKey);
     return () => {
       open = false;
     };

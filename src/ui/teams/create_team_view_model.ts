@@ -1,6 +1,6 @@
 // What the team builder reads from the database to apply the limit of teams per match: how many
 // documents the user has for the match, and the configuration that holds the limit.
-import { BaseViewModel } from '../../app/base_view_model';
+import { BaseViewModel } from '../../app/view_model/base_view_model';
 import { userTeamsOfMatch } from '../../data/contest/team_document';
 import { AppDataResponse } from '../../data/remoteData/app_data_response';
 import { authentication } from '../../platform/auth';

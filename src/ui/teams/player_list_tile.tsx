@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 
 import { SvgIcon } from '../../components/svg_icon';
+import { contestModeOf } from '../../data/contest/contest_mode';
 import {
   isBrightWick,
   playerPoints,
@@ -14,9 +15,9 @@ import {
 import type { DocumentValue } from '../../platform/database';
 import { assetUrl } from '../../resources/assets';
 import { AppColors } from '../../resources/themes/app_colors';
+import { modeColour } from '../../resources/themes/contest_mode_look';
 import { GlobalFuncion } from '../../utils/global_function';
 import { decimalText } from '../../utils/decimal_text';
-import { modeColour } from './mode_colour';
 
 export const BRIGHTWICK_ICON = 'assets/icons/pred.svg';
 /** A player's points for being in the announced line-up, and nothing earned yet. */
@@ -46,7 +47,7 @@ export function PlayerListTile({
   isCashContest,
   answerTeams,
 }: PlayerListTileProps) {
-  const colour = modeColour(isCashContest);
+  const colour = modeColour(contestModeOf(isCashContest));
   const fullname = playerText(player, 'fullname');
   const tap = () => (builderMode ? onChange(player, selected) : onPick(player));
   return (
@@ -77,7 +78,7 @@ export function PlayerListTile({
           <button
             type="button"
             className="player-tile-button"
-            style={{ background: selected ? modeColour(!isCashContest) : colour }}
+            style={{ background: selected ? modeColour(contestModeOf(!isCashContest)) : colour }}
             aria-label={(selected ? 'Remove ' : 'Add ') + fullname}
             onClick={(event) => {
               event.stopPropagation();

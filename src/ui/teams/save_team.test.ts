@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { markBrightWick, type SelectedPlayer } from '../../data/contest/team_document';
 import { MatchesDetails } from '../../data/cricketApi/matches_details';
-import type { JsonMap } from '../../data/cricketApi/strict_json';
+import type { JsonObject } from '../../data/cricketApi/strict_json';
 import {
   startSimulatedCricketServer,
   type SimulatedCricketServer,
@@ -112,7 +112,7 @@ describe('saving a new team', () => {
     const players = await threePlayers(1);
     // The answer's line-ups are out: its players carry their breakdown of points.
     expect(
-      players.every((player) => ((player.fantasyDetails as JsonMap).breakup as unknown[]).length > 0),
+      players.every((player) => ((player.fantasyDetails as JsonObject).breakup as unknown[]).length > 0),
     ).toBe(true);
     const now = new Date('2026-03-05T06:00:00Z');
     setClock(() => now);
@@ -180,7 +180,7 @@ describe('saving an edit', () => {
       UID: uid,
       selectedPlayers: players.map((player) => ({
         ...player,
-        fantasyDetails: { ...(player.fantasyDetails as JsonMap), breakup: [] },
+        fantasyDetails: { ...(player.fantasyDetails as JsonObject), breakup: [] },
       })),
       matchKey: match.key!,
       createdAt: Timestamp.fromMillis(1000),

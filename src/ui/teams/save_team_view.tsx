@@ -2,12 +2,13 @@
 // the team: a new saved team, or the edited team's new players.
 import { IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 
 import { ScaffoldLogoAnimation } from '../../components/animations/scaffold_logo_animation';
 import { customDialog } from '../../components/custom_dialog';
 import { useInFlightGuard } from '../../components/in_flight_guard';
 import { SvgIcon } from '../../components/svg_icon';
+import { contestModeOf } from '../../data/contest/contest_mode';
 import {
   isBrightWick,
   markBrightWick,
@@ -19,8 +20,8 @@ import { userSessionManagerProvider } from '../../managers/user_session_manager'
 import { authentication } from '../../platform/auth';
 import type { DocumentValue } from '../../platform/database';
 import { AppColors } from '../../resources/themes/app_colors';
+import { modeColour } from '../../resources/themes/contest_mode_look';
 import { getCurrentDate } from '../../utils/current_date';
-import { modeColour } from './mode_colour';
 import { BRIGHTWICK_ICON, PlayerListTile } from './player_list_tile';
 import { SAVE_STEP_SORT_BUTTONS, sortPlayers } from './player_sort';
 import { matchStatusRefusal, SAVE_FAILED, SAVE_REFUSALS, saveTeamDetails } from './save_team';
@@ -51,16 +52,15 @@ const ignoreChange = () => undefined;
 
 export function SaveTeamView(props: SaveTeamViewProps) {
   const { teamSize, isCashContest, answerTeams } = props;
-  // The order shown is the order stored, so the sorts reorder this list itself.
-  const [players] = useState(() => props.players);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  // The order shown is the order stored; the BrightWick mark goes on the players' own maps.
+  const [players, setPlayers] = useState(() => props.players);
   const [busy, setBusy] = useState(false);
   const run = useInFlightGuard();
-  const colour = modeColour(isCashContest);
+  const colour = modeColour(contestModeOf(isCashContest));
 
   const selectedBrightWick = (player: SelectedPlayer) => {
     markBrightWick(players, player);
-    rebuild();
+    setPlayers([...players]);
   };
 
   const saveTeam = async () => {
@@ -111,8 +111,9 @@ export function SaveTeamView(props: SaveTeamViewProps) {
       <SortHeader
         buttons={SAVE_STEP_SORT_BUTTONS}
         onSort={(key) => {
-          sortPlayers(players, key);
-          rebuild();
+          const sorted = [...players];
+          sortPlayers(sorted, key);
+          setPlayers(sorted);
         }}
       />
       <div className="save-team-rows">

@@ -3,21 +3,23 @@
 // The match-started notice covers the screen once the match has started.
 import { IonIcon } from '@ionic/react';
 import { checkbox, chevronForward, squareOutline } from 'ionicons/icons';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import type { ScreenProps } from '../../app/app.router';
-import type { SelectTeamViewArguments } from '../../app/argument_records';
+import type { ScreenProps } from '../../app/navigation/route_arguments';
+import type { Routes } from '../../app/navigation/routes';
+import { useViewModel } from '../../app/view_model/use_view_model';
 import { PlayersLogoAnimation } from '../../components/animations/players_logo_animation';
 import { ScaffoldLogoAnimation } from '../../components/animations/scaffold_logo_animation';
 import { useInFlightGuard } from '../../components/in_flight_guard';
+import { contestModeOf } from '../../data/contest/contest_mode';
 import type { DocumentSnapshot } from '../../platform/database';
 import { TitledAppBar } from '../../resources/appbar/titled_app_bar';
 import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
+import { modeColour } from '../../resources/themes/contest_mode_look';
 import { MatchStatusErrorView } from '../../utils/match_status_error_view';
 import { createNewTeam } from '../contest/create_new_team';
 import { CreateTeamButton } from '../contest/create_team_button';
 import { TeamCard } from '../contest/team_card';
-import { modeColour } from './mode_colour';
 import { SelectTeamViewModel } from './select_team_view_model';
 
 import '../../components/pill_button.css';
@@ -32,13 +34,12 @@ function SelectTeamRow({ selected, onTap }: { selected: boolean; onTap: () => vo
   );
 }
 
-export function SelectTeamView({ args }: ScreenProps<SelectTeamViewArguments>) {
-  const [viewModel] = useState(() => new SelectTeamViewModel(args));
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+export function SelectTeamView({ args }: ScreenProps<typeof Routes.selectTeamView>) {
+  const [model] = useState(() => new SelectTeamViewModel(args));
+  const viewModel = useViewModel(model);
   const run = useInFlightGuard();
-  const colour = modeColour(args.isCashContest);
+  const colour = modeColour(contestModeOf(args.isCashContest));
 
-  useEffect(() => viewModel.addListener(rebuild), [viewModel]);
   useEffect(() => {
     void viewModel.fetchData();
   }, [viewModel]);

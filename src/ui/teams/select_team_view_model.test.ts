@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 
-import { LaunchViewArguments, SelectTeamViewArguments } from '../../app/argument_records';
-import { navigationService, Routes } from '../../app/navigation_service';
+import { LaunchViewArguments, SelectTeamViewArguments } from '../../app/navigation/argument_records';
+import { navigationService, Routes } from '../../app/navigation/navigation_service';
 import { customDialog } from '../../components/custom_dialog';
 import { MatchesDetails } from '../../data/cricketApi/matches_details';
 import { provideAuthentication, type AuthenticationPort } from '../../platform/auth';

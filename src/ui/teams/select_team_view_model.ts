@@ -1,9 +1,9 @@
 // The select-teams screen's state: the user's saved teams of the match and size, the selection, and
 // the way from the "Join Contest" tap to the join: the entry-limit checks on counts read at the tap,
 // then one join call, whose answer picks the dialog. The join checks everything again on fresh values.
-import { BaseViewModel } from '../../app/base_view_model';
-import { LaunchViewArguments, type SelectTeamViewArguments } from '../../app/argument_records';
-import { navigationService, Routes } from '../../app/navigation_service';
+import { BaseViewModel } from '../../app/view_model/base_view_model';
+import { LaunchViewArguments, type SelectTeamViewArguments } from '../../app/navigation/argument_records';
+import { navigationService, Routes } from '../../app/navigation/navigation_service';
 import { customDialog } from '../../components/custom_dialog';
 import { savedTeamsOf, selectedPlayersOf, teamNameOf } from '../../data/contest/team_document';
 import { authentication } from '../../platform/auth';

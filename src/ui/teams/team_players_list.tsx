@@ -1,12 +1,12 @@
 // One role tab of the builder: that role's players with the sort buttons. A sort reorders the role's
 // list itself, until the builder builds its lists from the answer again.
-import { useReducer } from 'react';
+import { useState } from 'react';
 
 import { PlayersLogoAnimation } from '../../components/animations/players_logo_animation';
 import { playerText, type SelectedPlayer } from '../../data/contest/team_document';
 import type { DocumentValue } from '../../platform/database';
 import { PlayerListTile } from './player_list_tile';
-import { BUILDER_SORT_BUTTONS, sortPlayers } from './player_sort';
+import { BUILDER_SORT_BUTTONS, sortPlayers, type PlayerSortKey } from './player_sort';
 import { SortHeader } from './sort_header';
 
 export interface TeamPlayersListProps {
@@ -27,7 +27,9 @@ export function TeamPlayersList({
   onPlayersChanged,
   answerTeams,
 }: TeamPlayersListProps) {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  // A sort reorders the builder's own list, so that the role keeps its order when its tab opens
+  // again; the last sort, a new value at each tap, renders the rows in that order.
+  const [, setLastSort] = useState<{ players: SelectedPlayer[]; key: PlayerSortKey } | null>(null);
 
   /** By name, so that a player of an edited team, a stored map and not the answer's, shows selected. */
   const isPlayerSelected = (fullname: string) =>
@@ -40,7 +42,7 @@ export function TeamPlayersList({
         onSort={(key) => {
           if (!players) return;
           sortPlayers(players, key);
-          rebuild();
+          setLastSort({ players, key });
         }}
       />
       {!players || players.length === 0 ? (

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { navigationService } from '../../app/navigation_service';
+import { navigationService } from '../../app/navigation/navigation_service';
 import { OverlayLayers } from '../../components/overlay_host';
 import { showToast } from '../../components/toast';
 import { provideMessageDialog } from '../../helper/message_dialog';

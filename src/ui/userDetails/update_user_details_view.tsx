@@ -4,8 +4,9 @@ import { IonIcon } from '@ionic/react';
 import { caretDown, checkmark, man, woman } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 
-import type { ScreenProps } from '../../app/app.router';
-import { navigationService } from '../../app/navigation_service';
+import { navigationService } from '../../app/navigation/navigation_service';
+import type { ScreenProps } from '../../app/navigation/route_arguments';
+import type { Routes } from '../../app/navigation/routes';
 import { customDialog } from '../../components/custom_dialog';
 import { CustomLoading } from '../../components/custom_loading';
 import { Form, useFormKey } from '../../components/form';
@@ -277,6 +278,6 @@ function UserDetailsEditor() {
   );
 }
 
-export default function UpdateUserDetailsView(_props: ScreenProps<undefined>) {
+export default function UpdateUserDetailsView(_props: ScreenProps<typeof Routes.updateUserDetailsView>) {
   return <CustomScaffold appBar={brightWickAppBar(true)} body={<UserDetailsEditor />} />;
 }

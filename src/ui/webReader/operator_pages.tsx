@@ -1,5 +1,5 @@
 // The operator's web pages as the app opens them: the site's address (a setting) and a fixed path.
-import { navigationService } from '../../app/navigation_service';
+import { navigationService } from '../../app/navigation/navigation_service';
 import { settings } from '../../platform/settings';
 import { WebViewScreen } from './web_view_screen';
 

@@ -3,7 +3,7 @@
 import { IonToast } from '@ionic/react';
 import { useRef, useState } from 'react';
 
-import { navigationService } from '../../app/navigation_service';
+import { navigationService } from '../../app/navigation/navigation_service';
 import { CustomLoading } from '../../components/custom_loading';
 import type { WebViewScreenProps } from '../../components/pushable_views';
 import { settings } from '../../platform/settings';

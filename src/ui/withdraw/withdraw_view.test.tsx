@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Timestamp } from '../../platform/database';
-import { createWalletWorld, type WalletWorld } from '../cashBalance/wallet_test_fixture';
+import { createWalletWorld, type WalletWorld } from '../../test/wallet_test_fixture';
 import WithdrawView from './withdraw_view';
 
 let world: WalletWorld;

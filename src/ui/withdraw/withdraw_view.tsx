@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { navigationService } from '../../app/navigation_service';
+import { navigationService } from '../../app/navigation/navigation_service';
 import { reportUnexpectedFailure } from '../../components/busy_action';
 import { CustomLoading } from '../../components/custom_loading';
 import { useInFlightGuard } from '../../components/in_flight_guard';

@@ -1,6 +1,7 @@
 // The local panel's section for the simulated cricket data service: a day's matches with buttons
 // that move each one to a state, and the token and reset controls.
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
+
 import { getCurrentDate } from '../../../utils/current_date';
 import { registerLocalPanelSection } from '../../localPanel/registry';
 import { indianDay } from './fixtures';
@@ -8,17 +9,26 @@ import { SIMULATED_MATCH_STATES } from './match_state';
 import type { SimulatedCricketControl } from './simulated_cricket_service';
 
 function CricketPanel({ control }: { control: SimulatedCricketControl }) {
-  const [day, setDay] = useState(() => indianDay(getCurrentDate()));
-  const [, refresh] = useReducer((version: number) => version + 1, 0);
-  useEffect(() => control.subscribe(refresh), [control]);
+  // A day's matches as of the last change or refresh: their states also move with the clock.
+  const matchesOn = (day: string) => ({ day, matches: control.matches(day) });
+  const [shown, setShown] = useState(() => matchesOn(indianDay(getCurrentDate())));
+  useEffect(
+    () => control.subscribe(() => setShown(({ day }) => ({ day, matches: control.matches(day) }))),
+    [control],
+  );
 
   return (
     <div>
       <p>
         <label>
-          Indian day <input type="date" value={day} onChange={(event) => setDay(event.target.value)} />
+          Indian day{' '}
+          <input
+            type="date"
+            value={shown.day}
+            onChange={(event) => setShown(matchesOn(event.target.value))}
+          />
         </label>{' '}
-        <button type="button" onClick={refresh}>
+        <button type="button" onClick={() => setShown(matchesOn(shown.day))}>
           Refresh
         </button>{' '}
         <button type="button" onClick={() => control.expireTokens()}>
@@ -29,7 +39,7 @@ function CricketPanel({ control }: { control: SimulatedCricketControl }) {
         </button>
       </p>
       <ul>
-        {control.matches(day).map((match) => (
+        {shown.matches.map((match) => (
           <li key={match.key} data-match-key={match.key}>
             <strong>{match.name}</strong> {match.format} · {new Date(match.start).toLocaleString()} ·{' '}
             <span>

@@ -3,6 +3,7 @@
 // join can make, and the My Matches scenario. Each action shows how it went on one line.
 import { useEffect, useState, type ReactNode } from 'react';
 
+import { ContestMode } from '../../../data/contest/contest_mode';
 import { getCurrentDate } from '../../../utils/current_date';
 import type { SimulatedCricketControl } from '../../cricket';
 import { indianDay } from '../../cricket/local/fixtures';
@@ -24,7 +25,7 @@ async function contestChoices(): Promise<ContestChoice[]> {
   const contests = await database().collection('contests').orderBy('contestID').get();
   return contests.docs.map((doc) => {
     const data = doc.data() ?? {};
-    const mode = data.contestModeID === 2 ? 'cash' : 'free';
+    const mode = data.contestModeID === ContestMode.cash ? 'cash' : 'free';
     return {
       id: Number(data.contestID),
       label: `${String(data.contestID)} · ${mode} · ${String(data.contestType)} players · ${String(data.totalSpots)} spots · fee ${String(data.entryFee)}`,

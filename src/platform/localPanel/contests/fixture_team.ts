@@ -3,13 +3,13 @@
 // step stores players (no breakdown).
 import { BATSMAN, BOWLER } from '../../../data/contest/team_make_up';
 import type { ServicePlayer } from '../../../data/cricketApi/match_players';
-import type { JsonMap } from '../../../data/cricketApi/strict_json';
+import type { JsonObject } from '../../../data/cricketApi/strict_json';
 
 export function fixtureTeamPlayers(
   players: ReadonlyMap<string, ServicePlayer>,
   size: 3 | 5,
   teamNumber: number,
-): JsonMap[] {
+): JsonObject[] {
   const withPoints = [...players.values()].filter((player) => player.hasPoints);
   const nth = (found: ServicePlayer[], what: string): ServicePlayer => {
     if (found.length === 0) throw new Error(`The match has no ${what} with points`);

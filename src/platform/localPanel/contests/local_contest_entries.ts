@@ -2,7 +2,8 @@
 // a simulated match through the trusted side (new saved teams, then the join itself), simulated
 // credits ("Top up"), the back office's winning records, and a raw entry write for documents no join
 // would write (over capacity, after the start, damaged copies).
-import { isJsonObject, type JsonMap } from '../../../data/cricketApi/strict_json';
+import { ContestMode } from '../../../data/contest/contest_mode';
+import { isJsonObject, type JsonObject } from '../../../data/cricketApi/strict_json';
 import { matchPlayersOf } from '../../../data/cricketApi/match_players';
 import { MatchesDetails } from '../../../data/cricketApi/matches_details';
 import { readContestCopy } from '../../../data/contest/contest_copy';
@@ -24,9 +25,6 @@ import { callContextOf } from '../../trustedSide';
 import { createLocalMoneyHandlers } from '../../trustedSide/local/localMoneyHandlers';
 import { createLocalTrustedSide } from '../../trustedSide/local/localTrustedSide';
 import { fixtureTeamPlayers } from './fixture_team';
-
-const FREE_CONTEST = 1;
-const CASH_CONTEST = 2;
 
 /** The uid of the signed-in user; the panel acts for nobody else unless told. */
 export function signedInUid(): string {
@@ -67,7 +65,7 @@ function dayOfMatch(matchKey: string): string {
 }
 
 /** The match as the day's schedule lists it, and its fantasy-points answer. */
-async function matchAndPoints(matchKey: string): Promise<{ match: MatchesDetails; points: JsonMap }> {
+async function matchAndPoints(matchKey: string): Promise<{ match: MatchesDetails; points: JsonObject }> {
   const api = new ExternalApi();
   const schedule = new URL(await api.scheduleApi());
   schedule.searchParams.set('date', dayOfMatch(matchKey));
@@ -124,8 +122,8 @@ export async function joinContest(request: JoinRequest): Promise<string[]> {
   if (!contest) throw new Error(`There is no contest ${request.contestID}`);
   const copy = readContestCopy(contest);
   const size = copy.contestType === 5 ? 5 : 3;
-  const isCashContest = copy.contestModeID === CASH_CONTEST;
-  if (!isCashContest && copy.contestModeID !== FREE_CONTEST) throw new Error('The contest has no mode');
+  const isCashContest = copy.contestModeID === ContestMode.cash;
+  if (!isCashContest && copy.contestModeID !== ContestMode.free) throw new Error('The contest has no mode');
   const owner = (await db.doc(`users/${uid}`).get()).data();
   if (!owner) throw new Error(`${uid} has no user document`);
   const { match, points } = await matchAndPoints(request.matchKey);
@@ -151,7 +149,7 @@ export async function joinContest(request: JoinRequest): Promise<string[]> {
       contestID: null,
       status: 'notstarted',
       totalSpots: size,
-      contestModeID: isCashContest ? CASH_CONTEST : FREE_CONTEST,
+      contestModeID: isCashContest ? ContestMode.cash : ContestMode.free,
       isCashContest,
       queryParam: 'query',
       matchName,

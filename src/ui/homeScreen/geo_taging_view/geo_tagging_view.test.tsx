@@ -2,8 +2,8 @@ import { fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testi
 import { MemoryRouter } from 'react-router-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { GeoTaggingViewArguments } from '../../../app/argument_records';
-import { navigationService, Routes } from '../../../app/navigation_service';
+import { GeoTaggingViewArguments } from '../../../app/navigation/argument_records';
+import { navigationService, Routes } from '../../../app/navigation/navigation_service';
 import { provideMessageDialog } from '../../../helper/message_dialog';
 import { provideLocationPort } from '../../../platform/location';
 import { createLocalLocation, type LocalLocation } from '../../../platform/location/local';

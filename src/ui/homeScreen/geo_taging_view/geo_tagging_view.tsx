@@ -2,9 +2,9 @@
 // the app knows (or a request to enable it), and the ways back.
 import { useCallback, useEffect, useState } from 'react';
 
-import type { GeoTaggingViewArguments } from '../../../app/argument_records';
-import type { ScreenProps } from '../../../app/app.router';
-import { navigationService } from '../../../app/navigation_service';
+import { navigationService } from '../../../app/navigation/navigation_service';
+import type { ScreenProps } from '../../../app/navigation/route_arguments';
+import type { Routes } from '../../../app/navigation/routes';
 import { CustomLoading } from '../../../components/custom_loading';
 import { RoundedButton } from '../../../components/rounded_button';
 import { RPSCustomPainter } from '../../../components/rps_custom_painter';
@@ -74,7 +74,7 @@ function GeoTaggingNotice({ currentLocation }: { currentLocation: string | null 
   );
 }
 
-export default function GeoTaggingView({ args }: ScreenProps<GeoTaggingViewArguments>) {
+export default function GeoTaggingView({ args }: ScreenProps<typeof Routes.geoTaggingView>) {
   return (
     <CustomScaffold
       appBar={brightWickAppBar(false)}

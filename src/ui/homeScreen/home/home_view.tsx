@@ -5,9 +5,9 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { ScreenProps } from '../../../app/app.router';
-import { SelectContestViewArguments, type HomeViewArguments } from '../../../app/argument_records';
-import { navigationService, Routes } from '../../../app/navigation_service';
+import { SelectContestViewArguments } from '../../../app/navigation/argument_records';
+import { navigationService, Routes } from '../../../app/navigation/navigation_service';
+import type { ScreenProps } from '../../../app/navigation/route_arguments';
 import { CalendarFilter } from '../../../components/calendar_filter';
 import { IonRefresher, IonRefresherContent } from '../../../components/ionic_screen_elements';
 import { DoubleBackToCloseApp } from '../../../components/double_click_exit';
@@ -82,7 +82,7 @@ export function HomeView({ reloadMatches }: HomeViewProps) {
             <HomeLoadingShimmer height={150} size={size} />
           ) : (
             <div className="home-view-matches">
-              <LiveScore size={size} listLoads={listLoads} />
+              <LiveScore source={viewModel} size={size} listLoads={listLoads} />
               <UpcomingMatchesHeading />
               {matches.length === 0 ? (
                 <p className="home-no-matches">No Matches</p>
@@ -102,7 +102,7 @@ export function HomeView({ reloadMatches }: HomeViewProps) {
 }
 
 /** The route "/home-view": the home tab alone, always without a reload. */
-export default function HomeViewScreen(_props: ScreenProps<HomeViewArguments>) {
+export default function HomeViewScreen(_props: ScreenProps<typeof Routes.homeView>) {
   return (
     <IonPage className="home-view-page">
       <HomeView reloadMatches={false} />

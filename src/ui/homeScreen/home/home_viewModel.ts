@@ -1,13 +1,13 @@
 // The home tab's backend work: the cricket data service's access token as the tab holds it, the
 // month's schedule with a calendar of the days from today, the upcoming matches of a day, and the
 // live match cards of today's started matches, kept for half an hour.
-import { BaseViewModel } from '../../../app/base_view_model';
+import { BaseViewModel } from '../../../app/view_model/base_view_model';
 import {
   cricketRepositoryProvider,
   type CricketRepository,
 } from '../../../data/cricketApi/cricket_repository';
 import type { GetScheduleResponse, MatchesDetails } from '../../../data/cricketApi/get_schedule_response';
-import { isJsonObject, type JsonMap } from '../../../data/cricketApi/strict_json';
+import { isJsonObject, type JsonObject } from '../../../data/cricketApi/strict_json';
 import { showMessageDialog } from '../../../helper/message_dialog';
 import { Failure } from '../../../helper/network_error_handling';
 import { crashReporter } from '../../../platform/crash';
@@ -44,10 +44,10 @@ export class HomeViewModel extends BaseViewModel {
   scheduleResponse: GetScheduleResponse | null = null;
   matchCalender: MatchListCalender[] = [];
   /** The live match cards (the match-card answers' data.card). */
-  liveScoreData: JsonMap[] = [];
+  liveScoreData: JsonObject[] = [];
   liveRefreshedAt: Date = getCurrentDate();
   /** The live fetch under way: overlapping callers share it. */
-  private liveFetch: Promise<JsonMap[]> | null = null;
+  private liveFetch: Promise<JsonObject[]> | null = null;
 
   constructor(readonly repository: CricketRepository = cricketRepositoryProvider()) {
     super();
@@ -194,7 +194,7 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   /** The live cards: from the cache while they are under 31 whole minutes old, else fetched. */
-  getLiveScoreData(): Promise<JsonMap[]> {
+  getLiveScoreData(): Promise<JsonObject[]> {
     if (this.liveScoreData.length > 0) {
       const minutes = Math.trunc((getCurrentDate().getTime() - this.liveRefreshedAt.getTime()) / 60_000);
       console.log('Home::::::::LiveScoreData is notEmpty minutes is ' + minutes);
@@ -204,14 +204,14 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   /** Fetches the cards of today's started matches, one after another. */
-  fetchLiveScoreData(): Promise<JsonMap[]> {
+  fetchLiveScoreData(): Promise<JsonObject[]> {
     this.liveFetch ??= this.fetchLiveCards().finally(() => {
       this.liveFetch = null;
     });
     return this.liveFetch;
   }
 
-  private async fetchLiveCards(): Promise<JsonMap[]> {
+  private async fetchLiveCards(): Promise<JsonObject[]> {
     const keys = this.startedMatchKeysOfToday();
     if (keys.length === 0) {
       this.liveScoreData = [];
@@ -220,7 +220,7 @@ export class HomeViewModel extends BaseViewModel {
     const previousRefresh = this.liveRefreshedAt;
     this.updateLiveMatchRefereshed();
     try {
-      const cards: JsonMap[] = [];
+      const cards: JsonObject[] = [];
       for (const key of keys) {
         console.log('::::::::::::::::: Live score api called for matchkey ' + key);
         const api = new ExternalApi();
@@ -228,7 +228,7 @@ export class HomeViewModel extends BaseViewModel {
         const data = answer.data;
         if (!isJsonObject(data)) throw new TypeError('the match answer holds no data');
         // A match without a card has nothing to show; the carousel needs a card for each page.
-        if (isJsonObject(data.card)) cards.push(data.card as JsonMap);
+        if (isJsonObject(data.card)) cards.push(data.card as JsonObject);
       }
       this.liveScoreData = cards;
       return cards;

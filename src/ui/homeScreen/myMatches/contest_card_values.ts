@@ -1,6 +1,6 @@
 // What a joined contest's card in a match's contests shows, and what its tap hands to contest info,
 // from the entry's contest copy, the contest's number of entries and the match card's status.
-import { ContestInfoViewArguments } from '../../../app/argument_records';
+import { ContestInfoViewArguments } from '../../../app/navigation/argument_records';
 import {
   contestTicketTexts,
   getTotalTeams,

@@ -1,6 +1,6 @@
 // The match cards of My Matches and playing history, each opening the match's contests, and the
 // placeholders that stand in for such a list while it loads.
-import { navigationService } from '../../../app/navigation_service';
+import { navigationService } from '../../../app/navigation/navigation_service';
 import { useInFlightGuard } from '../../../components/in_flight_guard';
 import { ContestLoadingShimmer } from '../../../components/placeholders/contest_loading_shimmer';
 import { StatusMatchCard } from '../../../components/status_match_card';

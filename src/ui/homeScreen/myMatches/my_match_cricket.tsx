@@ -1,7 +1,7 @@
 // The My Matches tab of the signed-in shell: the user's matches with contest entries, one card per
 // match, in the inner tabs "Joined" (live matches, then upcoming ones) and "Completed". The shell
 // builds it anew at every selection, so the whole load (settlement first) runs at every opening.
-import { useEffect, useMemo, useReducer, useRef, useState, type RefObject, type UIEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject, type UIEvent } from 'react';
 
 import { MatchStatusEnum } from '../../../data/enum';
 import { useUserSessionManager } from '../../../managers/user_session_manager';
@@ -15,13 +15,6 @@ import './my_match_cricket.css';
 const TABS = ['Joined', 'Completed'] as const;
 /** The labels follow a tap after this pause; the page itself switches at once. */
 const RELABEL_DELAY_MS = 100;
-
-/** The inner tab tapped last: its label is the larger one. Back to 0 whenever the page goes. */
-let selectedTabIndex = 0;
-
-function storeSelectedTab(index: number): void {
-  selectedTabIndex = index;
-}
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; data: MyMatchesData };
 
@@ -63,7 +56,8 @@ export default function MyMatchCricket() {
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   /** The tab controller: the page on screen. */
   const [page, setPage] = useState(0);
-  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
+  /** The inner tab tapped last, once the labels have followed the tap: its label is the larger one. */
+  const [selectedTabIndex, setSelectedTabIndex] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const relabel = useRef<number | undefined>(undefined);
 
@@ -87,17 +81,15 @@ export default function MyMatchCricket() {
     return () => {
       mounted = false;
       window.clearTimeout(relabel.current);
-      storeSelectedTab(0);
     };
   }, [session]);
 
   const tapTab = (index: number) => {
-    storeSelectedTab(index);
     setPage(index);
     const element = pager.current;
     element?.scrollTo({ left: index * element.clientWidth });
     window.clearTimeout(relabel.current);
-    relabel.current = window.setTimeout(rebuild, RELABEL_DELAY_MS);
+    relabel.current = window.setTimeout(() => setSelectedTabIndex(index), RELABEL_DELAY_MS);
   };
 
   let body;

@@ -1,6 +1,6 @@
 // One joined contest of a match's contests: its ticket, shown once the contest's entries are
 // counted. A tap opens contest info for the entry.
-import { navigationService, Routes } from '../../../app/navigation_service';
+import { navigationService, Routes } from '../../../app/navigation/navigation_service';
 import { ContestTicket } from '../../../components/contest_ticket';
 import { useInFlightGuard } from '../../../components/in_flight_guard';
 import { useContestEntryCount } from '../../../components/use_contest_entry_count';

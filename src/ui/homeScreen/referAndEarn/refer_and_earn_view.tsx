@@ -4,7 +4,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { copyOutline, phonePortraitOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
-import type { ReferAndEarnViewArguments } from '../../../app/argument_records';
+import type { ReferAndEarnViewArguments } from '../../../app/navigation/argument_records';
 import { PlayersLogoAnimation } from '../../../components/animations/players_logo_animation';
 import { reportUnexpectedFailure } from '../../../components/busy_action';
 import { SvgIcon } from '../../../components/svg_icon';

@@ -2,8 +2,9 @@
 // from the session, and the offers, each with the claim of 1000 free coins for 100 cash bonus. The
 // shell gives it its app bar.
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { useViewModel } from '../../../app/view_model/use_view_model';
 import { reportUnexpectedFailure, useBusyAction } from '../../../components/busy_action';
 import { RewardLoadingShimmer } from '../../../components/placeholders/reward_loading_shimmer';
 import { IonRefresher, IonRefresherContent } from '../../../components/ionic_screen_elements';
@@ -17,8 +18,7 @@ import { rewardViewModelProvider } from './reward_view_model';
 import './reward_view.css';
 
 export default function RewardView() {
-  const [model] = useState(() => rewardViewModelProvider.read());
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const model = useViewModel(rewardViewModelProvider.read());
   // Until the first fetch has started, the model's loading flag is not set yet.
   const [opening, setOpening] = useState(() => model.rewardList.length === 0);
   const [busy, claim] = useBusyAction();
@@ -29,7 +29,6 @@ export default function RewardView() {
     } catch (error) {
       void reportUnexpectedFailure(error);
     }
-    rebuild();
   }, [model]);
 
   useEffect(() => {
@@ -41,11 +40,7 @@ export default function RewardView() {
     void event.detail.complete();
   };
 
-  const claimReward = () =>
-    void claim(async () => {
-      await model.claimReward();
-      rebuild();
-    });
+  const claimReward = () => void claim(() => model.claimReward());
 
   const placeholder = opening || model.loading || busy;
   const body = placeholder ? (

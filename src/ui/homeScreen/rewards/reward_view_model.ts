@@ -1,6 +1,6 @@
 // The Rewards tab's backend work: the offers of "rewards" (read once for the app's life), the
 // balances copied from the session, and the claim that turns 1000 free coins into 100 cash bonus.
-import { BaseViewModel } from '../../../app/base_view_model';
+import { BaseViewModel } from '../../../app/view_model/base_view_model';
 import { customDialog } from '../../../components/custom_dialog';
 import { GetRewardResponse } from '../../../data/get_reward_response';
 import { removeNullAndEmptyParams } from '../../../data/json_parse';

@@ -1,8 +1,8 @@
 // The way into cash contests from the choose-game and categories screens: the cash-contest location
 // check on what the location service holds at the tap (it neither asks nor waits for a new look-up),
 // and the location notice when the check fails.
-import { GeoTaggingViewArguments } from '../../../../app/argument_records';
-import { navigationService, Routes } from '../../../../app/navigation_service';
+import { GeoTaggingViewArguments } from '../../../../app/navigation/argument_records';
+import { navigationService, Routes } from '../../../../app/navigation/navigation_service';
 import {
   locationServiceProvider,
   passesCashContestLocationCheck,

@@ -6,8 +6,8 @@ import {
   ContestsViewArguments,
   GeoTaggingViewArguments,
   SelectContestTeamViewArguments,
-} from '../../../../app/argument_records';
-import { navigationService } from '../../../../app/navigation_service';
+} from '../../../../app/navigation/argument_records';
+import { navigationService } from '../../../../app/navigation/navigation_service';
 import { registerPushableView } from '../../../../components/pushable_views';
 import { MatchesDetails, StartDate } from '../../../../data/cricketApi/matches_details';
 import { LocationData, locationServiceProvider } from '../../../../services/location_service';

@@ -5,17 +5,18 @@ import { IonIcon } from '@ionic/react';
 import { alarmOutline, arrowBack, arrowForward } from 'ionicons/icons';
 import { useState } from 'react';
 
-import { ContestsViewArguments, type SelectContestTeamViewArguments } from '../../../../app/argument_records';
-import type { ScreenProps } from '../../../../app/app.router';
-import { navigationService, Routes } from '../../../../app/navigation_service';
+import { ContestsViewArguments } from '../../../../app/navigation/argument_records';
+import { navigationService, Routes } from '../../../../app/navigation/navigation_service';
+import type { ScreenProps } from '../../../../app/navigation/route_arguments';
 import { useInFlightGuard } from '../../../../components/in_flight_guard';
 import { pushRegisteredView } from '../../../../components/pushable_views';
 import { RPSCustomPainter } from '../../../../components/rps_custom_painter';
 import { SvgIcon } from '../../../../components/svg_icon';
+import { ContestMode } from '../../../../data/contest/contest_mode';
 import { brightWickAppBar } from '../../../../resources/appbar/bright_wick_app_bar';
 import { AppAssets, assetUrl } from '../../../../resources/assets';
 import { CustomScaffold } from '../../../../resources/scaffold/custom_scaffold';
-import { ContestCategory, contestCategoryNames, ContestMode } from '../../../../utils/static_data';
+import { ContestCategory, contestCategoryNames } from '../../../../utils/static_data';
 import { cashContestsAllowed, openLocationNotice } from './cash_contest_gate';
 import { hoursLeftText } from './hours_left';
 
@@ -67,7 +68,7 @@ function ModeBand({ cashMode, onSwitch }: { cashMode: boolean; onSwitch: () => v
   );
 }
 
-export function SelectContestTeamView({ args }: ScreenProps<SelectContestTeamViewArguments>) {
+export function SelectContestTeamView({ args }: ScreenProps<typeof Routes.selectContestTeamView>) {
   const { match } = args;
   const [cashMode, setCashMode] = useState(args.contestModeId === ContestMode.cash);
   const run = useInFlightGuard();

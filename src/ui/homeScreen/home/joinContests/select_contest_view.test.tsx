@@ -6,7 +6,7 @@ import {
   GeoTaggingViewArguments,
   SelectContestTeamViewArguments,
   SelectContestViewArguments,
-} from '../../../../app/argument_records';
+} from '../../../../app/navigation/argument_records';
 import { MatchesDetails } from '../../../../data/cricketApi/matches_details';
 import { provideMessageDialog } from '../../../../helper/message_dialog';
 import { provideAdNetwork, type BannerAd, type BannerAdRequest } from '../../../../platform/ads';

@@ -1,16 +1,13 @@
 // The choose-game screen of a match: free contests, paid in free coins, or cash contests, paid from
 // the wallet and open only where the device's location passes the cash-contest check.
-import {
-  SelectContestTeamViewArguments,
-  type SelectContestViewArguments,
-} from '../../../../app/argument_records';
-import type { ScreenProps } from '../../../../app/app.router';
-import { navigationService, Routes } from '../../../../app/navigation_service';
+import { SelectContestTeamViewArguments } from '../../../../app/navigation/argument_records';
+import { navigationService, Routes } from '../../../../app/navigation/navigation_service';
+import type { ScreenProps } from '../../../../app/navigation/route_arguments';
 import { useInFlightGuard } from '../../../../components/in_flight_guard';
 import { SvgIcon } from '../../../../components/svg_icon';
+import { ContestMode } from '../../../../data/contest/contest_mode';
 import { brightWickAppBar } from '../../../../resources/appbar/bright_wick_app_bar';
 import { CustomScaffold } from '../../../../resources/scaffold/custom_scaffold';
-import { ContestMode } from '../../../../utils/static_data';
 import { cashContestsAllowed, openLocationNotice } from './cash_contest_gate';
 import { useChooseGameBanner } from './choose_game_banner';
 import { SelectContestTeamView } from './select_contest_team_view';
@@ -33,7 +30,7 @@ function GameTile({ className, icon, text, onTap }: GameTileProps) {
   );
 }
 
-export default function SelectContestView({ args }: ScreenProps<SelectContestViewArguments>) {
+export default function SelectContestView({ args }: ScreenProps<typeof Routes.selectContestView>) {
   const bannerLoaded = useChooseGameBanner();
   const run = useInFlightGuard();
 

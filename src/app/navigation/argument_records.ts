@@ -1,6 +1,6 @@
 // The argument records of the routes: plain immutable values, one per screen that takes inputs.
-import type { MatchesDetails } from '../data/cricketApi/matches_details';
-import type { DocumentData } from '../platform/database';
+import type { MatchesDetails } from '../../data/cricketApi/matches_details';
+import type { DocumentData } from '../../platform/database';
 
 /** A player as picked into a team: the data service's player map plus the team's own fields. */
 export type SelectedPlayerMap = DocumentData;

@@ -1,12 +1,19 @@
-// The base of every view model: a loading flag and change listeners.
+// The base of every view model: a loading flag and change listeners. Views render a model through
+// useViewModel, which subscribes them to its notifications.
 export type Listener = () => void;
 
 export class BaseViewModel {
   private loadingFlag = false;
   private readonly listeners = new Set<Listener>();
+  private changes = 0;
 
   get loading(): boolean {
     return this.loadingFlag;
+  }
+
+  /** Moves on at every notification: what a view compares to know whether to render again. */
+  get revision(): number {
+    return this.changes;
   }
 
   setLoading(value: boolean): void {
@@ -20,6 +27,7 @@ export class BaseViewModel {
   }
 
   protected notifyListeners(): void {
+    this.changes += 1;
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { provideCrashReporter } from '../platform/crash';
-import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
+import { provideCrashReporter } from '../../platform/crash';
+import { LocalCrashReporter } from '../../platform/crash/localCrashReporter';
 import {
   ContestsViewArguments,
   GeoTaggingViewArguments,
@@ -38,6 +38,7 @@ describe('NavigationService', () => {
   });
 
   it('refuses a route whose required record is missing, before anything is pushed', async () => {
+    // @ts-expect-error The route's record is required.
     await expect(navigation.navigateTo(Routes.passwordVerify)).rejects.toThrow(
       '/password-verify needs a PasswordVerifyArguments',
     );
@@ -47,15 +48,51 @@ describe('NavigationService', () => {
     ]);
   });
 
-  it('addresses a page by its route and its own id; only pages opened in this run are known', () => {
+  it('refuses the record of another route, which does not compile either', async () => {
+    // @ts-expect-error The record of another route.
+    const wrong = navigation.navigateTo(Routes.launchView, new GeoTaggingViewArguments('Goa'));
+    await expect(wrong).rejects.toThrow('/launch-view needs a LaunchViewArguments');
+    expect(router.paths).toEqual([]);
+    // @ts-expect-error A route that takes no record.
+    void navigation.navigateTo(Routes.kycView, new LaunchViewArguments());
+  });
+
+  it('addresses a page by its route and its own id; only pages open now are known', () => {
     void navigation.navigateTo(Routes.loginView);
     void navigation.pushView('view');
+    const [login, view] = router.paths;
     navigation.clearStackAndShow(Routes.splashView);
     expect(router.paths).toEqual([expect.stringMatching(/^\/\d+$/)]);
     const splash = router.paths[0];
-    expect(navigation.isKnownPage(pageIdOfAddress(splash))).toBe(true);
-    expect(navigation.isKnownPage(pageIdOfAddress('/launch-view/999'))).toBe(false);
-    expect(navigation.isKnownPage(pageIdOfAddress('/'))).toBe(false);
+    expect(navigation.pageRecord(pageIdOfAddress(splash))).toEqual({ args: undefined, view: undefined });
+    for (const closed of [login, view, '/launch-view/999', '/']) {
+      expect(navigation.pageRecord(pageIdOfAddress(closed))).toBeNull();
+    }
+  });
+
+  it('drops the record of every page that closes: 500 pushes and backs leave the first page only', () => {
+    void navigation.navigateTo(Routes.loginView);
+    const [first] = router.paths;
+    const closed: string[] = [];
+    for (let page = 0; page < 500; page += 1) {
+      void navigation.navigateTo(Routes.geoTaggingView, new GeoTaggingViewArguments(`Place ${page}`));
+      closed.push(router.paths.at(-1)!);
+      navigation.back();
+    }
+    expect(router.paths).toEqual([first]);
+    expect(closed.filter((address) => navigation.pageRecord(pageIdOfAddress(address)) !== null)).toEqual([]);
+    expect(navigation.pageRecord(pageIdOfAddress(first))).not.toBeNull();
+  });
+
+  it('drops the records of the pages above the one the router went back to by itself', () => {
+    void navigation.navigateTo(Routes.loginView);
+    void navigation.navigateTo(Routes.signUpView);
+    void navigation.navigateTo(Routes.forgotPasswordView);
+    const [login, signUp, forgotPassword] = router.paths;
+    navigation.locationChanged(pageIdOfAddress(login));
+    expect(navigation.pageRecord(pageIdOfAddress(signUp))).toBeNull();
+    expect(navigation.pageRecord(pageIdOfAddress(forgotPassword))).toBeNull();
+    expect(navigation.pageRecord(pageIdOfAddress(login))).not.toBeNull();
   });
 
   it('keeps each record under its own page id, also for a route opened twice', () => {
@@ -67,8 +104,8 @@ describe('NavigationService', () => {
     expect(a).toMatch(/^\/geo-tagging-view\/\d+$/);
     expect(b).toMatch(/^\/geo-tagging-view\/\d+$/);
     expect(a).not.toBe(b);
-    expect(navigation.argumentsOf(pageIdOfAddress(a))).toBe(first);
-    expect(navigation.argumentsOf(pageIdOfAddress(b))).toBe(second);
+    expect(navigation.pageRecord(pageIdOfAddress(a))?.args).toBe(first);
+    expect(navigation.pageRecord(pageIdOfAddress(b))?.args).toBe(second);
   });
 
   it.each([
@@ -83,7 +120,7 @@ describe('NavigationService', () => {
 
   it('settles a page with the result it closes with, and without one when the stack is cleared', async () => {
     void navigation.navigateTo(Routes.loginView);
-    const opened = navigation.navigateTo<string>(Routes.signUpView);
+    const opened = navigation.navigateTo(Routes.signUpView);
     navigation.back('done');
     await expect(opened).resolves.toBe('done');
 

@@ -2,20 +2,20 @@
 // stubs, a recording router and a recording message dialog of the account services.
 import { vi } from 'vitest';
 
-import { navigationService, pageIdOfAddress } from '../../app/navigation_service';
-import { provideMessageDialog } from '../../helper/message_dialog';
-import { provideAuthentication } from '../../platform/auth';
-import { createLocalAuthentication, type LocalAuthentication } from '../../platform/auth/local';
-import { provideCrashReporter } from '../../platform/crash';
-import { LocalCrashReporter } from '../../platform/crash/localCrashReporter';
-import { provideDatabase, Timestamp, type DocumentData } from '../../platform/database';
-import { createLocalDatabase, type LocalDocumentDatabase } from '../../platform/database/local';
-import { provideDevice } from '../../platform/device';
-import { providePreferencesStore } from '../../platform/preferences';
-import { createMemoryPreferences } from '../../platform/preferences/memoryPreferences';
-import { providePushMessaging } from '../../platform/push';
-import { provideInProcessTrustedSide } from '../../test/in_process_trusted_side';
-import { fakeDevice } from '../../test/fake_device';
+import { navigationService, pageIdOfAddress } from '../app/navigation/navigation_service';
+import { provideMessageDialog } from '../helper/message_dialog';
+import { provideAuthentication } from '../platform/auth';
+import { createLocalAuthentication, type LocalAuthentication } from '../platform/auth/local';
+import { provideCrashReporter } from '../platform/crash';
+import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
+import { provideDatabase, Timestamp, type DocumentData } from '../platform/database';
+import { createLocalDatabase, type LocalDocumentDatabase } from '../platform/database/local';
+import { provideDevice } from '../platform/device';
+import { providePreferencesStore } from '../platform/preferences';
+import { createMemoryPreferences } from '../platform/preferences/memoryPreferences';
+import { providePushMessaging } from '../platform/push';
+import { provideInProcessTrustedSide } from './in_process_trusted_side';
+import { fakeDevice } from './fake_device';
 
 /** The route of a page address, without its page id ("/" for the splash's "/7"). */
 const routeOf = (path: string): string => path.slice(0, path.lastIndexOf('/')) || '/';
@@ -57,11 +57,12 @@ export async function createAuthWorld(): Promise<AuthWorld> {
   });
   const pushed: string[] = [];
   const roots: string[] = [];
-  let lastId: string | null = null;
+  // Read at the push: a page's record goes when the page closes.
+  let lastArguments: unknown;
   navigationService().attach({
     push: (path) => {
       pushed.push(routeOf(path));
-      lastId = pageIdOfAddress(path);
+      lastArguments = navigationService().pageRecord(pageIdOfAddress(path))?.args;
     },
     navigateRoot: (path) => roots.push(routeOf(path)),
     goBack: () => undefined,
@@ -78,7 +79,7 @@ export async function createAuthWorld(): Promise<AuthWorld> {
     pushed,
     roots,
     serviceDialogs,
-    lastArguments: () => navigationService().argumentsOf(lastId),
+    lastArguments: () => lastArguments,
     user: async (uid) => (await db.doc(`users/${uid}`).get()).data(),
     cashBonusRecords: async (uid) =>
       (await db.collection(`users/${uid}/cashBonusTransaction`).get()).docs.map((doc) => doc.data() ?? {}),

@@ -5,14 +5,14 @@ import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router-dom';
 import { vi } from 'vitest';
 
-import { navigationService } from '../../app/navigation_service';
-import { OverlayLayers } from '../../components/overlay_host';
-import { provideAuthentication } from '../../platform/auth';
-import { createLocalAuthentication } from '../../platform/auth/local';
-import { provideCrashReporter } from '../../platform/crash';
-import { LocalCrashReporter } from '../../platform/crash/localCrashReporter';
-import { provideDatabase, type DocumentData } from '../../platform/database';
-import { createLocalDatabase, type LocalDocumentDatabase } from '../../platform/database/local';
+import { navigationService } from '../app/navigation/navigation_service';
+import { OverlayLayers } from '../components/overlay_host';
+import { provideAuthentication } from '../platform/auth';
+import { createLocalAuthentication } from '../platform/auth/local';
+import { provideCrashReporter } from '../platform/crash';
+import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
+import { provideDatabase, type DocumentData } from '../platform/database';
+import { createLocalDatabase, type LocalDocumentDatabase } from '../platform/database/local';
 
 export interface WalletWorld {
   db: LocalDocumentDatabase;
@@ -35,11 +35,12 @@ export async function createWalletWorld(user: DocumentData): Promise<WalletWorld
   const { uid } = await auth.createUserWithEmailAndPassword('kiran@example.com', 'secret-pass');
   await db.doc(`users/${uid}`).set(user);
 
-  const pushedIds: string[] = [];
+  // Read at the push: a page's record goes when the page closes.
+  const pushedViews: ReactNode[] = [];
   navigationService().attach({
     push: (path) => {
       const pushedView = /^\/page\/(\d+)$/.exec(path);
-      if (pushedView) pushedIds.push(pushedView[1]);
+      if (pushedView) pushedViews.push(navigationService().pageRecord(pushedView[1])?.view);
     },
     navigateRoot: vi.fn(),
     goBack: vi.fn(),
@@ -48,7 +49,7 @@ export async function createWalletWorld(user: DocumentData): Promise<WalletWorld
   return {
     db,
     uid,
-    pushedViews: () => pushedIds.map((id) => navigationService().viewOf(id)),
+    pushedViews: () => pushedViews,
     back: () => act(() => navigationService().back()),
     show: (screen) =>
       render(

@@ -2,10 +2,9 @@
 // without a view context; the router hands itself over through `attach` (see NavigatorBridge).
 import type { ReactNode } from 'react';
 
-import { closeTopLayer } from '../components/overlay_host';
-import { crashReporter } from '../platform/crash';
+import { crashReporter } from '../../platform/crash';
+import { checkRouteArguments, type RouteArgsParameter } from './route_arguments';
 import { PUSHED_VIEW_PATH, Routes, type RouteName } from './routes';
-import { checkRouteArguments } from './route_arguments';
 
 export interface RouterBridge {
   push(path: string): void;
@@ -15,11 +14,14 @@ export interface RouterBridge {
   canGoBack(): boolean;
 }
 
-interface OpenPage {
-  args?: unknown;
-  view?: ReactNode;
-  /** Cleared once the page has closed; its arguments and view stay for its leaving animation. */
-  resolve?: (result: unknown) => void;
+/** What a page was opened with: the record of its route, or the view pushed without a route. */
+export interface PageRecord {
+  readonly args?: unknown;
+  readonly view?: ReactNode;
+}
+
+interface OpenPage extends PageRecord {
+  resolve: (result: unknown) => void;
 }
 
 /**
@@ -40,33 +42,59 @@ export function pageIdOfAddress(pathname: string): string | null {
 
 export class NavigationService {
   private bridge: RouterBridge | undefined;
+  /** The pages on the stack, and only those: a page's record goes when the page closes. */
   private readonly pages = new Map<string, OpenPage>();
   /** Ids of the pages on the stack, bottom first. */
   private stack: string[] = [];
   private lastId = 0;
+  /** Each closes the top overlay layer, if one shows, and tells whether it did. */
+  private readonly layerClosers: Array<() => boolean> = [];
+  private screenLoader: (route: RouteName) => Promise<void> = () => Promise.resolve();
 
   attach(bridge: RouterBridge): void {
     this.bridge = bridge;
   }
 
+  /** The route table hands over how a route's screen loads, at start-up. */
+  provideScreenLoader(load: (route: RouteName) => Promise<void>): void {
+    this.screenLoader = load;
+  }
+
+  /** Loads a route's screen ahead of its page, so that the page shows as soon as it is opened. */
+  preloadScreen(route: RouteName): Promise<void> {
+    return this.screenLoader(route);
+  }
+
+  /**
+   * Back closes the top overlay layer, when one shows, before it closes a page: the overlay host
+   * registers how while it is mounted, and calls the returned function when it goes.
+   */
+  closeLayersFirst(closeTopLayer: () => boolean): () => void {
+    this.layerClosers.push(closeTopLayer);
+    return () => {
+      const index = this.layerClosers.indexOf(closeTopLayer);
+      if (index !== -1) this.layerClosers.splice(index, 1);
+    };
+  }
+
   /** Opens a route; the promise settles with the result the page closes with (undefined without one). */
-  navigateTo<R = unknown>(route: RouteName, args?: unknown): Promise<R | undefined> {
-    return this.open<R>({ args }, route, 'push');
+  navigateTo<R extends RouteName>(route: R, ...args: RouteArgsParameter<R>): Promise<unknown> {
+    return this.open({ args: args[0] }, route, 'push');
   }
 
   /** Pushes a view that has no route name, as a page of its own. */
-  pushView<R = unknown>(view: ReactNode): Promise<R | undefined> {
-    return this.open<R>({ view }, null, 'push');
+  pushView(view: ReactNode): Promise<unknown> {
+    return this.open({ view }, null, 'push');
   }
 
   /** Clears the whole stack and shows a route. */
-  clearStackAndShow(route: RouteName, args?: unknown): void {
-    void this.open({ args }, route, 'root');
+  clearStackAndShow<R extends RouteName>(route: R, ...args: RouteArgsParameter<R>): void {
+    void this.open({ args: args[0] }, route, 'root');
   }
 
   /** Closes the top overlay or page with an optional result; nothing when only one page is left. */
   back(result?: unknown): void {
-    if (closeTopLayer()) return;
+    if (this.layerClosers.some((closeTopLayer) => closeTopLayer())) return;
     const top = this.stack.at(-1);
     if (!this.bridge?.canGoBack() || top === undefined) return;
     this.settle(top, result);
@@ -78,17 +106,14 @@ export class NavigationService {
     return this.bridge?.canGoBack() ?? false;
   }
 
-  /** Whether the page of this id was opened in this run (an address from before a reload was not). */
-  isKnownPage(id: string | null): boolean {
-    return id !== null && this.pages.has(id);
-  }
-
-  argumentsOf(id: string | null): unknown {
-    return id === null ? undefined : this.pages.get(id)?.args;
-  }
-
-  viewOf(id: string | null): ReactNode {
-    return id === null ? null : (this.pages.get(id)?.view ?? null);
+  /**
+   * What the page of this id was opened with, while it is open; null for a closed page and for an
+   * address from before a reload. A page reads it once, as it mounts: it keeps what it read for its
+   * leaving animation.
+   */
+  pageRecord(id: string | null): PageRecord | null {
+    const page = id === null ? undefined : this.pages.get(id);
+    return page ? { args: page.args, view: page.view } : null;
   }
 
   /** Called on every location change: pages no longer on the stack are settled without a result. */
@@ -98,11 +123,7 @@ export class NavigationService {
     for (const closed of this.stack.slice(index + 1)) this.settle(closed, undefined);
   }
 
-  private open<R>(
-    page: Pick<OpenPage, 'args' | 'view'>,
-    route: RouteName | null,
-    mode: 'push' | 'root',
-  ): Promise<R | undefined> {
+  private open(page: PageRecord, route: RouteName | null, mode: 'push' | 'root'): Promise<unknown> {
     const bridge = this.bridge;
     if (!bridge) return Promise.reject(new Error('Navigation is not ready yet'));
     if (route !== null) {
@@ -114,8 +135,8 @@ export class NavigationService {
       }
     }
     const id = String(++this.lastId);
-    return new Promise<R | undefined>((resolve) => {
-      this.pages.set(id, { ...page, resolve: (result) => resolve(result as R | undefined) });
+    return new Promise((resolve) => {
+      this.pages.set(id, { ...page, resolve });
       if (mode === 'root') {
         for (const open of this.stack) this.settle(open, undefined);
         this.stack = [];
@@ -126,13 +147,12 @@ export class NavigationService {
     });
   }
 
+  /** Closes a page: it leaves the stack, its record goes, and its promise settles. */
   private settle(id: string, result: unknown): void {
     const page = this.pages.get(id);
     this.stack = this.stack.filter((open) => open !== id);
-    const resolve = page?.resolve;
-    if (!page || !resolve) return;
-    page.resolve = undefined;
-    resolve(result);
+    this.pages.delete(id);
+    page?.resolve(result);
   }
 }
 
