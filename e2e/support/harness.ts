@@ -38,7 +38,7 @@ interface Hooks {
   cricket: {
     matches(
       day?: string,
-    ): Array<{ key: string; name: string; format: string; status: string; start: string }>;
+    ): Array<{ key: string; name: string; day: string; format: string; status: string; start: string }>;
     setMatchState(key: string, state: 'notstarted' | 'started' | 'completed' | 'validated'): void;
     expireTokens(): void;
   };

@@ -7,20 +7,18 @@ import { expect, settled, shown, type AppWindow } from './harness';
 export interface ScheduledMatch {
   key: string;
   name: string;
+  /** The schedule's day of the match, "yyyy-MM-dd": a match late on a day may start after it. */
+  day: string;
   start: string;
   status: string;
 }
-
-/** The Indian day ("yyyy-MM-dd") of a UTC start, the schedule's day of the match. */
-export const indianDay = (start: string): string =>
-  new Date(Date.parse(start) + 330 * 60_000).toISOString().slice(0, 10);
 
 /** The contests screen of a 3-player contest category of the match (mode 1 free, 2 cash), on its Contests tab. */
 export async function openContests(page: Page, match: ScheduledMatch, contestModeId = 1): Promise<void> {
   await page.evaluate(
     ([key, day, mode]) =>
       void (window as unknown as AppWindow).__brightwicks.openContests(key, day, mode, 3, 1),
-    [match.key, indianDay(match.start), contestModeId] as const,
+    [match.key, match.day, contestModeId] as const,
   );
   await expect(page).toHaveURL(/\/contests-view\/\d+$/);
   await settled(page);

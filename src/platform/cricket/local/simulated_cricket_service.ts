@@ -20,6 +20,8 @@ import { TokenStore } from './token_store';
 export interface SimulatedMatchSummary {
   readonly key: string;
   readonly name: string;
+  /** The Indian day the schedule lists the match on, "yyyy-MM-dd" (a late match starts after it). */
+  readonly day: string;
   readonly start: string;
   readonly format: MatchFormat;
   readonly status: string;
@@ -245,6 +247,7 @@ export function createSimulatedCricketService(
         return {
           key: match.key,
           name: `${match.a.short_name} vs ${match.b.short_name}`,
+          day: match.day,
           start: serviceIso(match.start),
           format: match.format,
           status: current.status,
