@@ -98,12 +98,14 @@ export function SelectTeamView({ args }: ScreenProps<SelectTeamViewArguments>) {
             </button>
           </div>
           {viewModel.busy && <ScaffoldLogoAnimation />}
-          {viewModel.matchStarted && (
-            <div className="select-team-notice">
-              <MatchStatusErrorView />
-            </div>
-          )}
         </div>
+      }
+      overlay={
+        viewModel.matchStarted && (
+          <div className="select-team-notice">
+            <MatchStatusErrorView />
+          </div>
+        )
       }
     />
   );
