@@ -21,6 +21,7 @@ import { fileStorage } from '../../platform/storage';
 import { brightWickAppBar } from '../../resources/appbar/bright_wick_app_bar';
 import { assetUrl } from '../../resources/assets';
 import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
+import { textColorOn } from '../../resources/themes/app_colors';
 import { Api } from '../../services/api';
 import { readKycRecord } from '../../services/wallet_reads';
 import { currentMicroseconds, getCurrentDate } from '../../utils/current_date';
@@ -98,7 +99,10 @@ function SectionTile({
         onClick={onTap}
       >
         <span className="kyc-section-title">{title}</span>
-        <span className="kyc-badge" style={{ background: badgeColors[badge] }}>
+        <span
+          className="kyc-badge"
+          style={{ background: badgeColors[badge], color: textColorOn(badgeColors[badge]) }}
+        >
           {badge}
         </span>
       </button>
