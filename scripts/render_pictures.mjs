@@ -58,7 +58,13 @@ function team(size) {
   const rows =
     size === 3
       ? [player(26, 46, 0.8), player(70, 46, 0.8), player(48, 74, 1)]
-      : [player(20, 40, 0.7), player(48, 36, 0.7), player(76, 40, 0.7), player(32, 72, 0.9), player(64, 72, 0.9)];
+      : [
+          player(20, 40, 0.7),
+          player(48, 36, 0.7),
+          player(76, 40, 0.7),
+          player(32, 72, 0.9),
+          player(64, 72, 0.9),
+        ];
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">${rows.join('')}</svg>`;
 }
 
@@ -76,7 +82,6 @@ const liveScoreBackdrop = `
     <ellipse cx="60" cy="90" rx="110" ry="160" fill="url(#light)"/>
     <ellipse cx="354" cy="90" rx="110" ry="160" fill="url(#light)"/>
     <ellipse cx="207" cy="500" rx="160" ry="190" fill="url(#field)" opacity="0.55"/>
-    <rect x="197" y="420" width="20" height="160" rx="3" fill="#c9b27a" opacity="0.45"/>
   </svg>`;
 
 /** Refer and earn: friends on two phones, a gift and coins passing between them. */
@@ -99,7 +104,10 @@ const referBackdrop = `
       [70, 420, GOLD],
       [520, 40, GREEN],
     ]
-      .map(([x, y, c]) => `<rect x="${x}" y="${y}" width="14" height="26" rx="4" fill="${c}" transform="rotate(30 ${x} ${y})"/>`)
+      .map(
+        ([x, y, c]) =>
+          `<rect x="${x}" y="${y}" width="14" height="26" rx="4" fill="${c}" transform="rotate(30 ${x} ${y})"/>`,
+      )
       .join('')}
     ${[
       [180, 200, 'left'],
@@ -159,7 +167,11 @@ try {
       `<style>html,body{margin:0;background:transparent}svg{display:block;width:${width}px;height:${height}px}</style>${svg}`,
     );
     const jpeg = file.endsWith('.jpg');
-    const image = await page.screenshot({ type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 85 : undefined, omitBackground: !jpeg });
+    const image = await page.screenshot({
+      type: jpeg ? 'jpeg' : 'png',
+      quality: jpeg ? 85 : undefined,
+      omitBackground: !jpeg,
+    });
     writeFileSync(`public/assets/${file}`, image);
     await page.close();
     console.log(`public/assets/${file}`);
