@@ -68,32 +68,39 @@ function team(size) {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">${rows.join('')}</svg>`;
 }
 
-/** The live scores' panel: a floodlit ground at night, its field well inside the cards over it. */
-const liveScoreBackdrop = `
-  <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 414 815" preserveAspectRatio="none">
-    <defs>
-      <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-        <stop offset="0" stop-color="#050a14"/><stop offset="1" stop-color="#0c1f12"/>
-      </linearGradient>
-      <radialGradient id="light" r="0.5"><stop offset="0" stop-color="#fff6c8" stop-opacity="0.55"/><stop offset="1" stop-color="#fff6c8" stop-opacity="0"/></radialGradient>
-      <radialGradient id="field" r="0.5"><stop offset="0" stop-color="#2f8f46"/><stop offset="1" stop-color="#1b5a2b"/></radialGradient>
-    </defs>
-    <rect width="414" height="815" fill="url(#sky)"/>
-    <ellipse cx="60" cy="90" rx="110" ry="160" fill="url(#light)"/>
-    <ellipse cx="354" cy="90" rx="110" ry="160" fill="url(#light)"/>
-    <ellipse cx="207" cy="500" rx="160" ry="190" fill="url(#field)" opacity="0.55"/>
-  </svg>`;
-
-/** Refer and earn: friends on two phones, a gift and coins passing between them. */
-const referBackdrop = `
-  <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 828 815" preserveAspectRatio="none">
+/** A backdrop that the screen stretches over its panel, on a wash from the top colour down. */
+const backdrop = (width, height, [top, bottom], defs, body) => `
+  <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">
     <defs>
       <linearGradient id="wash" x1="0" y1="0" x2="0" y2="1">
-        <stop offset="0" stop-color="#fdf3f3"/><stop offset="1" stop-color="#ffffff"/>
+        <stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/>
       </linearGradient>
+      ${defs}
     </defs>
-    <rect width="828" height="815" fill="url(#wash)"/>
-    <g fill="${RED}" opacity="0.12">
+    <rect width="${width}" height="${height}" fill="url(#wash)"/>
+    ${body}
+  </svg>`;
+
+/** The live scores' panel: a floodlit ground at night, its field well inside the cards over it. */
+const liveScoreBackdrop = backdrop(
+  414,
+  815,
+  ['#050a14', '#0c1f12'],
+  `<radialGradient id="light" r="0.5"><stop offset="0" stop-color="#fff6c8" stop-opacity="0.55"/><stop offset="1" stop-color="#fff6c8" stop-opacity="0"/></radialGradient>
+      <radialGradient id="field" r="0.5"><stop offset="0" stop-color="#2f8f46"/><stop offset="1" stop-color="#1b5a2b"/></radialGradient>
+`,
+  `<ellipse cx="60" cy="90" rx="110" ry="160" fill="url(#light)"/>
+    <ellipse cx="354" cy="90" rx="110" ry="160" fill="url(#light)"/>
+    <ellipse cx="207" cy="500" rx="160" ry="190" fill="url(#field)" opacity="0.55"/>`,
+);
+
+/** Refer and earn: friends on two phones, a gift and coins passing between them. */
+const referBackdrop = backdrop(
+  828,
+  815,
+  ['#fdf3f3', '#ffffff'],
+  '',
+  `<g fill="${RED}" opacity="0.12">
       <circle cx="120" cy="150" r="90"/><circle cx="720" cy="120" r="70"/><circle cx="690" cy="560" r="110"/>
     </g>
     ${[
@@ -146,7 +153,8 @@ const referBackdrop = `
         <text x="${x}" y="${y + 10}" font-family="Arial, sans-serif" font-size="28" font-weight="700" fill="#8a5a00" text-anchor="middle">₹</text>`,
       )
       .join('')}
-  </svg>`;
+`,
+);
 
 const pictures = [
   ...Object.entries(roles).flatMap(([role, emblem]) => [
