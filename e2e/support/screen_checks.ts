@@ -75,7 +75,7 @@ async function injectAxe(page: Page): Promise<void> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
 }
 
-/** axe-core's serious and critical findings on the pages and overlays on screen, but the palette's. */
+/** axe-core's serious and critical findings on the pages and overlays on screen, but those listed above. */
 async function axeFindings(page: Page): Promise<Finding[]> {
   await injectAxe(page);
   const findings = await page.evaluate(
