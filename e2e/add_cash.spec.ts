@@ -4,6 +4,7 @@ import type { ConsoleMessage, Page } from '@playwright/test';
 
 import { signInAs } from './support/accounts';
 import { expect, openOverlayPage, settled, shown, test, type Data } from './support/harness';
+import { expectScreenShown } from './support/screen_checks';
 
 const UID = 'meera-uid';
 const NEW_USER = { userName: 'meera', email: 'meera@example.com', phone: '', phonePayment: '' };
@@ -147,10 +148,12 @@ test('Razorpay: the checks, the contact sheet, then 200 paid and credited with i
   await expect(amountField(page)).toHaveValue('200');
   await expect(addCash(page)).toHaveCSS('background-color', 'rgb(165, 26, 31)');
   await page.screenshot({ path: test.info().outputPath('add-cash.png') });
+  await expectScreenShown(page);
 
   // No phone on the profile: the sheet asks for one, and refuses nine digits.
   await addCash(page).click();
   await expect(page.getByText('Enter Mobile Number', { exact: true })).toBeVisible();
+  await expectScreenShown(page);
   const contact = page.getByRole('textbox', { name: 'Enter Mobile Number' });
   await contact.fill('987654321');
   await page.getByRole('button', { name: 'Save and Continue' }).click();
@@ -160,6 +163,7 @@ test('Razorpay: the checks, the contact sheet, then 200 paid and credited with i
 
   await expect(page.getByRole('dialog', { name: 'Razorpay checkout' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('checkout.png') });
+  await expectScreenShown(page);
   await pay(page, 'Razorpay', '₹ 200.00');
   await dialogSays(page, 'Payment added successfully, enjoy playing');
   await expect(amountField(page)).toHaveValue('');
@@ -243,6 +247,7 @@ test.describe('Cashfree, with the iOS switch forced', () => {
     await openAddCash(page, { ...NEW_USER, phone: '+919876543210' });
     await expect(shown(page).getByRole('checkbox')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('add-cash-cashfree.png') });
+    await expectScreenShown(page);
     await addCash(page).click();
     await dialogSays(page, 'Please enter amount');
     await amountField(page).fill('1000');

@@ -17,6 +17,7 @@ import {
   teamCards,
 } from './support/select_team_roads';
 import { editTeamOf, openOwnLeaderBoardRow, saveEdit } from './support/leader_board_roads';
+import { expectScreenShown } from './support/screen_checks';
 import { firstMatch, pickBrightWick } from './support/team_roads';
 
 const MORNING = new Date('2026-03-05T06:00:00Z');
@@ -303,9 +304,22 @@ for (const timezoneId of ['Asia/Kolkata', 'UTC']) {
           match.key,
         ),
       );
-      const notice = selectTeams(page).locator('.select-team-notice').getByRole('alert');
+      const notice = shown(page).locator('.select-team-notice').getByRole('alert');
       await expect(notice.getByText('Attention !')).toBeVisible();
       await expect(notice).toContainText('This match has already started, please join another contest.');
+      // It lies over the whole screen, the app bar's back arrow and both buttons too.
+      for (const covered of [
+        shown(page).locator('.select-team-app-bar').getByRole('button', { name: 'Back' }),
+        joinButton(page),
+      ]) {
+        const box = (await covered.boundingBox())!;
+        const topmost = await page.evaluate(
+          ([x, y]) => document.elementFromPoint(x, y)?.closest('.select-team-notice') !== null,
+          [box.x + box.width / 2, box.y + box.height / 2],
+        );
+        expect(topmost).toBe(true);
+      }
+      await expectScreenShown(page);
       await notice.getByRole('button', { name: 'Reload Now' }).click();
       await expectShellAlone(page);
     });

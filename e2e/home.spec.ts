@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { signInAs } from './support/accounts';
 import { expect, openDrawer, settled, shown, test, type AppWindow, type Data } from './support/harness';
+import { expectScreenShown } from './support/screen_checks';
 
 /** 06:00 UTC, 11:30 in India: the same date in both zones. */
 const MORNING = new Date('2026-03-05T06:00:00Z');
@@ -95,6 +96,7 @@ for (const timezoneId of ['Asia/Kolkata', 'UTC']) {
       const drawer = shown(page).locator('ion-menu');
       await openDrawer(page);
       await expect(drawer.getByText('App Version v1.0.0 (1)')).toBeVisible();
+      await expectScreenShown(page);
       await drawer.getByRole('button', { name: 'Close menu' }).click();
       await expect(drawer).not.toHaveClass(/show-menu/);
 
@@ -112,6 +114,7 @@ for (const timezoneId of ['Asia/Kolkata', 'UTC']) {
         );
       }
       await page.screenshot({ path: test.info().outputPath('home.png') });
+      await expectScreenShown(page, { list: cards(page) });
 
       // Today's upcoming matches, their start in Indian time.
       await expect(cards(page)).toHaveCount(3);
@@ -122,9 +125,9 @@ for (const timezoneId of ['Asia/Kolkata', 'UTC']) {
 
       // The day after tomorrow, then back to the default day with "Matches".
       const saturday = upcoming(await matchesOn(page, '2026-03-07'));
-      await home(page).getByRole('button', { name: 'Sat 7' }).click();
-      await expect(home(page).getByRole('button', { name: 'Sat 7' })).toHaveAttribute('aria-pressed', 'true');
-      await expect(home(page).getByRole('button', { name: 'Today 5' })).toHaveAttribute(
+      await home(page).getByRole('button', { name: '7 Sat' }).click();
+      await expect(home(page).getByRole('button', { name: '7 Sat' })).toHaveAttribute('aria-pressed', 'true');
+      await expect(home(page).getByRole('button', { name: '5 Today' })).toHaveAttribute(
         'aria-pressed',
         'false',
       );
@@ -133,14 +136,16 @@ for (const timezoneId of ['Asia/Kolkata', 'UTC']) {
       await home(page)
         .getByRole('button', { name: /Matches/ })
         .click();
-      await expect(home(page).getByRole('button', { name: 'Today 5' })).toHaveAttribute(
+      await expect(home(page).getByRole('button', { name: '5 Today' })).toHaveAttribute(
         'aria-pressed',
         'true',
       );
       await expect.poll(() => cardSides(cards(page))).toEqual(upcoming(today).map((match) => match.name));
 
       // The month picker offers today to today + 29, nothing before.
-      await home(page).getByRole('button', { name: 'Pick a date' }).click();
+      await home(page)
+        .getByRole('button', { name: /pick a date/ })
+        .click();
       const picker = page.getByRole('dialog', { name: 'Select date' });
       const datetime = picker.locator('ion-datetime');
       await expect(datetime).toHaveJSProperty('min', TODAY);
@@ -148,6 +153,7 @@ for (const timezoneId of ['Asia/Kolkata', 'UTC']) {
       await expect(datetime.locator('.calendar-day[data-month="3"][data-day="4"]')).toBeDisabled();
       await expect(datetime.locator('.calendar-day[data-month="3"][data-day="5"]')).toBeEnabled();
       await expect(home(page).locator('.calendar-day[aria-pressed="true"]')).toHaveCount(0);
+      await expectScreenShown(page);
       await picker.getByRole('button', { name: 'CANCEL' }).click();
       await expect(picker).toHaveCount(0);
 
@@ -240,11 +246,13 @@ test('a match card opens the choose-game screen with its match', async ({ page }
   await expect(page).toHaveURL(/\/select-contest-view\/\d+$/);
   await settled(page);
   await expect(shown(page).getByRole('heading', { name: 'Choose Your Game' })).toBeVisible();
+  await expectScreenShown(page);
   // The free categories name the match it was opened with.
   await shown(page).getByRole('button', { name: 'FREE CONTESTS' }).click();
   await expect(page).toHaveURL(/\/page\/\d+$/);
   await settled(page);
   await expect(shown(page).getByText(name, { exact: true })).toBeVisible();
+  await expectScreenShown(page);
   for (const route of [/\/select-contest-view\/\d+$/, /\/launch-view\/\d+$/]) {
     await shown(page).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(route);

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { expectDialog } from './support/account_roads';
 import { signInAs } from './support/accounts';
 import { expect, settled, shown, test, type AppWindow } from './support/harness';
+import { expectScreenShown, expectTicketReadable } from './support/screen_checks';
 import { expectTeamCreated, firstMatch, openBuilder, saveTeamOfThree } from './support/team_roads';
 
 /** 06:00 UTC, 11:30 in India: today's schedule has three matches still to start. */
@@ -25,6 +26,7 @@ const banners = (page: Page) =>
 async function arrive(page: Page, route: RegExp): Promise<void> {
   await expect(page).toHaveURL(route);
   await settled(page);
+  await expectScreenShown(page);
 }
 
 const back = async (page: Page, route: RegExp) => {
@@ -166,6 +168,8 @@ test('the contests of a category, by section and team size, and My Contests', as
   );
   await expect(chip(page, 'Micro Contest')).toHaveAttribute('aria-pressed', 'true');
   await listedFees(page, ['50', '200', '500']);
+  await expectScreenShown(page, { list: cards(page) });
+  await expectTicketReadable(page, cards(page).first());
   await expect(cards(page).nth(1).locator('.contest-ticket-left')).toHaveText('-1 Team left');
   await expect(cards(page).first().locator('.contest-ticket-left')).toHaveText('2 Teams left');
   await expect(tab(page, 'Contests')).toHaveCSS('background-color', GREEN);
@@ -197,6 +201,11 @@ test('the contests of a category, by section and team size, and My Contests', as
   const fivePlayers = cards(page).filter({ hasText: '2 Teams left' });
   await expect(full).toHaveCount(1);
   await expect(fivePlayers.locator('.contest-ticket-picture')).toHaveAttribute('src', /five\.png$/);
+  // The joined contests fill the tab under the tab bar.
+  await expectScreenShown(page, {
+    list: cards(page),
+    fillsDown: contestsPage(page).locator('.my-contests-tab'),
+  });
 
   // A full contest: contest info on "Leader Board", its prizes in stored order, and no join button.
   await full.click();
@@ -207,6 +216,10 @@ test('the contests of a category, by section and team size, and My Contests', as
   await expect(info.locator('.contest-info-join')).toHaveCount(0);
   await info.getByRole('tab', { name: 'Contest Details' }).click();
   await expect(info.locator('.contest-rank-info-row')).toHaveText(['1180']);
+  await expectScreenShown(page, {
+    list: info.locator('.contest-rank-info-row'),
+    fillsDown: info.locator('.contest-info-body'),
+  });
   await back(page, /\/contests-view\/\d+$/);
 
   // The 5-player contest from a 3-player screen: its fee on the button, and 5-player teams offered.
@@ -231,6 +244,7 @@ test('the contests of a category, by section and team size, and My Contests', as
   const teamCards = selectTeams.locator('.team-card');
   await expect(teamCards).toHaveCount(2);
   await expect(teamCards.first().locator('.my-team-player')).toHaveCount(5);
+  await expectScreenShown(page, { list: teamCards });
   const name = (await teamCards.first().locator('.team-card-name').textContent()) ?? '';
   await teamCards.first().getByRole('checkbox', { name: 'Select Team' }).click();
   await expectDialog(page, name + ' Team already joined in this contest, please select other teams');
@@ -266,6 +280,7 @@ test('CREATE TEAM, My Team and a match without teams', async ({ page }) => {
   await openHeadToHead(page, 1);
   await tab(page, 'My Contests').click();
   await expect(contestsPage(page).getByText('Not joined any contests')).toBeVisible();
+  await expectScreenShown(page, { fillsDown: contestsPage(page).locator('.my-contests-tab') });
   await tab(page, 'Contests').click();
 
   // Back from the builder without a saved team: nothing changes.

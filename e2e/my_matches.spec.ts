@@ -12,6 +12,7 @@ import {
   type MyMatchesScenario as Scenario,
 } from './support/contests';
 import { expect, onPageShowing, shown, test, type AppWindow, type Data } from './support/harness';
+import { expectScreenShown } from './support/screen_checks';
 
 const MORNING = new Date('2026-03-05T06:00:00Z');
 const UID = 'neha-uid';
@@ -110,6 +111,7 @@ test('the scenario settles on opening: live and upcoming under "Joined", the val
   await expect(cards(page, 'Joined').nth(0).locator('.status-match-card-footer')).toHaveText('Contests: 1');
   await expect(cards(page, 'Joined').nth(1).locator('.status-match-card-footer')).toHaveText('Contests: 2');
   await page.screenshot({ path: test.info().outputPath('joined.png') });
+  await expectScreenShown(page, { list: cards(page, 'Joined') });
 
   // "Completed": the three validated matches, newest first; today's with what the user won.
   await innerTab(page, 'Completed').click();
@@ -122,6 +124,7 @@ test('the scenario settles on opening: live and upcoming under "Joined", the val
   await expect(today).toHaveText('You won5030');
   await expect(cards(page, 'Completed').first()).toContainText('05 Mar 2026');
   await page.screenshot({ path: test.info().outputPath('completed.png') });
+  await expectScreenShown(page, { list: cards(page, 'Completed') });
 
   // The settlement: the live match's unfilled contest refunded and deleted; statuses and ranks.
   const live = await ownEntries(page, scenario.live);
@@ -210,6 +213,10 @@ async function expectContestInfo(page: Page, teamsLeft: string): Promise<void> {
     'true',
   );
   await expect(shown(page).locator('.selected-contest-info .contest-ticket-left')).toHaveText(teamsLeft);
+  // The tab's list fills the page down to the join bar, or to the bottom without one.
+  await expectScreenShown(page, {
+    fillsDown: shown(page).locator('.contest-info-body, .contest-info-join-bar').last(),
+  });
 }
 
 /** Back to the page of the given address, once it is the one on screen. */
@@ -237,6 +244,7 @@ test("a match's contests: the scorecard and the joined contests, and the tap int
   const micro = upcomingContests.filter({ hasText: '0 Team left' });
   await expect(micro).toHaveCount(1);
   await expect(upcomingContests.filter({ hasText: '9 Teams left' })).toHaveCount(1);
+  await expectScreenShown(page, { list: upcomingContests });
   await micro.click();
   // A full contest of a match not started still offers the join; team selection refuses it.
   await expectContestInfo(page, '0 Team left');
@@ -354,4 +362,5 @@ test('a new user without contest entries sees "No Matches"', async ({ page }) =>
   await openMyMatches(page);
   await expect(shown(page).getByText('No Matches')).toBeVisible();
   await expect(shown(page).locator('.my-match-pages')).toHaveCount(0);
+  await expectScreenShown(page);
 });

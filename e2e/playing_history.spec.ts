@@ -14,6 +14,7 @@ import {
   type AppWindow,
   type Data,
 } from './support/harness';
+import { expectScreenShown } from './support/screen_checks';
 
 const MORNING = new Date('2026-03-05T06:00:00Z');
 const UID = 'arjun-uid';
@@ -56,6 +57,7 @@ test("the earlier days' matches with a filled contest, newest first, each openin
     await expect(card.locator('.status-match-card-winnings')).toHaveText('You won00');
   }
   await page.screenshot({ path: test.info().outputPath('playing-history.png') });
+  await expectScreenShown(page, { list: cards(page) });
 
   // A tap opens that match's contests: its scorecard and the user's full contest of it.
   await cards(page).nth(1).click();

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { signInAs } from './support/accounts';
 import { expect, openFromDrawer, settled, shown, test } from './support/harness';
+import { expectScreenShown } from './support/screen_checks';
 
 /** The value cell of a rule in the points table on screen. */
 const value = (page: Page, rule: string) =>
@@ -29,6 +30,7 @@ async function onPointSystem(page: Page): Promise<void> {
     })
     .toBe('shown');
   await settled(page);
+  await expectScreenShown(page, { list: shown(page).getByRole('row') });
 }
 
 async function expectValues(page: Page, values: Record<string, string>): Promise<void> {

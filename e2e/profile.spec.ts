@@ -16,6 +16,7 @@ import {
   type AppWindow,
   type Data,
 } from './support/harness';
+import { expectScreenShown } from './support/screen_checks';
 
 const UID = 'meera-uid';
 
@@ -79,6 +80,7 @@ test('the profile shows a user as stored, and an uploaded picture replaces the a
 
   await expect(profile.getByText('Meera Nair  (Female)')).toBeVisible();
   await expect(profile.getByText('@meera7')).toBeVisible();
+  await expectScreenShown(page);
   for (const [title, value] of [
     ['Email Id', 'meera@example.com'],
     ['Mobile No', '+919876500001'],
@@ -275,6 +277,7 @@ async function arrive(page: Page, route: string, marker: string): Promise<void> 
   await expect(page).toHaveURL(new RegExp(`${route}/\\d+$`));
   await expect(shown(page).getByText(marker, { exact: true })).toBeVisible();
   await settled(page);
+  await expectScreenShown(page);
 }
 
 const LAUNCH = ['/launch-view', 'Refer & Earn'] as const;

@@ -15,6 +15,7 @@ import {
 } from './support/harness';
 import { expectDialog } from './support/account_roads';
 import { signInAs } from './support/accounts';
+import { expectScreenShown } from './support/screen_checks';
 
 const UID = 'kavya-uid';
 const INVITE_CODE = 'kavya21';
@@ -107,12 +108,14 @@ async function openFromWalletDrawer(page: Page, entry: string | RegExp): Promise
       .locator('ion-menu')
       .getByRole('button', { name: /Free Coins/ }),
   ).toBeVisible();
+  await expectScreenShown(page);
   await openFromDrawer(page, entry);
 }
 
 async function openTab(page: Page, tab: string): Promise<void> {
   await shown(page).getByRole('tab', { name: tab }).click();
   await expect(shown(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+  await expectScreenShown(page);
 }
 
 test("Free Coins from the drawer grants the day's reward, and a watched ad adds 10 coins", async ({
@@ -128,6 +131,7 @@ test("Free Coins from the drawer grants the day's reward, and a watched ad adds 
   const view = shown(page);
   await expect(view.locator('.free-coin')).toHaveCount(DAILY_REWARDS.length);
   await expect(view.locator('.free-coin.claimed')).toHaveCount(collectedBefore + 1);
+  await expectScreenShown(page, { list: view.locator('.free-coin') });
   const granted = 50 + DAILY_REWARDS[collectedBefore];
   await expect(view.locator('.free-coin-total-amount')).toHaveText(String(granted));
   const afterGrant = await wallet(page);
@@ -138,6 +142,8 @@ test("Free Coins from the drawer grants the day's reward, and a watched ad adds 
 
   await view.getByRole('button', { name: 'Watch Ad Videos' }).click();
   const ad = page.getByRole('dialog', { name: 'Simulated ad' });
+  await expect(ad).toBeVisible();
+  await expectScreenShown(page);
   await ad.getByRole('button', { name: 'Watch to the end' }).click();
   await expect(ad.getByText('Reward earned')).toBeVisible();
   await ad.getByRole('button', { name: 'Close' }).click();
@@ -189,6 +195,7 @@ test('the Rewards tab turns 1000 free coins into 0 and 100 cash bonus, with both
   const offers = tab.locator('article.reward-card');
   await expect(offers).toHaveCount(3);
   await expect(offers.first()).toContainText(/Expires on \d{4}-\d{2}-\d{2}/);
+  await expectScreenShown(page, { list: offers });
 
   await offers.first().getByRole('button', { name: 'Claim Reward' }).click();
   await expect(tab.getByLabel('Free coins', { exact: true })).toHaveText('0.00');
@@ -225,6 +232,8 @@ test('"WELCOME100" from "My Offers & Coupons" credits 100 once; "Inactive" shows
   const view = shown(page);
   const field = view.getByRole('textbox', { name: 'Enter Coupon Code' });
   const apply = view.getByRole('button', { name: 'APPLY CODE' });
+  await expect(field).toBeVisible();
+  await expectScreenShown(page);
 
   await apply.click();
   await expectDialog(page, 'Please enter coupon code');
@@ -248,6 +257,7 @@ test('"WELCOME100" from "My Offers & Coupons" credits 100 once; "Inactive" shows
   await settled(page);
   await expect(shown(page).getByText('Keep an eye out for promotions and')).toBeVisible();
   await expect(shown(page).getByText('You have no active Promotion Coupons')).toBeVisible();
+  await expectScreenShown(page);
   await shown(page).getByRole('button', { name: 'Back' }).click();
   await settled(page);
   await expect(shown(page).getByRole('textbox', { name: 'Enter Coupon Code' })).toHaveValue('welcome100');
@@ -263,6 +273,24 @@ test('"Invite Friends" shows the invite code, copies it and shares the invitatio
   const view = shown(page);
   await expect(view.getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(view.getByText('SHARE YOUR INVITE CODE')).toBeVisible();
+  await expectScreenShown(page);
+  // The illustration over the upper half is a picture, not a plain field of one colour.
+  const backdrop = view.locator('.refer-and-earn-backdrop');
+  await expect(backdrop).toBeInViewport({ ratio: 1 });
+  const colours = await backdrop.evaluate(async (image: HTMLImageElement) => {
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [image.naturalWidth, image.naturalHeight];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    const seen = new Set<number>();
+    for (let index = 0; index < pixels.length; index += 4 * 97) {
+      seen.add((pixels[index] << 16) | (pixels[index + 1] << 8) | pixels[index + 2]);
+    }
+    return seen.size;
+  });
+  expect(colours).toBeGreaterThan(20);
 
   await view.getByRole('button', { name: 'Copy invite code' }).click();
   await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Copied To Clipboard');

@@ -14,6 +14,7 @@ import {
   type AppWindow,
   type Data,
 } from './support/harness';
+import { expectScreenShown } from './support/screen_checks';
 
 const UID = 'shell-uid';
 
@@ -70,6 +71,7 @@ test('the app bar: players logo and avatar in the shell, red logo and back arrow
     'src',
     '/assets/images/default_avatar.png',
   );
+  await expectScreenShown(page);
   const logoBox = await bar.getByRole('button', { name: 'Brightwicks' }).boundingBox();
   expect(Math.abs((logoBox?.x ?? 0) + (logoBox?.width ?? 0) / 2 - 207)).toBeLessThan(2);
 
@@ -117,6 +119,7 @@ test('the drawer shows the wallet of the signed-in user and follows its document
   await expect(cash).toContainText('150.00');
   await expect(drawer.getByText('App Version v1.0.0 (1)')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('drawer.png') });
+  await expectScreenShown(page);
 
   await updateUser(page, { cashBalance: 12.5, freeCoins: 35 });
   await expect(cash).toContainText('12.50');
@@ -142,6 +145,7 @@ test('the logout sheet: "Cancel" keeps the session, "Logout" leaves "/login-view
   await presented(sheet);
   await expect(shown(page).locator('ion-menu')).not.toHaveClass(/show-menu/);
   await page.screenshot({ path: test.info().outputPath('logout-sheet.png') });
+  await expectScreenShown(page);
   await sheet.getByRole('button', { name: 'Cancel' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page).toHaveURL(/\/launch-view/);
@@ -170,6 +174,7 @@ test('the message dialog: "Add Money" opens its page over the dialog, which is t
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('button')).toHaveText(['Watch ad', 'Add Money', 'Cancel']);
   await page.screenshot({ path: test.info().outputPath('dialog.png') });
+  await expectScreenShown(page);
 
   // A tap beside the dialog does nothing.
   await page.mouse.click(20, 790);
@@ -201,6 +206,7 @@ test('a toast in the middle of the screen, and the delete sheet', async ({ page 
   await expect(sheet.getByText('Are you sure want to delete')).toBeVisible();
   await presented(sheet);
   await page.screenshot({ path: test.info().outputPath('delete-sheet.png') });
+  await expectScreenShown(page);
   await sheet.getByRole('button', { name: 'Cancel' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(shown(page).getByText('Deleted: 0')).toBeVisible();
@@ -218,6 +224,7 @@ test('the list picker gives what its wheel shows on "Done"', async ({ page }) =>
   const popup = page.locator('ion-modal.overlay-host-popup');
   await expect(popup.getByRole('button', { name: 'Done' })).toBeVisible();
   expect((await popup.locator('.cupertino-selector').boundingBox())?.height).toBe(250);
+  await expectScreenShown(page);
   await popup.getByRole('button', { name: 'Done' }).click();
   await expect(shown(page).getByText('Picked: 2')).toBeVisible();
 

@@ -9,6 +9,7 @@ import { SAVED_TEAM_KEYS } from '../src/test/saved_team_keys';
 import { expectDialog } from './support/account_roads';
 import { signInAs } from './support/accounts';
 import { expect, settled, shown, test, type AppWindow, type Data } from './support/harness';
+import { expectScreenShown } from './support/screen_checks';
 import {
   cardPlayers,
   expectTeamCreated,
@@ -87,6 +88,11 @@ test('a team from CREATE TEAM: the rules, the BrightWick, the stored team, a rep
     [batsman, bowlerA, bowlerB].map(shortPlayerName),
   );
   await page.screenshot({ path: test.info().outputPath('builder.png') });
+  await expectScreenShown(page, { list: builder.locator('.player-slot') });
+  // With the slots filled the page scrolls: where a scrollbar takes 15 px, the role tabs still fit.
+  await page.setViewportSize({ width: 399, height: 815 });
+  await expectScreenShown(page, { list: builder.locator('.player-slot') });
+  await page.setViewportSize({ width: 414, height: 815 });
 
   // The save step: no BrightWick yet, then one.
   await builder.getByRole('button', { name: 'Continue' }).click();
@@ -96,6 +102,7 @@ test('a team from CREATE TEAM: the rules, the BrightWick, the stored team, a rep
   await expectDialog(page, 'Please select your BrightWick');
   await pickBrightWick(page, bowlerB);
   await page.screenshot({ path: test.info().outputPath('save-step.png') });
+  await expectScreenShown(page, { list: builder.locator('.save-team .player-tile') });
   await builder.getByRole('button', { name: 'Save Team' }).click();
 
   // Back on the contests screen, My Team selected, with the toast and the card, the BrightWick first.
@@ -224,6 +231,7 @@ for (const state of ['started', 'completed'] as const) {
     await expect(notice).toContainText('This match has already started, please join another contest.');
     await expect(shown(page).locator('.player-tile')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('notice.png') });
+    await expectScreenShown(page);
     await notice.getByRole('button', { name: 'Reload Now' }).click();
     await expect(page).toHaveURL(/\/launch-view\/\d+$/);
   });

@@ -16,6 +16,7 @@ import {
 } from './support/harness';
 import { expectDialog } from './support/account_roads';
 import { signInAs } from './support/accounts';
+import { expectScreenShown } from './support/screen_checks';
 
 const UID = 'wallet-uid';
 
@@ -95,6 +96,7 @@ async function expectToast(page: Page, text: string): Promise<void> {
 async function arrive(page: Page, text: string): Promise<Locator> {
   await expect(shown(page).getByText(text, { exact: true }).first()).toBeVisible();
   await settled(page);
+  await expectScreenShown(page);
   return shown(page);
 }
 
@@ -104,6 +106,7 @@ async function openCashBalance(page: Page, cashBalance: string): Promise<Locator
   await expect(page).toHaveURL(/\/cash-balance-view/);
   const wallet = await arrive(page, 'Balance Details');
   await expect(wallet.locator('.cash-balance-amount')).toHaveText('Cash Balance₹ ' + cashBalance);
+  await expectScreenShown(page, { readable: [wallet.getByRole('button', { name: 'Recent Transactions' })] });
   return wallet;
 }
 
@@ -115,6 +118,7 @@ async function kycScreen(page: Page): Promise<Locator> {
   await expect(shown(page).getByText('Kyc Verification')).toBeVisible();
   await expect(shown(page)).toHaveCount(1);
   await expect(shown(page).getByLabel('Loading')).toHaveCount(0);
+  await expectScreenShown(page);
   return shown(page);
 }
 
@@ -227,6 +231,7 @@ test('a withdrawal of 150 from 150.75 lists a pending request and leaves 0.75', 
   await expect(card).toContainText('Status :  Pending');
   await expect(card).toContainText('Bank Name :  State Bank');
   await expect(card).toHaveCSS('border-top-color', 'rgba(255, 193, 7, 0.5)');
+  await expectScreenShown(page, { list: card });
 
   expect((await hooks(page).document(`users/${UID}`))?.cashBalance).toBe(0.75);
   await expectBalancesFollowRecords(page);
@@ -388,6 +393,7 @@ test.describe('recent transactions', () => {
     await expect(rows('5 March 2024').nth(1)).toHaveCSS('background-color', 'rgb(40, 167, 69)');
     await expect(rows('4 March 2024')).toHaveText(['Won A Contest+  ₹ 1,500']);
     await expect(rows('1 March 2024')).toHaveText(['Deposited Money+  ₹ 100']);
+    await expectScreenShown(page, { list: list.locator('.transaction-row') });
     await expectBalancesFollowRecords(page);
   });
 });

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 
 import { navigationService, Routes } from '../../src/app/navigation/navigation_service';
-import { CustomBottomSheet } from '../../src/components/custom_bottom_sheet';
+import { CustomBottomSheet, DELETE_QUESTION } from '../../src/components/custom_bottom_sheet';
 import { PlayersLogoAnimation } from '../../src/components/animations/players_logo_animation';
 import { customDialog } from '../../src/components/custom_dialog';
 import { CustomLoading } from '../../src/components/custom_loading';
@@ -40,6 +40,7 @@ export default function OverlayStandIn() {
           sheet.close();
         }}
       />,
+      DELETE_QUESTION,
     );
   };
 

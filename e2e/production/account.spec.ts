@@ -2,6 +2,7 @@
 // their JS SDKs, on the emulators. Every document is read back as the operator would see it.
 import { expectDialog, signInByEmail } from '../support/account_roads';
 import { openFromDrawer, PNG, settled, shown } from '../support/harness';
+import { expectScreenShown } from '../support/screen_checks';
 import {
   expect,
   expectBalancesExplainedByLedgers,
@@ -76,6 +77,7 @@ test("the profile editor's save is stored in the user's document; a picture is r
   await shown(page).getByRole('button', { name: 'Edit Profile' }).click();
   await expect(page).toHaveURL(/\/update-user-details-view/);
   await settled(page);
+  await expectScreenShown(page);
   const editor = shown(page);
   await editor.getByLabel('Full Name').fill('Asha Rao');
   await editor.getByLabel('Date of Birth').fill('1999-04-12');

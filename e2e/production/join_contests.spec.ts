@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test';
 
 import { settled, shown } from '../support/harness';
+import { expectScreenShown } from '../support/screen_checks';
 import { enter } from './support/contest_entries';
 import { expect, test } from './support/production';
 
@@ -14,6 +15,7 @@ const RIVAL = 'rival-1';
 async function arrive(page: Page, route: RegExp): Promise<void> {
   await expect(page).toHaveURL(route);
   await settled(page);
+  await expectScreenShown(page);
 }
 
 test('the contests of a category, My Contests and contest info on the emulators', async ({
@@ -42,7 +44,7 @@ test('the contests of a category, My Contests and contest info on the emulators'
     await enter(emulators, uid, match, 1233);
   }
   await shown(page)
-    .getByRole('button', { name: new RegExp(`^\\w+ ${Number(day.slice(8))}$`) })
+    .getByRole('button', { name: new RegExp(`^${Number(day.slice(8))} \\w+$`) })
     .click();
   await shown(page).locator('.match-card').first().click();
   await arrive(page, /\/select-contest-view\/\d+$/);

@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { settled, shown } from '../support/harness';
+import { expectScreenShown } from '../support/screen_checks';
 import { enter, scheduleOf } from './support/contest_entries';
 import { expect, test } from './support/production';
 
@@ -58,6 +59,7 @@ test('My Matches settles and groups on the emulators, and writes the live status
   ]);
   await expect(cards(page, 'Completed')).toHaveCount(1);
   await expect(shown(page).getByText('Something went wrong')).toHaveCount(0);
+  await expectScreenShown(page, { list: cards(page, 'Joined') });
 
   const teams = (await emulators.documents('teams')).filter((team) => team.UID === uid);
   const statuses = Object.fromEntries(

@@ -6,6 +6,7 @@ import type { DocumentData } from '../../src/platform/database';
 import { indianDay } from '../../src/platform/cricket/local/fixtures';
 import { openFromDrawer, settled, shown } from '../support/harness';
 import { sidesOnCards } from '../support/contests';
+import { expectScreenShown } from '../support/screen_checks';
 import { enter, scheduleOf } from './support/contest_entries';
 import { expect, test, type Emulators } from './support/production';
 
@@ -57,4 +58,5 @@ test('playing history lists the past matches with a filled contest on the emulat
   expect(await sidesOnCards(cards)).toEqual([sides(newer), sides(older)]);
   await expect(cards.locator('.status-match-card-footer')).toContainText(['1 Contests', '1 Contests']);
   await expect(cards.locator('.status-match-card-winnings')).toHaveText(['You won00', 'You won00']);
+  await expectScreenShown(page, { list: cards });
 });

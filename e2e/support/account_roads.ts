@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, shown } from './harness';
+import { expectScreenShown } from './screen_checks';
 
 /** The password of the accounts that the specs sign up. */
 export const PASSWORD = 'secret-pass';
@@ -36,6 +37,7 @@ export async function onPage(page: Page, route: string, timeout = 20_000): Promi
       return marker.test(state.text ?? '') ? 'shown' : 'another page';
     })
     .toBe('shown');
+  await expectScreenShown(page);
 }
 
 export async function expectDialog(page: Page, message: string): Promise<void> {

@@ -4,6 +4,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { serveBuild } from '../../scripts/serve_build';
 import { test as guarded } from './no_outside_requests';
+import { expectScreenShown } from './screen_checks';
 
 const PORT = Number(process.env.E2E_HARNESS_PORT ?? 4183);
 export const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -115,6 +116,7 @@ export async function onPageShowing(page: Page, address: RegExp, landmark: strin
   await expect(page).toHaveURL(address);
   await expect(shown(page).locator(landmark).first()).toBeVisible();
   await settled(page);
+  await expectScreenShown(page);
 }
 
 /** Taps the entries in the side drawer, opening it unless it is open (it stays open under its pages). */

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, settled, shown } from './harness';
+import { expectScreenShown, expectTicketReadable } from './screen_checks';
 import { openBuilder, openContests, saveTeamOfThree, type ScheduledMatch } from './team_roads';
 
 export const selectTeams = (page: Page) => shown(page).locator('.select-team');
@@ -28,10 +29,13 @@ export async function openSelectTeams(
   await openContests(page, match, contestModeId);
   await meanwhile?.();
   await shown(page).locator('.contests-view').getByRole('button', { name: section, exact: true }).click();
+  await expectScreenShown(page, { list: shown(page).locator('.contest-ticket') });
   await shown(page).locator('.contest-ticket').first().click();
   await expect(page).toHaveURL(/\/contest-info-view\/\d+$/);
   await settled(page);
   await expect(shown(page).locator('.selected-contest-info .contest-ticket-left')).toHaveText(teamsLeft);
+  await expectScreenShown(page, { fillsDown: shown(page).locator('.contest-info-join-bar') });
+  await expectTicketReadable(page, shown(page).locator('.selected-contest-info .contest-ticket'));
   await shown(page)
     .getByRole('button', { name: /Join this Contest/ })
     .click();
@@ -39,6 +43,7 @@ export async function openSelectTeams(
   await expect(selectTeams(page)).toBeVisible();
   await settled(page);
   await expect(joinButton(page)).toBeEnabled({ timeout: 20_000 });
+  await expectScreenShown(page);
 }
 
 /** "Create Team": a team of three built and saved, back on the reloaded screen; gives its players. */
@@ -48,6 +53,7 @@ export async function createTeam(page: Page): Promise<string[]> {
   await expect(page).toHaveURL(/\/select-team-view\/\d+$/);
   await settled(page);
   await expect(joinButton(page)).toBeEnabled({ timeout: 20_000 });
+  await expectScreenShown(page, { list: teamCards(page) });
   return picked;
 }
 

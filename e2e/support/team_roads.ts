@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, settled, shown, type AppWindow } from './harness';
+import { expectScreenShown } from './screen_checks';
 
 export interface ScheduledMatch {
   key: string;
@@ -22,6 +23,7 @@ export async function openContests(page: Page, match: ScheduledMatch, contestMod
   );
   await expect(page).toHaveURL(/\/contests-view\/\d+$/);
   await settled(page);
+  await expectScreenShown(page);
 }
 
 /** The match of the home tab's first card: the simulated schedule's first one still to start. */
@@ -45,6 +47,20 @@ export const expectTabSelected = (page: Page, name: ContestsTab) =>
 export async function showTab(page: Page, name: ContestsTab): Promise<void> {
   await contestsTab(page, name).click();
   await expectTabSelected(page, name);
+  await expectScreenShown(page);
+}
+
+/** The saved teams of My Team: the list fills the tab down to the bottom, "Create Team" under it. */
+export async function expectMyTeamShown(page: Page): Promise<void> {
+  await expectScreenShown(page, {
+    list: shown(page).locator('.team-card'),
+    fillsDown: shown(page).locator('.my-team-tab'),
+  });
+  const bottom = async () => {
+    const box = await shown(page).getByRole('button', { name: 'Create Team', exact: true }).boundingBox();
+    return box ? page.viewportSize()!.height - (box.y + box.height) : null;
+  };
+  await expect.poll(bottom, { message: '"Create Team" at the bottom' }).toBeLessThanOrEqual(40);
 }
 
 /** Back on the contests screen after a saved team: My Team selected, with the toast. */
@@ -53,6 +69,7 @@ export async function expectTeamCreated(page: Page): Promise<void> {
   await settled(page);
   await expectTabSelected(page, 'My Team');
   await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Team Created Successfully');
+  await expectMyTeamShown(page);
 }
 
 /** The builder of a new team, from the Contests tab's "CREATE TEAM" or My Team's "Create Team". */
@@ -62,6 +79,7 @@ export async function openBuilder(page: Page, from: 'CREATE TEAM' | 'Create Team
   // The screen loads on first use: until it is there, the page on screen is still the last one.
   await expect(page.locator('.create-team')).toBeVisible();
   await settled(page);
+  await expectScreenShown(page);
 }
 
 const tiles = (page: Page) => shown(page).locator('.player-tile');

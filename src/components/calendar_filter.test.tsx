@@ -34,24 +34,24 @@ const highlighted = () => dayCards().filter((card) => card.getAttribute('aria-pr
 describe('CalendarFilter', () => {
   it('labels today and the next six days, and moves the highlight with each choice', () => {
     const onDateSelected = stripAt(2024, 3, 5);
-    expect(dayCards().map((card) => card.getAttribute('aria-label'))).toEqual([
-      'Today 5',
-      'Wed 6',
-      'Thu 7',
-      'Fri 8',
-      'Sat 9',
-      'Sun 10',
-      'Mon 11',
+    expect(dayCards().map((card) => card.textContent)).toEqual([
+      '5 Today',
+      '6 Wed',
+      '7 Thu',
+      '8 Fri',
+      '9 Sat',
+      '10 Sun',
+      '11 Mon',
     ]);
-    expect(highlighted().map((card) => card.textContent)).toEqual(['5Today']);
+    expect(highlighted().map((card) => card.textContent)).toEqual(['5 Today']);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Thu 7' }));
+    fireEvent.click(screen.getByRole('button', { name: '7 Thu' }));
     expect(onDateSelected).toHaveBeenLastCalledWith('2024-03-07');
-    expect(highlighted().map((card) => card.textContent)).toEqual(['7Thu']);
+    expect(highlighted().map((card) => card.textContent)).toEqual(['7 Thu']);
 
     fireEvent.click(screen.getByRole('button', { name: /Matches/ }));
     expect(onDateSelected).toHaveBeenLastCalledWith();
-    expect(highlighted().map((card) => card.textContent)).toEqual(['5Today']);
+    expect(highlighted().map((card) => card.textContent)).toEqual(['5 Today']);
   });
 
   it('runs into the next month at the month end, while the month button keeps the current month', () => {
@@ -65,8 +65,8 @@ describe('CalendarFilter', () => {
       '3',
       '4',
     ]);
-    expect(screen.getByRole('button', { name: 'Pick a date' })).toHaveTextContent('Mar2024');
-    fireEvent.click(screen.getByRole('button', { name: 'Mon 1' }));
+    expect(screen.getByRole('button', { name: /pick a date/ })).toHaveTextContent('Mar 2024');
+    fireEvent.click(screen.getByRole('button', { name: '1 Mon' }));
     expect(onDateSelected).toHaveBeenLastCalledWith('2024-04-01');
   });
 
@@ -74,14 +74,14 @@ describe('CalendarFilter', () => {
   it.each(['UTC', 'Asia/Kolkata'])('passes local dates at 00:30 in %s', (zone) => {
     process.env.TZ = zone;
     const onDateSelected = stripAt(2024, 3, 5, 0, 30);
-    fireEvent.click(screen.getByRole('button', { name: 'Today 5' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Wed 6' }));
+    fireEvent.click(screen.getByRole('button', { name: '5 Today' }));
+    fireEvent.click(screen.getByRole('button', { name: '6 Wed' }));
     expect(onDateSelected.mock.calls).toEqual([['2024-03-05'], ['2024-03-06']]);
   });
 
   it('a closed month picker calls nothing, OK gives its date, and neither highlights a card', async () => {
     const onDateSelected = stripAt(2024, 3, 5);
-    fireEvent.click(screen.getByRole('button', { name: 'Pick a date' }));
+    fireEvent.click(screen.getByRole('button', { name: /pick a date/ }));
     const picker = await screen.findByRole('dialog', { name: 'Select date' });
     // Its bounds are checked in the browser: jsdom leaves the picker's properties unset.
     expect(picker.querySelector('ion-datetime')).not.toBeNull();
@@ -92,7 +92,7 @@ describe('CalendarFilter', () => {
     expect(onDateSelected).not.toHaveBeenCalled();
     expect(highlighted()).toEqual([]);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Pick a date' }));
+    fireEvent.click(screen.getByRole('button', { name: /pick a date/ }));
     fireEvent.click(within(await screen.findByRole('dialog', {})).getByRole('button', { name: 'OK' }));
     expect(onDateSelected).toHaveBeenCalledExactlyOnceWith('2024-03-05');
     expect(highlighted()).toEqual([]);

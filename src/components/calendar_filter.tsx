@@ -79,15 +79,14 @@ export function CalendarFilter({ onDateSelected }: CalendarFilterProps) {
       type="button"
       className={'calendar-day' + (isSelectedColors(day) ? ' selected' : '')}
       aria-pressed={isSelectedColors(day)}
-      aria-label={`${label} ${day}`}
       data-today={isToday || undefined}
       onClick={() => {
         setSelectedDay(day);
         onDateSelected(dayText(date));
       }}
     >
-      <span className="calendar-day-number">{day}</span>
-      <span className="calendar-day-label">{label}</span>
+      {/* The blank keeps the two words apart in the card's name, "5 Today". */}
+      <span className="calendar-day-number">{day}</span> <span className="calendar-day-label">{label}</span>
     </button>
   );
 
@@ -117,8 +116,13 @@ export function CalendarFilter({ onDateSelected }: CalendarFilterProps) {
           return dateCard(isToday, date.getDate(), label, date);
         })}
       </div>
-      <button type="button" className="calendar-month" onClick={openMonthPicker} aria-label="Pick a date">
-        <span className="calendar-month-name">{MONTHS[now.getMonth()]}</span>
+      <button
+        type="button"
+        className="calendar-month"
+        onClick={openMonthPicker}
+        aria-label={`${MONTHS[now.getMonth()]} ${now.getFullYear()}, pick a date`}
+      >
+        <span className="calendar-month-name">{MONTHS[now.getMonth()]}</span>{' '}
         <span className="calendar-month-year">{now.getFullYear()}</span>
       </button>
     </div>

@@ -1,11 +1,12 @@
 // A contest as a ticket of two blocks: the entry fee and first prize in the mode's colour, cut by a
-// perforated edge, and the prize pool, the spots and the team limit on black. The contests list, a
-// match's joined contests and contest info all show it.
+// perforated edge, and the prize pool, the spots and the team limit on black with the team size's
+// picture at its right. The contests list, a match's joined contests and contest info all show it.
 import { IonIcon } from '@ionic/react';
 import { flag } from 'ionicons/icons';
 
 import { ContestMode, contestModeOf } from '../data/contest/contest_mode';
 import { AppAssets, assetUrl } from '../resources/assets';
+import { AppColors } from '../resources/themes/app_colors';
 import { currencyIcon, modeColour } from '../resources/themes/contest_mode_look';
 import type { ContestTicketTexts } from './contest_ticket_texts';
 import { SvgIcon } from './svg_icon';
@@ -23,10 +24,14 @@ export interface ContestTicketProps {
 }
 
 export function ContestTicket({ contestMode, texts, progress, onTap }: ContestTicketProps) {
-  const modeIcon = <SvgIcon asset={currencyIcon(contestMode)} size={14} />;
+  const cash = contestMode === ContestMode.cash;
+  // The rupee is drawn in the accent red, the colour of the cash block: on the ticket it is white.
+  const currency = (size: number) => (
+    <SvgIcon asset={currencyIcon(contestMode)} size={size} color={cash ? AppColors.white : undefined} />
+  );
   const modeColor = modeColour(contestMode);
   // The fill bar is red for cash play only: any other mode fills it green.
-  const barColor = modeColour(contestModeOf(contestMode === ContestMode.cash));
+  const barColor = modeColour(contestModeOf(cash));
   const tappable = onTap
     ? {
         role: 'button',
@@ -38,33 +43,38 @@ export function ContestTicket({ contestMode, texts, progress, onTap }: ContestTi
       }
     : {};
   return (
-    <div className={'contest-ticket' + (onTap ? ' tappable' : '')} {...tappable}>
-      <div className="contest-ticket-fee my-clipper" style={{ background: modeColor }}>
-        <span>Entry Fee</span>
-        <span className="contest-ticket-value contest-ticket-entry-fee">
-          {modeIcon}
-          {texts.entryFee}
+    <div
+      className={'contest-ticket' + (onTap ? ' tappable' : '')}
+      style={{ ['--ticket-mode' as string]: modeColor }}
+      {...tappable}
+    >
+      <div className="contest-ticket-fee my-clipper">
+        <span className="contest-ticket-label">Entry Fee</span>
+        <span className="contest-ticket-value">
+          {currency(16)}
+          <span className="contest-ticket-pill contest-ticket-entry-fee">{texts.entryFee}</span>
         </span>
-        <span>1st prize</span>
+        <span className="contest-ticket-label small">1st prize</span>
         <span className="contest-ticket-value">
           <SvgIcon asset={AppAssets.trophy} size={14} />
           {texts.firstPrize}
-          {modeIcon}
+          {currency(12)}
         </span>
       </div>
       <div className="contest-ticket-pool">
         <img className="contest-ticket-picture" src={assetUrl(texts.picture)} alt="" />
-        <span>Prize Pool</span>
+        <span className="contest-ticket-label">Prize Pool</span>
         <span className="contest-ticket-row">
           <span className="contest-ticket-value contest-ticket-prize-pool">
-            {modeIcon}
+            {currency(14)}
             {texts.prizePool}
           </span>
-          <span>{texts.totalTeams}</span>
+          <span className="contest-ticket-small">{texts.totalTeams}</span>
         </span>
         <span
           className="contest-ticket-bar"
           role="progressbar"
+          aria-label="Spots filled"
           aria-valuemin={0}
           aria-valuemax={1}
           aria-valuenow={progress}

@@ -3,6 +3,9 @@ import { useCloseLayer } from './overlay_host';
 
 import './bottom_sheet.css';
 
+/** The sheet's question, which also names it. */
+export const DELETE_QUESTION = 'Are you sure want to delete';
+
 export interface CustomBottomSheetProps {
   /** Runs on "Delete"; the sheet stays open unless it closes the sheet. */
   onDelete: () => unknown;
@@ -14,7 +17,7 @@ export function CustomBottomSheet({ onDelete }: CustomBottomSheetProps) {
   const run = useInFlightGuard();
   return (
     <div className="bottom-sheet">
-      <p className="bottom-sheet-question">Are you sure want to delete</p>
+      <p className="bottom-sheet-question">{DELETE_QUESTION}</p>
       <div className="bottom-sheet-buttons">
         <button type="button" className="bottom-sheet-button grey" onClick={close}>
           Cancel

@@ -25,6 +25,8 @@ interface Layer {
   id: number;
   kind: LayerKind;
   content: ReactNode;
+  /** A sheet's or popup's accessible name (a dialog names itself). */
+  label?: string;
   /** The page the layer was raised on; null when raised before the router reported a page. */
   owner: string | null;
   /** A sheet or popup on its way out (its closing animation runs). */
@@ -71,15 +73,15 @@ function close(id: number): void {
   publish(layers.map((candidate) => (candidate.id === id ? { ...candidate, closing: true } : candidate)));
 }
 
-/** Shows content as a layer of the given kind over the current page. */
-export function presentLayer(kind: LayerKind, content: ReactNode): LayerHandle {
+/** Shows content as a layer of the given kind over the current page; a sheet or popup is named by label. */
+export function presentLayer(kind: LayerKind, content: ReactNode, label?: string): LayerHandle {
   if (mountedHosts === 0) {
     console.log('::::: No overlay host is mounted; a ' + kind + ' was not shown');
     return { closed: Promise.resolve(), close: () => undefined };
   }
   const id = ++lastId;
   const closed = new Promise<void>((resolve) => {
-    publish([...layers, { id, kind, content, owner: currentPage, closing: false, settle: resolve }]);
+    publish([...layers, { id, kind, content, label, owner: currentPage, closing: false, settle: resolve }]);
   });
   return { closed, close: () => close(id) };
 }
@@ -151,6 +153,7 @@ function ModalLayer({ layer }: { layer: Layer }) {
     <IonModal
       isOpen={!layer.closing}
       className={sheet ? 'overlay-host-sheet' : 'overlay-host-popup'}
+      aria-label={layer.label}
       breakpoints={sheet ? [0, 1] : undefined}
       initialBreakpoint={sheet ? 1 : undefined}
       handle={false}

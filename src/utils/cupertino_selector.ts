@@ -24,5 +24,6 @@ export function customCupertinoSelector(
   return presentLayer(
     'popup',
     createElement(CupertinoSelectorPopup, { onDone: callback, selectingList, initialValue, now }),
+    selectingList ? 'Select' : 'Select date',
   ).closed;
 }

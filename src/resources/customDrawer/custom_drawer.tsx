@@ -128,7 +128,7 @@ export function CustomDrawer({ packageInfo, profile, menuRef }: CustomDrawerProp
             onTap={() => open(Routes.userProfileView)}
           />
           <DrawerEntry
-            icon={<IonIcon icon={shieldCheckmarkOutline} />}
+            icon={<IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" />}
             label="Verify KYC"
             onTap={() => open(Routes.kycView)}
           />
@@ -150,9 +150,13 @@ export function CustomDrawer({ packageInfo, profile, menuRef }: CustomDrawerProp
             aria-expanded={helpOpen}
             onClick={() => setHelpOpen((shown) => !shown)}
           >
-            <IonIcon icon={helpCircleOutline} />
+            <IonIcon icon={helpCircleOutline} aria-hidden="true" />
             <span>Help &amp; Support</span>
-            <IonIcon className="drawer-entry-end" icon={helpOpen ? chevronUp : chevronDown} />
+            <IonIcon
+              className="drawer-entry-end"
+              icon={helpOpen ? chevronUp : chevronDown}
+              aria-hidden="true"
+            />
           </button>
           {helpOpen && (
             <div className="drawer-help">
@@ -193,7 +197,7 @@ export function CustomDrawer({ packageInfo, profile, menuRef }: CustomDrawerProp
             </div>
           )}
           <DrawerEntry
-            icon={<IonIcon icon={exitOutline} />}
+            icon={<IonIcon icon={exitOutline} aria-hidden="true" />}
             label="Logout"
             onTap={() => {
               void closeDrawer();

@@ -13,6 +13,8 @@ import { errorMessage } from '../../helper/error_message';
 
 import '../../components/bottom_sheet.css';
 
+const LOGOUT_QUESTION = 'Are you sure to log out !';
+
 /**
  * Clears the preferences (without waiting), empties the session and signs out; once signed out,
  * "/login-view" becomes the only page. A failed sign-out leaves the user signed in and is told.
@@ -38,7 +40,7 @@ export function LoginSignUpBottomSheet() {
   const run = useInFlightGuard();
   return (
     <div className="bottom-sheet">
-      <p className="bottom-sheet-question">Are you sure to log out !</p>
+      <p className="bottom-sheet-question">{LOGOUT_QUESTION}</p>
       <div className="bottom-sheet-buttons">
         <button
           type="button"
@@ -57,5 +59,5 @@ export function LoginSignUpBottomSheet() {
 
 /** Shows the logout sheet over the current page; settles once it has closed. */
 export function showLogoutSheet(): Promise<void> {
-  return showModalBottomSheet(<LoginSignUpBottomSheet />).closed;
+  return showModalBottomSheet(<LoginSignUpBottomSheet />, LOGOUT_QUESTION).closed;
 }

@@ -14,10 +14,12 @@ export interface CustomScaffoldProps {
   body: ReactNode;
   /** Accepted for the screens that pass one; the page is black whatever it is. */
   backgroundColor?: string;
+  /** Laid over the whole page, the app bar included (a notice that leaves only its own way out). */
+  overlay?: ReactNode;
 }
 
 /** The black page frame: the app bar, the body in the safe area, and a tap anywhere else drops the focus. */
-export function CustomScaffold({ appBar, body }: CustomScaffoldProps) {
+export function CustomScaffold({ appBar, body, overlay }: CustomScaffoldProps) {
   const tap = (event: MouseEvent) => {
     const target = event.target as Element | null;
     if (target?.closest(TAP_TAKERS)) return;
@@ -29,6 +31,7 @@ export function CustomScaffold({ appBar, body }: CustomScaffoldProps) {
       <IonContent className={'custom-scaffold-content' + (appBar ? '' : ' without-app-bar')}>
         <div className="custom-scaffold-body">{body}</div>
       </IonContent>
+      {overlay && <div className="custom-scaffold-overlay">{overlay}</div>}
     </IonPage>
   );
 }

@@ -21,3 +21,20 @@ export const AppColors = {
   /** The scheme's own secondary, kept only as the on-secondary colour. */
   onSecondary: '#41991F',
 } as const;
+
+/** The relative luminance of a "#RRGGBB" colour, as contrast ratios are counted. */
+function luminance(colour: string): number {
+  const [red, green, blue] = [1, 3, 5].map((at) => {
+    const channel = parseInt(colour.slice(at, at + 2), 16) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
+}
+
+/** White or near-black, whichever reads better on a fill of this "#RRGGBB" colour. */
+export function textColorOn(fill: string): string {
+  const light = luminance(fill);
+  const onWhite = 1.05 / (light + 0.05);
+  const onNearBlack = (light + 0.05) / (luminance(AppColors.nearBlack) + 0.05);
+  return onWhite >= onNearBlack ? AppColors.white : AppColors.nearBlack;
+}

@@ -42,7 +42,7 @@ export function LoginBackground({ children, logo }: { children: ReactNode; logo?
           style={{ left: designWidth(15), top: designHeight(30) }}
           onClick={() => navigationService().back()}
         >
-          <IonIcon icon={arrowBack} />
+          <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
       )}
     </div>

@@ -90,7 +90,7 @@ function EmailVerification({ email, run }: { email: string; run: Run }) {
             aria-label={passwordHidden ? 'Show password' : 'Hide password'}
             onClick={() => setPasswordHidden((hidden) => !hidden)}
           >
-            <IonIcon icon={passwordHidden ? eye : eyeOff} />
+            <IonIcon icon={passwordHidden ? eye : eyeOff} aria-hidden="true" />
           </button>
         </div>
         <button

@@ -90,7 +90,7 @@ export default function VerifyEmailView(_props: ScreenProps<typeof Routes.verify
           aria-label="Back"
           onClick={() => navigation.back()}
         >
-          <IonIcon icon={chevronBack} />
+          <IonIcon icon={chevronBack} aria-hidden="true" />
         </button>
         <IonTitle>
           <img className="verify-email-bar__logo" src={assetUrl(AppAssets.playersLogo)} alt="Brightwicks" />

@@ -8,6 +8,7 @@ import { FieldInput } from '../../components/field_input';
 import { hideKeyboard } from '../../components/keyboard';
 import { brightWickAppBar } from '../../resources/appbar/bright_wick_app_bar';
 import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
+import { textColorOn } from '../../resources/themes/app_colors';
 import { checkAmount } from './add_cash_checks';
 import { ResponsibleGamingFooter } from './responsible_gaming_footer';
 import type { AddCashState } from './use_add_cash_state';
@@ -91,7 +92,12 @@ export function AddCashPage({ state, dark, allowClipboard, conditions, buttonCol
           </span>
         </label>
       )}
-      <button type="button" className="add-cash-button" style={{ background: buttonColor }} onClick={addCash}>
+      <button
+        type="button"
+        className="add-cash-button"
+        style={{ background: buttonColor, color: textColorOn(buttonColor) }}
+        onClick={addCash}
+      >
         ADD CASH
       </button>
       <ResponsibleGamingFooter className="add-cash-footer" />

@@ -18,7 +18,7 @@ import type { UserProfileResponse } from '../../data/user_profile_response';
 import { authentication } from '../../platform/auth';
 import { brightWickAppBar } from '../../resources/appbar/bright_wick_app_bar';
 import { AppAssets } from '../../resources/assets';
-import { AppColors } from '../../resources/themes/app_colors';
+import { AppColors, textColorOn } from '../../resources/themes/app_colors';
 import { readUserProfile } from '../../services/user_profile_read';
 import { readKycRecord } from '../../services/wallet_reads';
 import KycView from '../kyc/kyc_view';
@@ -69,6 +69,7 @@ function CashBalance() {
   const cashBalance = userProfile?.cashBalance ?? 0;
   const cashBonus = userProfile?.cashBonus ?? 0;
   const verify = verifyButtonLook(kycStatus);
+  const withdrawColor = withdrawButtonColor(cashBalance, kycStatus);
 
   /** Opens a page; when it closes, the balances and the KYC status are read again. */
   const openThenReload = (open: () => Promise<unknown>) =>
@@ -125,7 +126,8 @@ function CashBalance() {
           </label>
           <RoundedButton
             text="Withdraw Your Cash"
-            color={withdrawButtonColor(cashBalance, kycStatus)}
+            color={withdrawColor}
+            textColor={textColorOn(withdrawColor)}
             press={withdraw}
           />
         </section>

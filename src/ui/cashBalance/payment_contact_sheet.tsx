@@ -34,11 +34,13 @@ interface PaymentContactSheetProps {
   save: () => boolean;
 }
 
+const contactQuestion = (isPhone: boolean) => 'Enter ' + (isPhone ? 'Mobile Number' : 'Email id');
+
 function PaymentContactSheet({ isPhone, controller, save }: PaymentContactSheetProps) {
   const close = useCloseLayer();
   return (
     <div className="bottom-sheet payment-contact-sheet">
-      <p className="bottom-sheet-question">{'Enter ' + (isPhone ? 'Mobile Number' : 'Email id')}</p>
+      <p className="bottom-sheet-question">{contactQuestion(isPhone)}</p>
       <div className="payment-contact-field">
         {isPhone && <span className="payment-contact-prefix">+91</span>}
         <FieldInput
@@ -91,6 +93,7 @@ export function usePaymentContact(state: AddCashState, makePayment: () => void):
     };
     return showModalBottomSheet(
       <PaymentContactSheet isPhone={isPhone} controller={contactController} save={save} />,
+      contactQuestion(isPhone),
     ).closed;
   }
 

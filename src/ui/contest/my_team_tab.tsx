@@ -6,7 +6,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { PlayersLogoAnimation } from '../../components/animations/players_logo_animation';
 import { reportUnexpectedFailure } from '../../components/busy_action';
-import { CustomBottomSheet } from '../../components/custom_bottom_sheet';
+import { CustomBottomSheet, DELETE_QUESTION } from '../../components/custom_bottom_sheet';
 import { customDialog } from '../../components/custom_dialog';
 import { useInFlightGuard } from '../../components/in_flight_guard';
 import { showModalBottomSheet } from '../../components/modal_bottom_sheet';
@@ -90,7 +90,7 @@ export function MyTeamTab({ match, isCashContest }: MyTeamTabProps) {
   };
 
   const confirmDelete = (saved: DocumentSnapshot) =>
-    showModalBottomSheet(<DeleteTeamSheet onConfirmed={() => deleteTeam(saved)} />);
+    showModalBottomSheet(<DeleteTeamSheet onConfirmed={() => deleteTeam(saved)} />, DELETE_QUESTION);
 
   const teams = viewModel.myTeamList;
   return (

@@ -22,6 +22,7 @@ import { fileStorage } from '../../platform/storage';
 import { brightWickAppBar } from '../../resources/appbar/bright_wick_app_bar';
 import { assetUrl } from '../../resources/assets';
 import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
+import { textColorOn } from '../../resources/themes/app_colors';
 import { Api } from '../../services/api';
 import { readKycRecord } from '../../services/wallet_reads';
 import { currentMicroseconds, getCurrentDate } from '../../utils/current_date';
@@ -103,7 +104,10 @@ function SectionTile({
         onClick={onTap}
       >
         <span className="kyc-section-title">{title}</span>
-        <span className="kyc-badge" style={{ background: badgeColors[badge] }}>
+        <span
+          className="kyc-badge"
+          style={{ background: badgeColors[badge], color: textColorOn(badgeColors[badge]) }}
+        >
           {badge}
         </span>
       </button>

@@ -99,12 +99,14 @@ export function SelectTeamView({ args }: ScreenProps<typeof Routes.selectTeamVie
             </button>
           </div>
           {viewModel.busy && <ScaffoldLogoAnimation />}
-          {viewModel.matchStarted && (
-            <div className="select-team-notice">
-              <MatchStatusErrorView />
-            </div>
-          )}
         </div>
+      }
+      overlay={
+        viewModel.matchStarted && (
+          <div className="select-team-notice">
+            <MatchStatusErrorView />
+          </div>
+        )
       }
     />
   );

@@ -88,7 +88,12 @@ export default function ReferAndEarnView({ args }: { args: ReferAndEarnViewArgum
             {' journey! For every friend that plays, you get 100 for free'}
           </p>
           <h2 className="refer-and-earn-heading">SHARE YOUR INVITE CODE</h2>
-          <button type="button" className="refer-and-earn-code" onClick={copy} aria-label="Copy invite code">
+          <button
+            type="button"
+            className="refer-and-earn-code"
+            onClick={copy}
+            aria-label={`${inviteCode}, copy invite code`}
+          >
             <span>{inviteCode}</span>
             <IonIcon icon={copyOutline} aria-hidden="true" />
           </button>

@@ -47,7 +47,7 @@ export function RewardCard({ offer, isClaimable, onClaim }: RewardCardProps) {
         <button
           type="button"
           className="reward-card-claim"
-          style={{ color: isClaimable ? REWARD_RED : AppColors.mutedGrey }}
+          style={{ color: isClaimable ? REWARD_RED : AppColors.darkGrey }}
           onClick={onClaim}
         >
           Claim Reward
