@@ -15,7 +15,7 @@ import {
   type CashfreeOrderAnswer,
   type RazorpayOrderAnswer,
 } from '../../src/services/payments/deposit_handlers';
-import { cashfreeOrderHeaders } from '../../src/services/payments/deposit_test_fixture';
+import { cashfreeOrderHeaders } from '../../src/test/deposit_fixture';
 import { serveOnLoopback, type LoopbackServer } from '../../src/test/loopback_server';
 import {
   startTrustedSideOnEmulators,

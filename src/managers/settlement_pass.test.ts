@@ -3,10 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { provideCrashReporter } from '../platform/crash';
 import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
 import type { SimulatedMatchState } from '../platform/cricket';
-import {
-  startSimulatedCricketServer,
-  type SimulatedCricketServer,
-} from '../platform/cricket/local/test_server';
+import { startSimulatedCricketServer, type SimulatedCricketServer } from '../test/simulated_cricket_server';
 import { provideDatabase, Timestamp, type DocumentData } from '../platform/database';
 import { createLocalDatabase, type LocalDocumentDatabase } from '../platform/database/local';
 import { settings } from '../platform/settings';

@@ -11,7 +11,7 @@ import {
   type DepositHandlers,
   type RazorpayOrderAnswer,
 } from './deposit_handlers';
-import { cashfreeOrderHeaders } from './deposit_test_fixture';
+import { cashfreeOrderHeaders } from '../../test/deposit_fixture';
 
 const KEY = { keyId: 'rzp_test_key', keySecret: 'rzp-secret-placeholder' };
 const PAIR = { clientId: 'cf-test-id', clientSecret: 'cf-test-secret-placeholder' };

@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GetScheduleResponse } from '../../../data/cricketApi/get_schedule_response';
 import { settings } from '../../settings';
 import type { SimulatedCricketOptions } from './simulated_cricket_service';
-import { startSimulatedCricketServer, type SimulatedCricketServer } from './test_server';
+import {
+  startSimulatedCricketServer,
+  type SimulatedCricketServer,
+} from '../../../test/simulated_cricket_server';
 
 type Json = Record<string, unknown>;
 const base = settings().cricketApi.baseUrl;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { DocumentData } from '../../database';
-import { balancesOf, documents, setUpContestsWorld } from './contests_test_fixture';
+import { balancesOf, documents, setUpContestsWorld } from '../../../test/contests_world_fixture';
 import { credit, ensureRival, joinContest } from './local_contest_entries';
 import { myMatchesScenario, ScenarioContests } from './my_matches_scenario';
 

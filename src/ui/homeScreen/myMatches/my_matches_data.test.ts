@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { UserSessionManager } from '../../../managers/user_session_manager';
-import { documents, setUpContestsWorld } from '../../../platform/localPanel/contests/contests_test_fixture';
+import { documents, setUpContestsWorld } from '../../../test/contests_world_fixture';
 import {
   credit,
   ensureRival,

@@ -1,9 +1,9 @@
 // For tests of code above the port: the production adapter on a Firebase Auth emulator of its own.
 import { deleteApp, initializeApp } from 'firebase/app';
 
-import { authEmulatorUnavailableReason, startAuthEmulator } from '../../test/emulators/authEmulator';
-import type { AuthenticationPort } from './AuthenticationPort';
-import { createFirebaseAuthentication } from './firebase/firebaseAuthentication';
+import { authEmulatorUnavailableReason, startAuthEmulator } from './emulators/authEmulator';
+import type { AuthenticationPort } from '../platform/auth/AuthenticationPort';
+import { createFirebaseAuthentication } from '../platform/auth/firebase/firebaseAuthentication';
 
 export interface EmulatedAuthentication {
   readonly port: AuthenticationPort;

@@ -1,4 +1,4 @@
-import { createLocalDatabase } from '../local';
+import { createLocalDatabase } from '../../platform/database/local';
 import { documentDatabaseContract } from './documentDatabaseContract';
 
 documentDatabaseContract('local adapter', async () => createLocalDatabase());

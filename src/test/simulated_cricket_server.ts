@@ -1,12 +1,12 @@
 // Node tests reach the simulated cricket data service through MSW's request interception; any
 // request to another address fails the test.
 import { setupServer, type SetupServer } from 'msw/node';
-import { redactSecrets } from '../../http';
+import { redactSecrets } from '../platform/http';
 import {
   createSimulatedCricketService,
   type SimulatedCricketControl,
   type SimulatedCricketOptions,
-} from './simulated_cricket_service';
+} from '../platform/cricket/local/simulated_cricket_service';
 
 export interface SimulatedCricketServer {
   readonly control: SimulatedCricketControl;

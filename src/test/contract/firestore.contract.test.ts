@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '../Timestamp';
+import { Timestamp } from '../../platform/database/Timestamp';
 import { documentDatabaseContract } from './documentDatabaseContract';
 import {
   emulatorUnavailableReason,

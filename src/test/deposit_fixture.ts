@@ -1,5 +1,5 @@
 // What the deposit tests on the local database and on the emulators expect alike.
-import type { CashfreeCredentials } from './cashfree_api';
+import type { CashfreeCredentials } from '../services/payments/cashfree_api';
 
 /** The headers every Cashfree order request carries, by the installation's pair. */
 export function cashfreeOrderHeaders(pair: CashfreeCredentials): Record<string, string> {

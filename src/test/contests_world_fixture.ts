@@ -2,16 +2,16 @@
 // signed-in user, the simulated cricket data service at a fixed time, and a crash reporter to read.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 
-import { back_office_seed } from '../../../data/remoteData/back_office_seed';
-import { BALANCES, type Balance } from '../../../services/ledger';
-import { setClock } from '../../../utils/current_date';
-import { provideAuthentication } from '../../auth';
-import { createLocalAuthentication } from '../../auth/local';
-import { provideCrashReporter } from '../../crash';
-import { LocalCrashReporter } from '../../crash/localCrashReporter';
-import { startSimulatedCricketServer, type SimulatedCricketServer } from '../../cricket/local/test_server';
-import { provideDatabase, type DocumentData } from '../../database';
-import { createLocalDatabase, type LocalDocumentDatabase } from '../../database/local';
+import { back_office_seed } from '../data/remoteData/back_office_seed';
+import { BALANCES, type Balance } from '../services/ledger';
+import { setClock } from '../utils/current_date';
+import { provideAuthentication } from '../platform/auth';
+import { createLocalAuthentication } from '../platform/auth/local';
+import { provideCrashReporter } from '../platform/crash';
+import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
+import { startSimulatedCricketServer, type SimulatedCricketServer } from './simulated_cricket_server';
+import { provideDatabase, type DocumentData } from '../platform/database';
+import { createLocalDatabase, type LocalDocumentDatabase } from '../platform/database/local';
 
 /** 11:30 in India. */
 export const NOW = new Date('2026-03-05T06:00:00Z');

@@ -8,10 +8,10 @@ import {
   type Query,
   type WhereOperator,
   type WriteData,
-} from '../DocumentDatabase';
-import { deleteField, increment } from '../FieldValue';
-import { Timestamp } from '../Timestamp';
-import { unfinishedContestEntries } from '../../../managers/unfinished_contest_entries';
+} from '../../platform/database/DocumentDatabase';
+import { deleteField, increment } from '../../platform/database/FieldValue';
+import { Timestamp } from '../../platform/database/Timestamp';
+import { unfinishedContestEntries } from '../../managers/unfinished_contest_entries';
 
 /** Gives a database with no documents, before each case. */
 export type EmptyDatabase = () => Promise<DocumentDatabase>;

@@ -3,13 +3,19 @@
 import { initializeApp } from 'firebase/app';
 import { afterAll, beforeAll } from 'vitest';
 
-import { startFirestoreEmulator, type FirestoreEmulator } from '../../../test/emulators/firestoreEmulator';
-import type { DocumentDatabase } from '../DocumentDatabase';
-import { createDeferredDatabase, type DeferredDatabaseParts } from '../firestore/deferredDatabase';
-import { openEmulatorDatabase, type EmulatorDatabase } from '../firestore/emulatorDatabase';
-import { liteDocumentReader } from '../firestore/liteDocumentReader';
+import { startFirestoreEmulator, type FirestoreEmulator } from '../emulators/firestoreEmulator';
+import type { DocumentDatabase } from '../../platform/database/DocumentDatabase';
+import {
+  createDeferredDatabase,
+  type DeferredDatabaseParts,
+} from '../../platform/database/firestore/deferredDatabase';
+import {
+  openEmulatorDatabase,
+  type EmulatorDatabase,
+} from '../../platform/database/firestore/emulatorDatabase';
+import { liteDocumentReader } from '../../platform/database/firestore/liteDocumentReader';
 
-export { emulatorUnavailableReason } from '../../../test/emulators/firestoreEmulator';
+export { emulatorUnavailableReason } from '../emulators/firestoreEmulator';
 
 /**
  * Call inside a describe block: starts the emulator before the block's cases and stops it after
