@@ -10,7 +10,8 @@ import { settings } from '../platform/settings';
 import { BALANCES, type Balance } from '../services/ledger';
 import { cricketDataService } from './cricket_data_service';
 import * as pass from './settlement_pass';
-import { rankDocumentId, refundShares } from './settlement_pass';
+import { refundShares } from './settlement_pass';
+import { rankDocumentId } from '../data/contest/match_rank_model';
 
 // The pass as local mode runs it, asking the app's own cricket data client.
 const settleUserContests = (uid: string | null) => pass.settleUserContests(uid, cricketDataService);
