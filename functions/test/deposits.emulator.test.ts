@@ -10,11 +10,8 @@ import {
 } from '../../src/platform/checkout/local/gateway_stand_in';
 import type { DocumentData, DocumentDatabase } from '../../src/platform/database';
 import type { TrustedSide } from '../../src/platform/trustedSide';
-import {
-  DepositCallNames,
-  type CashfreeOrderAnswer,
-  type RazorpayOrderAnswer,
-} from '../../src/services/payments/deposit_handlers';
+import type { CashfreeOrderAnswer, RazorpayOrderAnswer } from '../../src/services/payments/deposit_answers';
+import { DepositCallNames } from '../../src/services/payments/deposit_call_names';
 import { cashfreeOrderHeaders } from '../../src/test/deposit_fixture';
 import { serveOnLoopback, type LoopbackServer } from '../../src/test/loopback_server';
 import {

@@ -1,6 +1,6 @@
 // The embedded default: every platform kind served inside the browser, with no account or key.
 import { back_office_seed } from '../data/remoteData/back_office_seed';
-import { accountLookupHandlers } from '../services/account_lookup_handlers';
+import { accountLookupHandlers } from '../trusted/account_lookup_handlers';
 import { provideAdNetwork } from './ads';
 import { authentication, provideAuthentication } from './auth';
 import { setUpLocalAuthentication } from './auth/local';

@@ -4,7 +4,7 @@ import { authentication, provideAuthentication, type AuthenticationPort } from '
 import { callContextOf, provideTrustedSide } from '../platform/trustedSide';
 import { createLocalMoneyHandlers } from '../platform/trustedSide/local/localMoneyHandlers';
 import { createLocalTrustedSide } from '../platform/trustedSide/local/localTrustedSide';
-import { accountLookupHandlers } from '../services/account_lookup_handlers';
+import { accountLookupHandlers } from '../trusted/account_lookup_handlers';
 
 export function provideInProcessTrustedSide(): void {
   provideTrustedSide(

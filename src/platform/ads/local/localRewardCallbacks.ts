@@ -1,7 +1,7 @@
 // Local mode's server-side reward callbacks: the simulated network signs each watched ad's callback
 // with a key of its own, made for this session in local mode only, and hands it to the trusted side's
 // handler in-process, as the network would call the handler's address.
-import type { RewardCallbackHandler } from '../../../services/rewarded_ad_callback';
+import type { RewardCallbackHandler } from '../../../trusted/rewarded_ad_callback';
 import type { SendRewardCallback } from './localAdNetwork';
 import { createRewardCallbackSigner, type RewardCallbackSigner } from './rewardCallbackSigner';
 
@@ -14,7 +14,7 @@ export function createLocalRewardCallbacks(rewardedAdUnits: () => readonly strin
   const setUp = () =>
     (ready ??= Promise.all([
       createRewardCallbackSigner(),
-      import('../../../services/rewarded_ad_callback'),
+      import('../../../trusted/rewarded_ad_callback'),
       import('../../../services/rewarded_ad_verification'),
     ]).then(async ([signer, { createRewardCallbackHandler }, { fixedVerifierKeys }]) => {
       const handle = createRewardCallbackHandler({

@@ -2,7 +2,7 @@
 // both gateways, and simulated checkouts that pay its orders. The local panel's "Payments" section and
 // window.__brightwicks.payments choose what the checkouts do.
 import { back_office_seed } from '../../../data/remoteData/back_office_seed';
-import { createDepositHandlers } from '../../../services/payments/deposit_handlers';
+import { createDepositHandlers } from '../../../trusted/deposit_handlers';
 import type { RunningPlatform } from '../../device';
 import { exposeToBrowserTests, registerLocalPanelSection } from '../../localPanel/registry';
 import { settings } from '../../settings';

@@ -11,7 +11,7 @@ let loaded: Promise<TrustedHandlers> | null = null;
 function handlers(): Promise<TrustedHandlers> {
   loaded ??= Promise.all([
     import('../../../managers/cricket_data_service'),
-    import('../../../services/money_handlers'),
+    import('../../../trusted/money_handlers'),
   ]).then(([{ cricketDataService }, { createMoneyHandlers }]) =>
     createMoneyHandlers({
       cricketData: () => cricketDataService,

@@ -1,17 +1,13 @@
 // The trusted side's deposit handlers on the local database, against the gateways' stand-in.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GatewayStandIn } from '../../platform/checkout/local/gateway_stand_in';
-import { database, provideDatabase, type DocumentData } from '../../platform/database';
-import { createLocalDatabase } from '../../platform/database/local';
-import { callContextOf, type CallContext } from '../../platform/trustedSide';
-import {
-  createDepositHandlers,
-  DepositCallNames,
-  type CashfreeOrderAnswer,
-  type DepositHandlers,
-  type RazorpayOrderAnswer,
-} from './deposit_handlers';
-import { cashfreeOrderHeaders } from '../../test/deposit_fixture';
+import { GatewayStandIn } from '../platform/checkout/local/gateway_stand_in';
+import { database, provideDatabase, type DocumentData } from '../platform/database';
+import { createLocalDatabase } from '../platform/database/local';
+import { callContextOf, type CallContext } from '../platform/trustedSide';
+import type { CashfreeOrderAnswer, RazorpayOrderAnswer } from '../services/payments/deposit_answers';
+import { DepositCallNames } from '../services/payments/deposit_call_names';
+import { createDepositHandlers, type DepositHandlers } from './deposit_handlers';
+import { cashfreeOrderHeaders } from '../test/deposit_fixture';
 
 const KEY = { keyId: 'rzp_test_key', keySecret: 'rzp-secret-placeholder' };
 const PAIR = { clientId: 'cf-test-id', clientSecret: 'cf-test-secret-placeholder' };

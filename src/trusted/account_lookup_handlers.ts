@@ -8,7 +8,7 @@ import {
   AccountLookupCallNames,
   type AccountLookupAnswer,
   type AccountLookupRequest,
-} from './account_lookup';
+} from '../services/account_lookup';
 
 /** Longer than any number, address, name or code the screens let through. */
 const MAX_VALUE_LENGTH = 320;

@@ -15,48 +15,30 @@ import {
   type CallContext,
   type TrustedHandlers,
 } from '../platform/trustedSide';
-import { invalid, join, type JoinOutcome } from './contest_join';
-import type { TrustedCricketData } from './cricket_data_fetch';
-import { renewCricketToken, type CricketServiceAccess } from './cricket_token_renewal';
-import { refusingSuspendedCallers } from './account_suspension';
-import { claimCoupon, findCoupon, type CouponClaimOutcome } from './coupon_claim';
-import { creditInvitationBonus, type InvitationRoad } from './invitation_bonus';
-import { claimReward, type RewardClaimOutcome } from './reward_claim';
+import { invalid, join, type JoinOutcome } from '../services/contest_join';
+import type { TrustedCricketData } from '../services/cricket_data_fetch';
+import { renewCricketToken, type CricketServiceAccess } from '../services/cricket_token_renewal';
+import { refusingSuspendedCallers } from '../services/account_suspension';
+import { claimCoupon, findCoupon } from '../services/coupon_claim';
+import { creditInvitationBonus, type InvitationRoad } from '../services/invitation_bonus';
+import { claimReward } from '../services/reward_claim';
 import {
   createUserDocumentIfAbsent,
   type NewUserProfile,
   type UserDocumentAnswer,
-} from './user_document_creation';
-import type { MatchService } from './match_on_service';
-import { editTeam, type TeamEditOutcome, type TeamPick } from './team_edit';
-import { requestWithdrawal, type WithdrawalOutcome } from './withdrawal';
+} from '../services/user_document_creation';
+import type { MatchService } from '../services/match_on_service';
+import { editTeam, type TeamEditOutcome, type TeamPick } from '../services/team_edit';
+import { requestWithdrawal, type WithdrawalOutcome } from '../services/withdrawal';
 import type { WithdrawalDetails } from '../data/withdraw_money';
-import { MoneyCallNames } from './money_call_names';
-
-/** The answers of the calls, as the app receives them. */
-export type CouponClaimAnswer =
-  | { readonly outcome: CouponClaimOutcome; readonly value: number }
-  /** No coupon (any longer) has the code. */
-  | { readonly outcome: 'invalid' };
-
-export interface InvitationBonusAnswer {
-  /** Whether anything was paid by this call. */
-  readonly paid: boolean;
-}
-
-export interface SettlementAnswer {
-  /** Matches of which a request, a contest or an entry failed; the next pass tries them again. */
-  readonly failedMatches: readonly string[];
-}
-
-export interface CricketTokenAnswer {
-  /** Null when the service refused the keys. */
-  readonly token: string | null;
-}
-
-export interface RewardClaimAnswer {
-  readonly outcome: RewardClaimOutcome;
-}
+import type {
+  CouponClaimAnswer,
+  CricketTokenAnswer,
+  InvitationBonusAnswer,
+  RewardClaimAnswer,
+  SettlementAnswer,
+} from '../services/money_answers';
+import { MoneyCallNames } from '../services/money_call_names';
 
 /** Longer texts are no code of ours; they are refused before any query. */
 const MAX_COUPON_CODE_LENGTH = 100;

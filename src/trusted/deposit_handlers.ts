@@ -1,9 +1,9 @@
 // The trusted side of a deposit. It makes the gateway orders, checks what the checkout reports with
 // the gateway itself, and credits a confirmed payment once, with the amount of its order. The
 // gateways' secrets live here only; the caller is the authenticated user, never a uid in a request.
-import { PaymentCredResponse } from '../../data/remoteData/payment_cred_response';
-import { UserProfileResponse } from '../../data/user_profile_response';
-import { database } from '../../platform/database';
+import { PaymentCredResponse } from '../data/remoteData/payment_cred_response';
+import { UserProfileResponse } from '../data/user_profile_response';
+import { database } from '../platform/database';
 import {
   refuse,
   requestFields,
@@ -11,20 +11,26 @@ import {
   TrustedSideError,
   type CallContext,
   type TrustedHandlers,
-} from '../../platform/trustedSide';
+} from '../platform/trustedSide';
 import {
   CashfreeApi,
   isCashfreeNotification,
   type CashfreeCredentials,
   type CashfreeEnvironment,
-} from './cashfree_api';
-import { storedTextEntries } from './dart_text';
-import { creditDeposit, isDepositAmount } from './deposit_credit';
-import { answerMap, type Fetch } from './gateway_http';
-import { newOrderId } from './order_id';
-import { gatewayContact, getEmailId, getPhoneNumber } from './payment_contact';
-import { RazorpayApi, type RazorpaySettings } from './razorpay_api';
-import { constantTimeEqual, hmacSha256Hex } from './signatures';
+} from '../services/payments/cashfree_api';
+import { storedTextEntries } from '../services/payments/dart_text';
+import type {
+  CashfreeOrderAnswer,
+  DepositAnswer,
+  RazorpayOrderAnswer,
+} from '../services/payments/deposit_answers';
+import { DepositCallNames } from '../services/payments/deposit_call_names';
+import { creditDeposit, isDepositAmount } from '../services/payments/deposit_credit';
+import { answerMap, type Fetch } from '../services/payments/gateway_http';
+import { newOrderId } from '../services/payments/order_id';
+import { gatewayContact, getEmailId, getPhoneNumber } from '../services/payments/payment_contact';
+import { RazorpayApi, type RazorpaySettings } from '../services/payments/razorpay_api';
+import { constantTimeEqual, hmacSha256Hex } from '../services/payments/signatures';
 
 export interface CashfreeSettings {
   /** The orders endpoint of the installation's environment, ending in "/pg/orders". */
@@ -43,33 +49,6 @@ export interface DepositSettings {
   readonly cashfree: CashfreeSettings;
   readonly fetch: Fetch;
 }
-
-/** Answers of the calls, as the app receives them. */
-export interface RazorpayOrderAnswer {
-  readonly orderId: string;
-  /** In paise. */
-  readonly amount: number;
-}
-
-export interface CashfreeOrderAnswer {
-  readonly orderId: string;
-  readonly paymentSessionId: string;
-  readonly environment: CashfreeEnvironment;
-}
-
-export interface DepositAnswer {
-  /** False when an earlier verification had already credited this payment. */
-  readonly credited: boolean;
-  /** Whole rupees. */
-  readonly amount: number;
-}
-
-export const DepositCallNames = {
-  createRazorpayOrder: 'createRazorpayOrder',
-  verifyRazorpayPayment: 'verifyRazorpayPayment',
-  createCashfreeOrder: 'createCashfreeOrder',
-  verifyCashfreeOrder: 'verifyCashfreeOrder',
-} as const;
 
 /** A payment notification as it reached the trusted side. */
 export interface GatewayNotification {

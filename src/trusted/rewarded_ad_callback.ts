@@ -3,8 +3,12 @@
 // one ad's coins, once per transaction id. The network's keys sign every publisher's callbacks, so
 // the unit is checked too: another app's ad must not pay our users.
 import { DatabaseError } from '../platform/database';
-import { creditRewardedAd } from './rewarded_ad_credit';
-import { isSignedCallback, parseRewardCallback, type VerifierKeys } from './rewarded_ad_verification';
+import { creditRewardedAd } from '../services/rewarded_ad_credit';
+import {
+  isSignedCallback,
+  parseRewardCallback,
+  type VerifierKeys,
+} from '../services/rewarded_ad_verification';
 
 export interface RewardCallbackSettings {
   readonly keys: VerifierKeys;

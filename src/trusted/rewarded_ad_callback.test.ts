@@ -16,7 +16,7 @@ import {
   KEYS_REFETCH_MS,
   publishedVerifierKeys,
   type VerifierKeys,
-} from './rewarded_ad_verification';
+} from '../services/rewarded_ad_verification';
 
 const UID = 'asha';
 const UNIT = 'ca-app-pub-3940256099942544/5224354917';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { provideDatabase } from '../platform/database';
 import { callContextOf } from '../platform/trustedSide';
 import { createLocalDatabase } from '../platform/database/local';
-import { AccountLookupCallNames } from './account_lookup';
+import { AccountLookupCallNames } from '../services/account_lookup';
 import { accountLookupHandlers } from './account_lookup_handlers';
 
 const lookUp = (request: unknown, uid: string | null = null) =>
