@@ -4,10 +4,7 @@
 import { signOut, type Auth } from 'firebase/auth';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import {
-  GatewayStandIn,
-  type RazorpayPaymentReport,
-} from '../../src/platform/checkout/local/gateway_stand_in';
+import { GatewayStandIn, type RazorpayPaymentReport } from '../../src/dev/payments/gatewayStandIn';
 import type { DocumentData, DocumentDatabase } from '../../src/platform/database';
 import type { TrustedSide } from '../../src/platform/trustedSide';
 import type { CashfreeOrderAnswer, RazorpayOrderAnswer } from '../../src/services/payments/deposit_answers';

@@ -1,6 +1,6 @@
 // The trusted side's deposit handlers on the local database, against the gateways' stand-in.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GatewayStandIn } from '../platform/checkout/local/gateway_stand_in';
+import { GatewayStandIn } from '../dev/payments/gatewayStandIn';
 import { database, provideDatabase, type DocumentData } from '../platform/database';
 import { createLocalDatabase } from '../platform/database/local';
 import { callContextOf, type CallContext } from '../platform/trustedSide';

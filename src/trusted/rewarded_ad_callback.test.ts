@@ -6,7 +6,7 @@ import {
   createRewardCallbackSigner,
   type RewardCallbackFields,
   type RewardCallbackSigner,
-} from '../platform/ads/local/rewardCallbackSigner';
+} from '../dev/ads/rewardCallbackSigner';
 import { database, type DocumentData } from '../platform/database';
 import { describeOnEachDatabase } from '../test/eachDatabase';
 import { createRewardCallbackHandler, type RewardCallbackHandler } from './rewarded_ad_callback';

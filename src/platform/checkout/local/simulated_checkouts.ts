@@ -1,15 +1,31 @@
 // Local mode's checkouts: the same ports as the gateways' SDKs, paying the orders of the gateways'
 // stand-in as the chosen outcome says.
-import type { CashfreeCheckout, CashfreeError, Checkouts, RazorpayCheckout } from '../Checkouts';
+import type {
+  CashfreeCheckout,
+  CashfreeError,
+  Checkouts,
+  RazorpayCheckout,
+  RazorpaySuccess,
+} from '../Checkouts';
 import { checkCashfreePayment } from '../cashfreeRequest';
 import { razorpayHandlerTable } from '../razorpayHandlers';
 import { CHECKOUT_OUTCOMES, type CheckoutOutcomes } from './checkout_outcomes';
 import { showCheckoutSheet } from './checkout_sheet';
-import type { GatewayStandIn } from './gateway_stand_in';
+
+/** The gateways' side of a payment, as the payer's checkout reaches it (local mode's stand-in). */
+export interface PayableGateways {
+  /** Pays the Razorpay order, or fails to; resolves with what the checkout reports. */
+  razorpayPay(orderId: string, payment: { paid: boolean; refuseCapture: boolean }): Promise<RazorpaySuccess>;
+  /** The Cashfree order as the gateway holds it; undefined for an unknown one. */
+  cashfreeOrder(orderId: string): Readonly<Record<string, unknown>> | undefined;
+  cashfreePay(orderId: string): void;
+  /** Sends the order's payment notification to its notify_url. */
+  cashfreeNotify(orderId: string): Promise<void>;
+}
 
 const rupees = (amount: number): string => '₹ ' + amount.toFixed(2);
 
-function simulatedRazorpay(standIn: GatewayStandIn, outcomes: CheckoutOutcomes): RazorpayCheckout {
+function simulatedRazorpay(gateways: PayableGateways, outcomes: CheckoutOutcomes): RazorpayCheckout {
   const table = razorpayHandlerTable();
   return {
     on: table.on,
@@ -28,7 +44,7 @@ function simulatedRazorpay(standIn: GatewayStandIn, outcomes: CheckoutOutcomes):
         if (outcome === 'externalWallet') {
           return table.emit('payment.external_wallet', { walletName: options.external.wallets[0] ?? '' });
         }
-        const report = await standIn.razorpayPay(options.order_id, {
+        const report = await gateways.razorpayPay(options.order_id, {
           paid: outcome !== 'unpaid',
           refuseCapture: outcome === 'refuseCapture',
         });
@@ -41,7 +57,7 @@ function simulatedRazorpay(standIn: GatewayStandIn, outcomes: CheckoutOutcomes):
   };
 }
 
-function simulatedCashfree(standIn: GatewayStandIn, outcomes: CheckoutOutcomes): CashfreeCheckout {
+function simulatedCashfree(gateways: PayableGateways, outcomes: CheckoutOutcomes): CashfreeCheckout {
   let onVerify: ((orderId: string) => void) | undefined;
   let onError: ((error: CashfreeError, orderId: string) => void) | undefined;
   // The callbacks registered when a result arrives: those of the latest screen, open or not.
@@ -55,7 +71,7 @@ function simulatedCashfree(standIn: GatewayStandIn, outcomes: CheckoutOutcomes):
       checkCashfreePayment(payment, onVerify !== undefined && onError !== undefined);
       const { orderId } = payment.session;
       const outcome = outcomes.outcome();
-      const order = standIn.cashfreeOrder(orderId);
+      const order = gateways.cashfreeOrder(orderId);
       void (async () => {
         const pay = await showCheckoutSheet({
           gateway: 'Cashfree',
@@ -68,24 +84,24 @@ function simulatedCashfree(standIn: GatewayStandIn, outcomes: CheckoutOutcomes):
         if (outcome === 'fail')
           return onError?.({ message: 'Payment failed', code: 'payment_failed' }, orderId);
         if (outcome === 'unpaid') return verify(orderId);
-        standIn.cashfreePay(orderId);
+        gateways.cashfreePay(orderId);
         if (outcome === 'afterClose') {
           return outcomes.hold(async () => {
-            await standIn.cashfreeNotify(orderId);
+            await gateways.cashfreeNotify(orderId);
             verify(orderId);
           });
         }
         verify(orderId);
         if (outcome === 'deliverTwice') verify(orderId);
-        await standIn.cashfreeNotify(orderId);
+        await gateways.cashfreeNotify(orderId);
       })();
     },
   };
 }
 
-export function createSimulatedCheckouts(standIn: GatewayStandIn, outcomes: CheckoutOutcomes): Checkouts {
+export function createSimulatedCheckouts(gateways: PayableGateways, outcomes: CheckoutOutcomes): Checkouts {
   return {
-    razorpay: () => simulatedRazorpay(standIn, outcomes),
-    cashfree: simulatedCashfree(standIn, outcomes),
+    razorpay: () => simulatedRazorpay(gateways, outcomes),
+    cashfree: simulatedCashfree(gateways, outcomes),
   };
 }
