@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideCrashReporter } from '../platform/crash';
 import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
-import type { SimulatedMatchState } from '../platform/cricket/local/match_state';
+import type { SimulatedMatchState } from '../platform/cricket/local/matchState';
 import { startSimulatedCricketServer, type SimulatedCricketServer } from '../test/simulated_cricket_server';
 import { provideDatabase, Timestamp, type DocumentData } from '../platform/database';
 import { createLocalDatabase, type LocalDocumentDatabase } from '../platform/database/local';

@@ -6,7 +6,7 @@ import {
   createSimulatedCricketService,
   type SimulatedCricketControl,
   type SimulatedCricketOptions,
-} from '../platform/cricket/local/simulated_cricket_service';
+} from '../platform/cricket/local/simulatedCricketService';
 
 export interface SimulatedCricketServer {
   readonly control: SimulatedCricketControl;

@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { ContestMode } from '../../data/contest/contest_mode';
 import { getCurrentDate } from '../../utils/current_date';
-import type { SimulatedCricketControl } from '../../platform/cricket/local/simulated_cricket_service';
+import type { SimulatedCricketControl } from '../../platform/cricket/local/simulatedCricketService';
 import { indianDay } from '../../platform/cricket/local/fixtures';
 import { database } from '../../platform/database';
 import type { LocalPanelSection } from '../localPanel/registry';

@@ -1,6 +1,6 @@
 // Local mode's contest entries: the local panel's "Contests" section and, for browser tests,
 // window.__brightwicks.contests.
-import type { SimulatedCricketControl } from '../../platform/cricket/local/simulated_cricket_service';
+import type { SimulatedCricketControl } from '../../platform/cricket/local/simulatedCricketService';
 import { exposeToBrowserTests, registerLocalPanelSection } from '../localPanel/registry';
 import { contestsSection } from './contestsSection';
 import { addWinnings, credit, ensureRival, joinContest, writeEntry } from './localContestEntries';

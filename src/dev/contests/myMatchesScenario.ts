@@ -1,8 +1,8 @@
 // "My Matches scenario": the signed-in user and three rivals in contests of today's and earlier
 // days' simulated matches, joined first and then each match moved to its state, so that My Matches
 // shows a live, an upcoming and three completed matches, with a refund and rankings to settle.
-import type { SimulatedMatchState } from '../../platform/cricket/local/match_state';
-import type { SimulatedCricketControl } from '../../platform/cricket/local/simulated_cricket_service';
+import type { SimulatedMatchState } from '../../platform/cricket/local/matchState';
+import type { SimulatedCricketControl } from '../../platform/cricket/local/simulatedCricketService';
 import { indianDay } from '../../platform/cricket/local/fixtures';
 import { getCurrentDate } from '../../utils/current_date';
 import { addWinnings, credit, ensureRival, joinContest, signedInUid } from './localContestEntries';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { localPanelSections } from '../localPanel/registry';
 import { registerCricketPanelSection } from './cricketLocalPanel';
-import { createSimulatedCricketService } from '../../platform/cricket/local/simulated_cricket_service';
+import { createSimulatedCricketService } from '../../platform/cricket/local/simulatedCricketService';
 
 it('moves a match to the state whose button is pressed, and back to the clock', async () => {
   const { control } = createSimulatedCricketService({ now: () => new Date() });

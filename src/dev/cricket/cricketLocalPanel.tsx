@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { getCurrentDate } from '../../utils/current_date';
 import { registerLocalPanelSection } from '../localPanel/registry';
 import { indianDay } from '../../platform/cricket/local/fixtures';
-import { SIMULATED_MATCH_STATES } from '../../platform/cricket/local/match_state';
-import type { SimulatedCricketControl } from '../../platform/cricket/local/simulated_cricket_service';
+import { SIMULATED_MATCH_STATES } from '../../platform/cricket/local/matchState';
+import type { SimulatedCricketControl } from '../../platform/cricket/local/simulatedCricketService';
 
 function CricketPanel({ control }: { control: SimulatedCricketControl }) {
   // A day's matches as of the last change or refresh: their states also move with the clock.

@@ -2,14 +2,14 @@
 // at the build's cricket data service address through an MSW service worker. Production builds
 // talk to the real service and never call this.
 import { exposeToBrowserTests } from '../localPanel/registry';
-import type { SimulatedCricketControl } from '../../platform/cricket/local/simulated_cricket_service';
+import type { SimulatedCricketControl } from '../../platform/cricket/local/simulatedCricketService';
 
 /** Starts the simulated service; await it before the app's first cricket data request. */
 export async function startLocalCricketService(): Promise<SimulatedCricketControl> {
   const [{ setupWorker }, { createSimulatedCricketService }, { registerCricketPanelSection }] =
     await Promise.all([
       import('msw/browser'),
-      import('../../platform/cricket/local/simulated_cricket_service'),
+      import('../../platform/cricket/local/simulatedCricketService'),
       import('./cricketLocalPanel'),
     ]);
   const { control, handlers } = createSimulatedCricketService({ storage: window.localStorage });

@@ -8,10 +8,10 @@ import { exposeToBrowserTests, registerLocalPanelSection } from '../localPanel/r
 import { settings } from '../../platform/settings';
 import type { TrustedHandlers } from '../../platform/trustedSide';
 import { provideCheckouts } from '../../platform/checkout/index';
-import { CheckoutOutcomes } from '../../platform/checkout/local/checkout_outcomes';
+import { CheckoutOutcomes } from '../../platform/checkout/local/checkoutOutcomes';
 import { GatewayStandIn } from './gatewayStandIn';
 import { paymentsSection } from './paymentsSection';
-import { createSimulatedCheckouts } from '../../platform/checkout/local/simulated_checkouts';
+import { createSimulatedCheckouts } from '../../platform/checkout/local/simulatedCheckouts';
 
 /** A placeholder, not a secret: local mode's trusted side and gateway stand-in share it. */
 const LOCAL_RAZORPAY_KEY_SECRET = 'local-razorpay-key-secret-placeholder';

@@ -5,7 +5,7 @@ import {
   CHECKOUT_OUTCOMES,
   type CheckoutOutcome,
   type CheckoutOutcomes,
-} from '../../platform/checkout/local/checkout_outcomes';
+} from '../../platform/checkout/local/checkoutOutcomes';
 
 function PaymentsControls({ outcomes }: { outcomes: CheckoutOutcomes }) {
   const subscribe = (listener: () => void) => outcomes.subscribe(listener);

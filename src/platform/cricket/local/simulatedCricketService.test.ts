@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GetScheduleResponse } from '../../../data/cricketApi/get_schedule_response';
 import { settings } from '../../settings';
-import type { SimulatedCricketOptions } from './simulated_cricket_service';
+import type { SimulatedCricketOptions } from './simulatedCricketService';
 import {
   startSimulatedCricketServer,
   type SimulatedCricketServer,

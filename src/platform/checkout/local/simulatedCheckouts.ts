@@ -9,8 +9,8 @@ import type {
 } from '../Checkouts';
 import { checkCashfreePayment } from '../cashfreeRequest';
 import { razorpayHandlerTable } from '../razorpayHandlers';
-import { CHECKOUT_OUTCOMES, type CheckoutOutcomes } from './checkout_outcomes';
-import { showCheckoutSheet } from './checkout_sheet';
+import { CHECKOUT_OUTCOMES, type CheckoutOutcomes } from './checkoutOutcomes';
+import { showCheckoutSheet } from './checkoutSheet';
 
 /** The gateways' side of a payment, as the payer's checkout reaches it (local mode's stand-in). */
 export interface PayableGateways {

@@ -14,8 +14,8 @@ import {
   type Fixture,
   type MatchFormat,
 } from './fixtures';
-import { MatchStateStore, situationOf, type SimulatedMatchState } from './match_state';
-import { TokenStore } from './token_store';
+import { MatchStateStore, situationOf, type SimulatedMatchState } from './matchState';
+import { TokenStore } from './tokenStore';
 
 export interface SimulatedMatchSummary {
   readonly key: string;
