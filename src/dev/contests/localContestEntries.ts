@@ -10,7 +10,7 @@ import { readContestCopy } from '../../data/contest/contest_copy';
 import { userTeamsOfMatchAndSize, type TeamDocument } from '../../data/contest/team_document';
 import { newTeamName } from '../../data/contest/team_name';
 import { ExternalApi } from '../../services/external_api';
-import { join, type JoinOutcome, type JoinRequest as ServiceJoinRequest } from '../../services/contest_join';
+import { join, type JoinOutcome, type JoinRequest } from '../../services/contest_join';
 import { MoneyCallNames } from '../../services/money_call_names';
 import { moneyCalls } from '../../services/money_calls';
 import { commitLedger, ledgerEntry, type LedgerEntry } from '../../services/ledger';
@@ -75,7 +75,8 @@ async function matchAndPoints(matchKey: string): Promise<{ match: MatchesDetails
   return { match: MatchesDetails.fromJson(listed), points };
 }
 
-export interface JoinRequest {
+/** A join of the local panel and the browser tests: the contest by id, its teams built here. */
+export interface FixtureJoinRequest {
   /** The owner; the signed-in user when left out. */
   readonly uid?: string;
   readonly matchKey: string;
@@ -96,7 +97,7 @@ const BEFORE_START_MS = 10 * 60_000;
  * The join as the app makes it: the signed-in user's own call of the trusted side, or, for a rival,
  * local mode's in-process handler with the rival as its caller.
  */
-function joinOnTrustedSide(uid: string, request: ServiceJoinRequest): Promise<JoinOutcome> {
+function joinOnTrustedSide(uid: string, request: JoinRequest): Promise<JoinOutcome> {
   if (uid === authentication().currentUser()?.uid) return moneyCalls.joinContest(request);
   return createLocalTrustedSide(createLocalMoneyHandlers(), () => callContextOf({ uid })).call<JoinOutcome>(
     MoneyCallNames.joinContest,
@@ -109,7 +110,7 @@ function joinOnTrustedSide(uid: string, request: ServiceJoinRequest): Promise<Jo
  * contest through the trusted side; resolves with the contest entries' ids. A refused or short
  * join removes the teams again and fails with the join's message.
  */
-export async function joinContest(request: JoinRequest): Promise<string[]> {
+export async function joinContest(request: FixtureJoinRequest): Promise<string[]> {
   const uid = request.uid ?? signedInUid();
   const teams = request.teams ?? 1;
   if (!Number.isInteger(teams) || teams < 1) throw new Error('Join at least one team');
