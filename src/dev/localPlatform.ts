@@ -1,40 +1,38 @@
-// Local mode, the default: every platform kind served inside the browser, with no account or key,
-// each embedded service with its section of the local panel and its handle for browser tests.
+// The embedded default: every platform kind served inside the browser, with no account or key.
 import { back_office_seed } from '../data/remoteData/back_office_seed';
 import { accountLookupHandlers } from '../trusted/account_lookup_handlers';
 import { provideAdNetwork } from '../platform/ads';
 import { authentication, provideAuthentication } from '../platform/auth';
+import { setUpLocalAuthentication } from './auth';
+import { setUpLocalAdNetwork } from './ads';
+import { setUpLocalPayments } from './payments';
 import { provideCrashReporter } from '../platform/crash';
 import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
 import { provideDatabase, Timestamp } from '../platform/database';
+import { provideDataServiceStart } from '../platform/http';
 import { createLocalDatabase } from '../platform/database/local';
 import { provideDevice } from '../platform/device';
 import { capacitorDevice } from '../platform/device/capacitorDevice';
 import { withForcedPlatform } from '../platform/device/forcedPlatform';
-import { provideDataServiceStart } from '../platform/http';
 import { provideImagePicker } from '../platform/imagePicker';
 import { fileInputImagePicker } from '../platform/imagePicker/fileInputImagePicker';
 import { provideUrlLauncher } from '../platform/launcher';
 import { createLocalUrlLauncher } from '../platform/launcher/localUrlLauncher';
 import { provideLocationPort } from '../platform/location';
+import { setUpLocalLocation } from './location';
+import { exposeToBrowserTests, registerLocalPanelSection } from './localPanel/registry';
+import { databaseSection } from './database/databaseSection';
+import { createLocalBackOffice } from './backOffice/backOffice';
+import { backOfficeSection } from './backOffice/backOfficeSection';
 import { providePreferencesStore } from '../platform/preferences';
 import { capacitorPreferences } from '../platform/preferences/capacitorPreferences';
 import { providePushMessaging } from '../platform/push';
 import { localPush } from '../platform/push/localPush';
 import { provideSharing } from '../platform/sharing';
+import { setUpLocalSharing } from './sharing';
 import { provideFileStorage } from '../platform/storage';
 import { createLocalFileStorage } from '../platform/storage/local';
 import { callContextOf, provideTrustedSide } from '../platform/trustedSide';
-
-import { setUpLocalAdNetwork } from './ads';
-import { setUpLocalAuthentication } from './auth';
-import { createLocalBackOffice } from './backOffice/backOffice';
-import { backOfficeSection } from './backOffice/backOfficeSection';
-import { databaseSection } from './database/databaseSection';
-import { exposeToBrowserTests, registerLocalPanelSection } from './localPanel/registry';
-import { setUpLocalLocation } from './location';
-import { setUpLocalPayments } from './payments';
-import { setUpLocalSharing } from './sharing';
 import { createLocalMoneyHandlers } from './trustedSide/localMoneyHandlers';
 import { createLocalTrustedSide } from './trustedSide/localTrustedSide';
 
