@@ -71,6 +71,7 @@ try {
     VITE_BACKEND: 'firebase',
   });
   step('Trusted side build', 'npm', ['--prefix', 'functions', 'run', 'build']);
+  step('Trusted side bundle: no React, Ionic or browser API', 'node', ['scripts/trusted_bundle_check.mjs']);
   step('Initial JavaScript size', 'node', ['scripts/size.mjs', 'dist', 'dist-firebase']);
   const browserTests = async (title, project, report) => {
     try {

@@ -14,7 +14,7 @@ import { selectedPlayersOf, teamNameOf } from '../../src/data/contest/team_docum
 import { MatchesDetails } from '../../src/data/cricketApi/matches_details';
 import type { JsonObject } from '../../src/data/cricketApi/strict_json';
 import { database } from '../../src/platform/database';
-import { exposeToBrowserTests } from '../../src/platform/localPanel/registry';
+import { exposeToBrowserTests } from '../../src/dev/localPanel/registry';
 import { homeViewModelProvider } from '../../src/ui/homeScreen/home/home_viewModel';
 
 function standIn(standInDefinition: RouteDefinition): void {

@@ -44,7 +44,7 @@ interface Hooks {
     expireTokens(): void;
   };
   crashReports: { message: string; fatal: boolean }[];
-  /** Local contest entries (src/platform/localPanel/contests). */
+  /** Local contest entries (src/dev/contests). */
   contests: {
     myMatchesScenario(): Promise<{
       validated: string;

@@ -15,20 +15,17 @@ import {
 } from '../../src/platform/trustedSide/TrustedSide';
 import { provideCrashReporter } from '../../src/platform/crash';
 import { AccountLookupCallNames } from '../../src/services/account_lookup';
-import { accountLookupHandlers } from '../../src/services/account_lookup_handlers';
+import { accountLookupHandlers } from '../../src/trusted/account_lookup_handlers';
 import { createCricketDataFetch, type TrustedCricketData } from '../../src/services/cricket_data_fetch';
 import type { CricketServiceAccess } from '../../src/services/cricket_token_renewal';
 import { MoneyCallNames } from '../../src/services/money_call_names';
 import {
   createRewardCallbackHandler,
   type RewardCallbackHandler,
-} from '../../src/services/rewarded_ad_callback';
-import { createMoneyHandlers } from '../../src/services/money_handlers';
-import {
-  createDepositHandlers,
-  DepositCallNames,
-  type DepositHandlers,
-} from '../../src/services/payments/deposit_handlers';
+} from '../../src/trusted/rewarded_ad_callback';
+import { createMoneyHandlers } from '../../src/trusted/money_handlers';
+import { createDepositHandlers, type DepositHandlers } from '../../src/trusted/deposit_handlers';
+import { DepositCallNames } from '../../src/services/payments/deposit_call_names';
 import { createAdminDatabase } from './adminDatabase';
 import {
   cricketSecretKey,

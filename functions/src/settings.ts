@@ -4,9 +4,9 @@ import { defineSecret } from 'firebase-functions/params';
 
 import type { CricketServiceSettings } from '../../src/services/cricket_token_renewal';
 import { publishedVerifierKeys } from '../../src/services/rewarded_ad_verification';
-import type { RewardCallbackSettings } from '../../src/services/rewarded_ad_callback';
+import type { RewardCallbackSettings } from '../../src/trusted/rewarded_ad_callback';
 import type { CashfreeEnvironment } from '../../src/services/payments/cashfree_api';
-import type { DepositSettings } from '../../src/services/payments/deposit_handlers';
+import type { DepositSettings } from '../../src/trusted/deposit_handlers';
 
 export const razorpayKeySecret = defineSecret('RAZORPAY_KEY_SECRET');
 /** Overrides the client secret stored in "paymentCred"/"credentials"; "-" leaves the stored one. */

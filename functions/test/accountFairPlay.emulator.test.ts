@@ -16,7 +16,7 @@ import { contestEntriesQuery } from '../../src/data/contest/team_document';
 import { AccountLookupCallNames, type AccountLookupAnswer } from '../../src/services/account_lookup';
 import { accountRefusedMessage } from '../../src/services/account_suspension';
 import { MoneyCallNames } from '../../src/services/money_call_names';
-import type { CouponClaimAnswer, InvitationBonusAnswer } from '../../src/services/money_handlers';
+import type { CouponClaimAnswer, InvitationBonusAnswer } from '../../src/services/money_answers';
 import type { UserDocumentAnswer } from '../../src/services/user_document_creation';
 import { contestEntry, savedTeam } from '../../src/test/rules/team_fixtures';
 import { underRules } from '../../src/test/rules/under_rules';

@@ -2,7 +2,7 @@ import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { afterAll, beforeAll, describe } from 'vitest';
 
-import { documentDatabaseContract } from '../../src/platform/database/contract/documentDatabaseContract';
+import { documentDatabaseContract } from '../../src/test/contract/documentDatabaseContract';
 import type { DocumentDatabase } from '../../src/platform/database/DocumentDatabase';
 import {
   emulatorUnavailableReason,

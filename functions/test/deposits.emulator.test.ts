@@ -4,18 +4,12 @@
 import { signOut, type Auth } from 'firebase/auth';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import {
-  GatewayStandIn,
-  type RazorpayPaymentReport,
-} from '../../src/platform/checkout/local/gateway_stand_in';
+import { GatewayStandIn, type RazorpayPaymentReport } from '../../src/dev/payments/gatewayStandIn';
 import type { DocumentData, DocumentDatabase } from '../../src/platform/database';
 import type { TrustedSide } from '../../src/platform/trustedSide';
-import {
-  DepositCallNames,
-  type CashfreeOrderAnswer,
-  type RazorpayOrderAnswer,
-} from '../../src/services/payments/deposit_handlers';
-import { cashfreeOrderHeaders } from '../../src/services/payments/deposit_test_fixture';
+import type { CashfreeOrderAnswer, RazorpayOrderAnswer } from '../../src/services/payments/deposit_answers';
+import { DepositCallNames } from '../../src/services/payments/deposit_call_names';
+import { cashfreeOrderHeaders } from '../../src/test/deposit_fixture';
 import { serveOnLoopback, type LoopbackServer } from '../../src/test/loopback_server';
 import {
   startTrustedSideOnEmulators,

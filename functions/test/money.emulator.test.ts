@@ -7,14 +7,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { indianDay } from '../../src/platform/cricket/local/fixtures';
 import { Timestamp, type DocumentData } from '../../src/platform/database';
 import type { JoinOutcome } from '../../src/services/contest_join';
-import {
-  SIGN_UP_WINDOW_MS,
-  type CouponClaimAnswer,
-  type CricketTokenAnswer,
-  type InvitationBonusAnswer,
-  type RewardClaimAnswer,
-  type SettlementAnswer,
-} from '../../src/services/money_handlers';
+import type {
+  CouponClaimAnswer,
+  CricketTokenAnswer,
+  InvitationBonusAnswer,
+  RewardClaimAnswer,
+  SettlementAnswer,
+} from '../../src/services/money_answers';
+import { SIGN_UP_WINDOW_MS } from '../../src/trusted/money_handlers';
 import { MoneyCallNames } from '../../src/services/money_call_names';
 import type { WithdrawalOutcome } from '../../src/services/withdrawal';
 import type { UserDocumentAnswer } from '../../src/services/user_document_creation';

@@ -3,7 +3,7 @@
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 
-import { GatewayStandIn } from '../../src/platform/checkout/local/gateway_stand_in';
+import { GatewayStandIn } from '../../src/dev/payments/gatewayStandIn';
 import { constantTimeEqual, hmacSha256Hex } from '../../src/services/payments/signatures';
 
 const require = createRequire(import.meta.url);

@@ -7,7 +7,7 @@ import {
   createRewardCallbackSigner,
   type RewardCallbackFields,
   type RewardCallbackSigner,
-} from '../../src/platform/ads/local/rewardCallbackSigner';
+} from '../../src/dev/ads/rewardCallbackSigner';
 import { serveOnLoopback, type LoopbackServer } from '../../src/test/loopback_server';
 import {
   startTrustedSideOnEmulators,

@@ -2,7 +2,7 @@
 // on the emulators.
 import { Timestamp, type DocumentData } from '../../src/platform/database';
 import { matchPlayersOf, type ServicePlayer } from '../../src/data/cricketApi/match_players';
-import { fixtureTeamPlayers } from '../../src/platform/localPanel/contests/fixture_team';
+import { fixtureTeamPlayers } from '../../src/dev/contests/fixtureTeam';
 import type { CricketStandIn } from '../../src/test/emulators/cricketStandIn';
 
 /** The match's players as the stand-in's fantasy-points answer lists them. */

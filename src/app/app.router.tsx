@@ -6,6 +6,11 @@ import { IonPage, IonRouterOutlet } from '@ionic/react';
 import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Navigate, Route, useParams } from 'react-router-dom';
 
+// The information pages register themselves with the views that shared parts push by name.
+import '../ui/webReader/information_pages';
+import '../ui/cashBalance/add_cash_views';
+import '../ui/freeCoinView/free_coin_views';
+import '../ui/pointSystem/point_system_pushable';
 import { PageErrorBoundary } from './error_boundary';
 import { navigationService, pageAddress, type PageRecord } from './navigation/navigation_service';
 import { resolveRouteArguments, type ScreenProps } from './navigation/route_arguments';

@@ -1,29 +1,20 @@
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, type ComponentType } from 'react';
 
 import { OverlayHost } from '../components/overlay_host';
 import { device } from '../platform/device';
-// The information pages register themselves with the views that shared parts push by name.
-import '../ui/webReader/information_pages';
-import '../ui/cashBalance/add_cash_views';
-import '../ui/freeCoinView/free_coin_views';
-import '../ui/pointSystem/point_system_pushable';
 import { AppRouter } from './app.router';
 import { FatalErrorBoundary } from './error_boundary';
 import { NavigatorBridge } from './navigator_bridge';
-import { preload, preloadable } from './preloadable_component';
 
-// Local mode only: the panel of the embedded services. Production builds never load its chunk.
-const localPanel = preloadable(() => import('../platform/localPanel/LocalPanel'));
-
-/** Loads the local panel ahead of the first render (local mode; nothing in production). */
-export function preloadLocalPanel(): Promise<void> {
-  return import.meta.env.VITE_BACKEND !== 'firebase' ? preload(localPanel) : Promise.resolve();
+interface AppProps {
+  /** Local mode's panel of the embedded services, over the app; production has none. */
+  localPanel?: ComponentType;
 }
 
 /** The application: the router with its route table, the navigator bridge and the theme. */
-export function BrightwicksApp() {
+export function BrightwicksApp({ localPanel: LocalPanel }: AppProps) {
   return (
     <IonApp>
       <IonReactRouter>
@@ -31,9 +22,9 @@ export function BrightwicksApp() {
         <AppRouter />
         <OverlayHost />
       </IonReactRouter>
-      {import.meta.env.VITE_BACKEND !== 'firebase' && (
+      {LocalPanel && (
         <Suspense fallback={null}>
-          <localPanel.Render />
+          <LocalPanel />
         </Suspense>
       )}
     </IonApp>
@@ -41,13 +32,13 @@ export function BrightwicksApp() {
 }
 
 /** The root view: keeps the app in portrait and catches rendering errors. */
-export function SetOrientation() {
+export function SetOrientation(props: AppProps) {
   useEffect(() => {
     void device().lockPortrait();
   });
   return (
     <FatalErrorBoundary>
-      <BrightwicksApp />
+      <BrightwicksApp {...props} />
     </FatalErrorBoundary>
   );
 }

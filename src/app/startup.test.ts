@@ -7,13 +7,10 @@ import { provideDevice } from '../platform/device';
 import { providePreferencesStore } from '../platform/preferences';
 import { createMemoryPreferences } from '../platform/preferences/memoryPreferences';
 import { providePushMessaging } from '../platform/push';
-import * as platform from '../platform';
 import * as serviceLocator from './app.locator';
 import { startFailureText } from './start_failure';
 import { startApp } from './startup';
 import { fakeDevice } from '../test/fake_device';
-
-vi.mock('../platform', () => ({ initPlatform: vi.fn() }));
 
 const failure = () => Promise.reject(new Error('broken'));
 
@@ -33,35 +30,33 @@ describe('startApp', () => {
   beforeEach(() => {
     document.body.innerHTML = '<div id="root"></div>';
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.mocked(platform.initPlatform).mockImplementation(installPlatform);
   });
 
   afterEach(() => vi.restoreAllMocks());
 
   it('renders the app once every step has run', async () => {
     const render = vi.fn();
-    await startApp(render);
+    await startApp(installPlatform, render);
     expect(render).toHaveBeenCalledOnce();
   });
 
   it.each([
-    {
-      step: 'the platform start',
-      breakIt: () => vi.mocked(platform.initPlatform).mockImplementation(failure),
-    },
+    { step: 'the platform start', install: failure, breakIt: () => undefined },
     {
       step: 'the service registration',
+      install: installPlatform,
       breakIt: () => vi.spyOn(serviceLocator, 'setupLocator').mockImplementation(failure),
     },
     {
       step: 'switching crash collection on',
+      install: installPlatform,
       breakIt: () =>
         vi.spyOn(LocalCrashReporter.prototype, 'setCollectionEnabled').mockImplementation(failure),
     },
-  ])('shows the plain notice, not a blank page, when $step fails', async ({ breakIt }) => {
+  ])('shows the plain notice, not a blank page, when $step fails', async ({ install, breakIt }) => {
     breakIt();
     const render = vi.fn();
-    await startApp(render);
+    await startApp(install, render);
     expect(render).not.toHaveBeenCalled();
     expect(document.getElementById('root')?.textContent).toBe(startFailureText);
   });

@@ -6,7 +6,6 @@ import { adNetwork } from '../platform/ads';
 import { crashReporter, provideCrashReporter } from '../platform/crash';
 import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
 import { device } from '../platform/device';
-import { initPlatform } from '../platform';
 import { PushNotificationService } from '../services/push_notification_service';
 import { locator, setupLocator, setupSnackbarUi } from './app.locator';
 import { startFailureText } from './start_failure';
@@ -39,12 +38,19 @@ function showStartFailure(error: unknown): void {
   if (root) root.textContent = startFailureText;
 }
 
-export async function startApp(render: () => void | Promise<void>): Promise<void> {
+/**
+ * Starts the app on the build's platform: installPlatform provides every platform kind's adapter
+ * (the production ones, or local mode's), render draws the UI.
+ */
+export async function startApp(
+  installPlatform: () => Promise<void>,
+  render: () => void | Promise<void>,
+): Promise<void> {
   // Until the platform's own reporter is set up, errors are kept by the in-memory one.
   provideCrashReporter(new LocalCrashReporter());
   captureEscapingErrors();
   try {
-    await initPlatform();
+    await installPlatform();
     void adNetwork()
       .initialize()
       .catch((error: unknown) => crashReporter().recordError(error, { fatal: false }));

@@ -5,7 +5,7 @@ import { MatchesDetails } from '../data/cricketApi/matches_details';
 import { MatchStatusEnum } from '../data/enum';
 import { wholeTotal } from '../data/winning_record';
 import type { DocumentData } from '../platform/database';
-import { setUpContestsWorld } from '../platform/localPanel/contests/contests_test_fixture';
+import { setUpContestsWorld } from '../test/contests_world_fixture';
 import { StatusMatchCard } from './status_match_card';
 
 const match = MatchesDetails.fromJson({

@@ -1,8 +1,8 @@
 // The daily free-coin reward: at most one a calendar day and five a week window, the amounts from
 // the reward table of "appData"/"staticDocumentId". A grant writes the day's record and the coins in
 // one transaction, and the record's id names the day, so two calls at once (or two devices) grant once.
-import { isJsonMap } from '../data/field_readers';
 import { dateTimeText } from '../utils/times';
+import { rewardOfRow } from '../data/remoteData/app_data_response';
 import { database, Timestamp, type DocumentReference } from '../platform/database';
 import { applyLedger, ledgerEntry } from '../services/ledger';
 import { getCurrentDate } from '../utils/current_date';
@@ -50,20 +50,6 @@ export function dueRewardRow(rewardDates: readonly Date[], now: Date): number | 
   const windowStart = weekWindowStart(now).getTime();
   const inWindow = rewardDates.filter((date) => date.getTime() >= windowStart).length;
   return inWindow < REWARDS_PER_WINDOW ? inWindow : null;
-}
-
-/**
- * The reward of a row of the table in the configuration document. A row of 0 grants nothing; so does
- * a missing or malformed row, which is logged: neither keeps a sign-up or the free-coin screen from
- * going on.
- */
-export function rewardOfRow(config: unknown, row: number): number {
-  const rows = isJsonMap(config) ? config.dailyRewards : undefined;
-  const entry: unknown = Array.isArray(rows) ? rows[row] : undefined;
-  const reward = isJsonMap(entry) ? entry.reward : undefined;
-  if (typeof reward === 'number' && Number.isInteger(reward) && reward >= 0) return reward;
-  console.log(`The daily reward table has no reward in row ${row}: nothing is granted`);
-  return 0;
 }
 
 /** Grants the user the reward due today, if any. */

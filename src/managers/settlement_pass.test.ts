@@ -2,18 +2,16 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideCrashReporter } from '../platform/crash';
 import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
-import type { SimulatedMatchState } from '../platform/cricket';
-import {
-  startSimulatedCricketServer,
-  type SimulatedCricketServer,
-} from '../platform/cricket/local/test_server';
+import type { SimulatedMatchState } from '../platform/cricket/local/matchState';
+import { startSimulatedCricketServer, type SimulatedCricketServer } from '../test/simulated_cricket_server';
 import { provideDatabase, Timestamp, type DocumentData } from '../platform/database';
 import { createLocalDatabase, type LocalDocumentDatabase } from '../platform/database/local';
 import { settings } from '../platform/settings';
 import { BALANCES, type Balance } from '../services/ledger';
 import { cricketDataService } from './cricket_data_service';
 import * as pass from './settlement_pass';
-import { rankDocumentId, refundShares } from './settlement_pass';
+import { refundShares } from './settlement_pass';
+import { rankDocumentId } from '../data/contest/match_rank_model';
 
 // The pass as local mode runs it, asking the app's own cricket data client.
 const settleUserContests = (uid: string | null) => pass.settleUserContests(uid, cricketDataService);

@@ -12,7 +12,7 @@
 // stays on the visit list and the next pass tries it again.
 import { readContestCopy, type ContestCopy } from '../data/contest/contest_copy';
 import { ContestMode } from '../data/contest/contest_mode';
-import { MatchRankModel } from '../data/contest/match_rank_model';
+import { MatchRankModel, rankDocumentId } from '../data/contest/match_rank_model';
 import { contestEntriesOf, userContestEntries } from '../data/contest/team_document';
 import { isJsonMap } from '../data/field_readers';
 import { crashReporter } from '../platform/crash';
@@ -59,11 +59,6 @@ export function refundShares(amount: number, entries: number): number[] {
   const shares = Array<number>(entries).fill(share);
   shares[0] = toPaise(amount - share * (entries - 1));
   return shares;
-}
-
-/** The id of a contest's rank document for a match: one per (contestID, matchKey), on every device. */
-export function rankDocumentId(contestID: number, matchKey: string): string {
-  return `${contestID}_${encodeURIComponent(matchKey)}`;
 }
 
 /** What the pass needs of the entry's contest copy; the copy's other fields are not its concern. */

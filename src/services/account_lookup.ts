@@ -1,6 +1,6 @@
 // Whether an account already has a mobile number, e-mail address, user name or invite code: the
 // sign-in and sign-up screens ask this before anyone is signed in. The trusted side answers, so the
-// user documents stay closed to devices (account_lookup_handlers.ts).
+// user documents stay closed to devices (src/trusted/account_lookup_handlers.ts).
 import { trustedSide } from '../platform/trustedSide';
 
 export const AccountLookupCallNames = { lookUpAccount: 'lookUpAccount' } as const;

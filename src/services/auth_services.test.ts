@@ -12,10 +12,7 @@ import {
   createLocalAuthentication,
   type LocalAuthentication,
 } from '../platform/auth/local/localAuthentication';
-import {
-  startEmulatedAuthentication,
-  type EmulatedAuthentication,
-} from '../platform/auth/emulatedFirebaseAuthentication';
+import { startEmulatedAuthentication, type EmulatedAuthentication } from '../test/emulated_authentication';
 import { DatabaseError, provideDatabase, Timestamp } from '../platform/database';
 import { createLocalDatabase, type LocalDocumentDatabase } from '../platform/database/local';
 import { providePushMessaging, type PushMessaging } from '../platform/push';

@@ -1,7 +1,7 @@
 // The join's entry counters of a contest and match: one of every user's entries, held against the
 // spots, and one per user beneath it, held against maxTeams. The join reads and writes both inside
 // its transaction, so concurrent joins of one contest, also one user's, take turns on them.
-import { rankDocumentId } from '../managers/settlement_pass';
+import { rankDocumentId } from '../data/contest/match_rank_model';
 import type { DocumentDatabase, DocumentReference, Transaction } from '../platform/database';
 
 export const ENTRY_COUNTS = 'contestEntryCounts';

@@ -7,10 +7,7 @@ import {
   type DocumentDatabase,
   type Transaction,
 } from '../platform/database';
-import {
-  emulatorUnavailableReason,
-  useEmulatorDevices,
-} from '../platform/database/contract/emulatorDatabase';
+import { emulatorUnavailableReason, useEmulatorDevices } from '../test/contract/emulatorDatabase';
 import { createLocalDatabase } from '../platform/database/local';
 import { backOfficeContest } from '../test/contest_fixture';
 import { SQUAD_POINTS, squadPlayer, squadTeam } from '../test/match_squad_fixture';

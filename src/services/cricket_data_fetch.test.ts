@@ -1,9 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import {
-  startSimulatedCricketServer,
-  type SimulatedCricketServer,
-} from '../platform/cricket/local/test_server';
+import { startSimulatedCricketServer, type SimulatedCricketServer } from '../test/simulated_cricket_server';
 import { provideDatabase, type DocumentDatabase } from '../platform/database';
 import { createLocalDatabase } from '../platform/database/local';
 import { settings } from '../platform/settings';

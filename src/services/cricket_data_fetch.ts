@@ -1,7 +1,6 @@
 // The cricket data service as the trusted side asks it: the fantasy points for the settlement pass
 // and the match card for the join, by plain fetch with the stored token, renewed once when the
 // service refuses it (an unknown match is no refusal of the token).
-import type { SettlementDependencies } from '../managers/settlement_pass';
 import { decodeJsonObject } from '../data/cricketApi/strict_json';
 import { database } from '../platform/database';
 import {
@@ -15,7 +14,10 @@ import {
 } from './cricket_service_requests';
 import { cricketAddress, renewCricketToken, type CricketServiceAccess } from './cricket_token_renewal';
 
-export interface TrustedCricketData extends SettlementDependencies {
+/** What the settlement pass and the join ask of the data service. */
+export interface TrustedCricketData {
+  /** The data service's fantasy-points answer for a match, decoded. */
+  fetchMatchPoints(matchKey: string): Promise<unknown>;
   /** The match card (the answer's data.card). */
   fetchMatchCard(matchKey: string): Promise<unknown>;
 }

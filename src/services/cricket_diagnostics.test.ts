@@ -1,10 +1,7 @@
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { CricketAuthRequest } from '../data/cricketApi/crecket_auth_request';
 import { CricketRepository } from '../data/cricketApi/cricket_repository';
-import {
-  startSimulatedCricketServer,
-  type SimulatedCricketServer,
-} from '../platform/cricket/local/test_server';
+import { startSimulatedCricketServer, type SimulatedCricketServer } from '../test/simulated_cricket_server';
 import { provideDatabase } from '../platform/database';
 import { provideSignedInCaller } from '../test/in_process_trusted_side';
 import { createLocalDatabase } from '../platform/database/local';

@@ -1,10 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../data/cricketApi/strict_json';
-import {
-  startSimulatedCricketServer,
-  type SimulatedCricketServer,
-} from '../platform/cricket/local/test_server';
+import { startSimulatedCricketServer, type SimulatedCricketServer } from '../test/simulated_cricket_server';
 import { provideDatabase } from '../platform/database';
 import { provideSignedInCaller } from '../test/in_process_trusted_side';
 import { createLocalDatabase } from '../platform/database/local';

@@ -10,7 +10,7 @@ import type {
   InvitationBonusAnswer,
   RewardClaimAnswer,
   SettlementAnswer,
-} from './money_handlers';
+} from './money_answers';
 import type { TeamEditOutcome, TeamEditRequest } from './team_edit';
 import type { NewUserProfile, UserDocumentAnswer } from './user_document_creation';
 import type { WithdrawalOutcome } from './withdrawal';

@@ -5,8 +5,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideDatabase, type DocumentData } from '../platform/database';
 import { createLocalDatabase, type LocalDocumentDatabase } from '../platform/database/local';
 import { callContextOf } from '../platform/trustedSide';
-import { createLocalMoneyHandlers } from '../platform/trustedSide/local/localMoneyHandlers';
-import { createLocalTrustedSide } from '../platform/trustedSide/local/localTrustedSide';
+import { createLocalMoneyHandlers } from '../dev/trustedSide/localMoneyHandlers';
+import { createLocalTrustedSide } from '../dev/trustedSide/localTrustedSide';
 import { MoneyCallNames } from './money_call_names';
 import { createUserDocumentIfAbsent, type NewUserProfile } from './user_document_creation';
 

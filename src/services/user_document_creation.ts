@@ -3,7 +3,7 @@
 // trusted side: the balances, the reward, the creation time and the invite token are its own, and
 // the e-mail address and phone number are the account's, as its authentication record holds them;
 // the device tells only its profile.
-import { rewardOfRow } from '../managers/daily_reward';
+import { rewardOfRow } from '../data/remoteData/app_data_response';
 import { database, DatabaseError, Timestamp, type DocumentData } from '../platform/database';
 import { getCurrentDate } from '../utils/current_date';
 import { heldByEarlierUser, holdToken, inviteTokenCandidate, isTokenFree } from './invite_token';

@@ -8,10 +8,7 @@ import {
   Timestamp,
   type DocumentDatabase,
 } from '../platform/database';
-import {
-  emulatorUnavailableReason,
-  useEmulatorDatabase,
-} from '../platform/database/contract/emulatorDatabase';
+import { emulatorUnavailableReason, useEmulatorDatabase } from '../test/contract/emulatorDatabase';
 import { createLocalDatabase } from '../platform/database/local';
 import { setClock } from '../utils/current_date';
 import { commitLedger, ledgerEntry } from './ledger';

@@ -5,10 +5,7 @@ import { beforeEach, describe } from 'vitest';
 
 import { provideDatabase } from '../platform/database';
 import { createLocalDatabase } from '../platform/database/local';
-import {
-  emulatorUnavailableReason,
-  useEmulatorDatabase,
-} from '../platform/database/contract/emulatorDatabase';
+import { emulatorUnavailableReason, useEmulatorDatabase } from './contract/emulatorDatabase';
 
 export function describeOnEachDatabase(title: string, suite: () => void): void {
   describe(`${title}, on the local database`, () => {

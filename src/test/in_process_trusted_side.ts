@@ -2,9 +2,9 @@
 // the signed-in user, as they do in local mode.
 import { authentication, provideAuthentication, type AuthenticationPort } from '../platform/auth';
 import { callContextOf, provideTrustedSide } from '../platform/trustedSide';
-import { createLocalMoneyHandlers } from '../platform/trustedSide/local/localMoneyHandlers';
-import { createLocalTrustedSide } from '../platform/trustedSide/local/localTrustedSide';
-import { accountLookupHandlers } from '../services/account_lookup_handlers';
+import { createLocalMoneyHandlers } from '../dev/trustedSide/localMoneyHandlers';
+import { createLocalTrustedSide } from '../dev/trustedSide/localTrustedSide';
+import { accountLookupHandlers } from '../trusted/account_lookup_handlers';
 
 export function provideInProcessTrustedSide(): void {
   provideTrustedSide(

@@ -2,6 +2,11 @@
 import { Timestamp, type DocumentData } from '../../platform/database';
 import { getCurrentDate } from '../../utils/current_date';
 
+/** The id of a contest's rank document for a match: one per (contestID, matchKey), on every device. */
+export function rankDocumentId(contestID: number, matchKey: string): string {
+  return `${contestID}_${encodeURIComponent(matchKey)}`;
+}
+
 export class TeamRankModel {
   constructor(
     /** The entry's matchName, i.e. the team's name. */

@@ -1,10 +1,16 @@
 // What the home tab's view model calls for authentication and schedules.
-import { apiServiceProvider, type ApiService } from '../../services/apiServices/api_services';
 import type { CricketAuthRequest, CricketAuthResponse } from './crecket_auth_request';
 import type { GetScheduleResponse } from './get_schedule_response';
 
+/** The calls of the data service's client (ApiService) that the repository forwards to. */
+export interface CricketApiCalls {
+  getCricketAuth(request: CricketAuthRequest): Promise<CricketAuthResponse>;
+  getSchedule(token: string): Promise<GetScheduleResponse>;
+  getScheduleOn(token: string, date: string): Promise<GetScheduleResponse>;
+}
+
 export class CricketRepository {
-  constructor(readonly apiService: ApiService) {}
+  constructor(readonly apiService: CricketApiCalls) {}
 
   getCricketAuth(request: CricketAuthRequest): Promise<CricketAuthResponse> {
     return this.apiService.getCricketAuth(request);
@@ -17,12 +23,4 @@ export class CricketRepository {
   getScheduleOn(token: string, date: string): Promise<GetScheduleResponse> {
     return this.apiService.getScheduleOn(token, date);
   }
-}
-
-let repository: CricketRepository | undefined;
-
-/** The app's one CricketRepository, over the one ApiService. */
-export function cricketRepositoryProvider(): CricketRepository {
-  repository ??= new CricketRepository(apiServiceProvider());
-  return repository;
 }

@@ -1,7 +1,7 @@
 // The configuration document "appData"/"staticDocumentId", maintained by the back office (the app
 // itself renews only token).
 import type { DocumentData } from '../../platform/database';
-import { assignFields, fieldsOf, mapsOf, type JsonMap, type RecordInit } from '../field_readers';
+import { assignFields, fieldsOf, mapsOf, isJsonMap, type JsonMap, type RecordInit } from '../field_readers';
 
 /** One row of the daily reward table. */
 export class DailyReward {
@@ -52,4 +52,18 @@ export class AppDataResponse {
       token: this.token,
     };
   }
+}
+
+/**
+ * The reward of a row of the table in the configuration document. A row of 0 grants nothing; so does
+ * a missing or malformed row, which is logged: neither keeps a sign-up or the free-coin screen from
+ * going on.
+ */
+export function rewardOfRow(config: unknown, row: number): number {
+  const rows = isJsonMap(config) ? config.dailyRewards : undefined;
+  const entry: unknown = Array.isArray(rows) ? rows[row] : undefined;
+  const reward = isJsonMap(entry) ? entry.reward : undefined;
+  if (typeof reward === 'number' && Number.isInteger(reward) && reward >= 0) return reward;
+  console.log(`The daily reward table has no reward in row ${row}: nothing is granted`);
+  return 0;
 }

@@ -1,3 +1,3 @@
-export { httpInspector, type HttpCallRecord } from './http_inspector';
+export { httpInspector, type HttpCallRecord } from './httpInspector';
 export { REDACTED, redactSecrets, redactValue, rememberSecret } from './redact';
-export { dataServiceReady, provideDataServiceStart } from './data_service_start';
+export { dataServiceReady, provideDataServiceStart } from './dataServiceStart';

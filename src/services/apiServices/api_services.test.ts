@@ -5,7 +5,7 @@ import { Failure } from '../../helper/network_error_handling';
 import {
   startSimulatedCricketServer,
   type SimulatedCricketServer,
-} from '../../platform/cricket/local/test_server';
+} from '../../test/simulated_cricket_server';
 import { overrideSettings, settings } from '../../platform/settings';
 import { ApiService } from './api_services';
 

@@ -2,6 +2,7 @@
 // either returns its record or throws a Failure.
 import axios, { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { CricketAuthResponse, type CricketAuthRequest } from '../../data/cricketApi/crecket_auth_request';
+import { CricketRepository } from '../../data/cricketApi/cricket_repository';
 import { GetScheduleResponse } from '../../data/cricketApi/get_schedule_response';
 import { isJsonObject, type JsonInput } from '../../data/cricketApi/strict_json';
 import { Failure, validateResponse } from '../../helper/network_error_handling';
@@ -127,4 +128,12 @@ let apiService: ApiService | undefined;
 export function apiServiceProvider(): ApiService {
   apiService ??= new ApiService();
   return apiService;
+}
+
+let repository: CricketRepository | undefined;
+
+/** The app's one CricketRepository, over the one ApiService. */
+export function cricketRepositoryProvider(): CricketRepository {
+  repository ??= new CricketRepository(apiServiceProvider());
+  return repository;
 }

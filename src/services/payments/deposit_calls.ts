@@ -1,11 +1,7 @@
 // The app's side of a deposit: the trusted side's calls, typed.
 import { trustedSide } from '../../platform/trustedSide';
-import {
-  DepositCallNames,
-  type CashfreeOrderAnswer,
-  type DepositAnswer,
-  type RazorpayOrderAnswer,
-} from './deposit_handlers';
+import type { CashfreeOrderAnswer, DepositAnswer, RazorpayOrderAnswer } from './deposit_answers';
+import { DepositCallNames } from './deposit_call_names';
 
 export const depositCalls = {
   createRazorpayOrder: (amount: number) =>

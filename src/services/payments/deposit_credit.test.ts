@@ -7,10 +7,7 @@ import {
   type DocumentData,
   type DocumentDatabase,
 } from '../../platform/database';
-import {
-  emulatorUnavailableReason,
-  useEmulatorDatabase,
-} from '../../platform/database/contract/emulatorDatabase';
+import { emulatorUnavailableReason, useEmulatorDatabase } from '../../test/contract/emulatorDatabase';
 import { createLocalDatabase } from '../../platform/database/local';
 import { creditDeposit } from './deposit_credit';
 

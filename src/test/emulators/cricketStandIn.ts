@@ -10,7 +10,7 @@ import {
   createSimulatedCricketService,
   type SimulatedCricketControl,
   type SimulatedCricketOptions,
-} from '../../platform/cricket/local/simulated_cricket_service';
+} from '../../platform/cricket/local/simulatedCricketService';
 
 const HOST = '127.0.0.1';
 

@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs';
 import { back_office_seed } from '../../data/remoteData/back_office_seed';
 import type { DocumentDatabase } from '../../platform/database';
 import { openEmulatorDatabase } from '../../platform/database/firestore/emulatorDatabase';
-import { GatewayStandIn } from '../../platform/checkout/local/gateway_stand_in';
+import { GatewayStandIn } from '../../dev/payments/gatewayStandIn';
 import { serveOnLoopback } from '../loopback_server';
 import { authEmulatorUnavailableReason, startAuthEmulator, type AuthEmulator } from './authEmulator';
 import { startCricketStandIn, type CricketStandIn } from './cricketStandIn';

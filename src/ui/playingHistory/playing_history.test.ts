@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ContestEntry } from '../../data/contest/contest_entry';
-import { setUpContestsWorld } from '../../platform/localPanel/contests/contests_test_fixture';
-import { myMatchesScenario } from '../../platform/localPanel/contests/my_matches_scenario';
+import { setUpContestsWorld } from '../../test/contests_world_fixture';
+import { myMatchesScenario } from '../../dev/contests/myMatchesScenario';
 import { setClock } from '../../utils/current_date';
 import { getPlayingHistory, playingHistoryView, type SpotRecord } from './playing_history';
 

@@ -3,8 +3,8 @@ import { isValidElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { navigationService } from '../../app/navigation/navigation_service';
-import { setUpContestsWorld } from '../../platform/localPanel/contests/contests_test_fixture';
-import { myMatchesScenario } from '../../platform/localPanel/contests/my_matches_scenario';
+import { setUpContestsWorld } from '../../test/contests_world_fixture';
+import { myMatchesScenario } from '../../dev/contests/myMatchesScenario';
 import { MatchesContests } from '../homeScreen/myMatches/matches_contests';
 import PlayingHistoryView from './playing_history_view';
 

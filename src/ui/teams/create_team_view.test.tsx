@@ -13,7 +13,7 @@ import { createLocalAuthentication } from '../../platform/auth/local';
 import {
   startSimulatedCricketServer,
   type SimulatedCricketServer,
-} from '../../platform/cricket/local/test_server';
+} from '../../test/simulated_cricket_server';
 import { provideDatabase } from '../../platform/database';
 import { createLocalDatabase } from '../../platform/database/local';
 import { ExternalApi } from '../../services/external_api';

@@ -6,7 +6,7 @@ import type { JsonObject } from '../../data/cricketApi/strict_json';
 import {
   startSimulatedCricketServer,
   type SimulatedCricketServer,
-} from '../../platform/cricket/local/test_server';
+} from '../../test/simulated_cricket_server';
 import {
   provideDatabase,
   Timestamp,

@@ -1,6 +1,6 @@
 // The JSON bodies of the simulated service, in the shapes the real service answers with.
 import { DURATION_MINUTES, type Fixture, type MatchFormat } from './fixtures';
-import type { MatchSituation } from './match_state';
+import type { MatchSituation } from './matchState';
 import {
   oversText,
   runRateText,
@@ -9,7 +9,7 @@ import {
   type Scorecard,
   type SideKey,
 } from './scorecard';
-import { seededRandom } from './seeded_random';
+import { seededRandom } from './seededRandom';
 import { shortPlayerName, type SeasonalRole, type Side, type SquadPlayer } from './squads';
 
 export type Json = Record<string, unknown>;

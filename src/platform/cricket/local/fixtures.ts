@@ -2,7 +2,7 @@
 // alone; the anchor day ("today" of the running service) gets a fixed set placed around the anchor
 // time, so that there is always a finished, a live and a soon-starting match to try. Days are Indian
 // days: the service's users are in India, so its schedule changes day at midnight in Asia/Kolkata.
-import { seededRandom } from './seeded_random';
+import { seededRandom } from './seededRandom';
 import { SIDES, type Side, type Venue } from './squads';
 
 export type MatchFormat = 't20' | 'oneday' | 'test';

@@ -1,7 +1,7 @@
 // The simulated course of a match: each innings' final score follows from the match key, and the
 // scores shown are those final scores scaled to how far the match has got.
 import type { Fixture } from './fixtures';
-import { seededRandom, type SeededRandom } from './seeded_random';
+import { seededRandom, type SeededRandom } from './seededRandom';
 
 export type SideKey = 'a' | 'b';
 

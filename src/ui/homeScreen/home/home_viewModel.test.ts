@@ -7,7 +7,7 @@ import { provideMessageDialog } from '../../../helper/message_dialog';
 import {
   startSimulatedCricketServer,
   type SimulatedCricketServer,
-} from '../../../platform/cricket/local/test_server';
+} from '../../../test/simulated_cricket_server';
 import { provideCrashReporter } from '../../../platform/crash';
 import { LocalCrashReporter } from '../../../platform/crash/localCrashReporter';
 import { provideDatabase, type DocumentData } from '../../../platform/database';

@@ -2,10 +2,7 @@
 // month's schedule with a calendar of the days from today, the upcoming matches of a day, and the
 // live match cards of today's started matches, kept for half an hour.
 import { BaseViewModel } from '../../../app/view_model/base_view_model';
-import {
-  cricketRepositoryProvider,
-  type CricketRepository,
-} from '../../../data/cricketApi/cricket_repository';
+import type { CricketRepository } from '../../../data/cricketApi/cricket_repository';
 import type { GetScheduleResponse, MatchesDetails } from '../../../data/cricketApi/get_schedule_response';
 import { isJsonObject, type JsonObject } from '../../../data/cricketApi/strict_json';
 import { showMessageDialog } from '../../../helper/message_dialog';
@@ -15,6 +12,7 @@ import { rememberSecret } from '../../../platform/http';
 import { TrustedSideError } from '../../../platform/trustedSide';
 import { Api } from '../../../services/api';
 import { TOKEN_EXPIRED } from '../../../services/cricket_service_requests';
+import { cricketRepositoryProvider } from '../../../services/apiServices/api_services';
 import { ExternalApi } from '../../../services/external_api';
 import { moneyCalls } from '../../../services/money_calls';
 import { getCurrentDate } from '../../../utils/current_date';

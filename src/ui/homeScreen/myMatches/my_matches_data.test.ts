@@ -1,14 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { UserSessionManager } from '../../../managers/user_session_manager';
-import { documents, setUpContestsWorld } from '../../../platform/localPanel/contests/contests_test_fixture';
-import {
-  credit,
-  ensureRival,
-  joinContest,
-  writeEntry,
-} from '../../../platform/localPanel/contests/local_contest_entries';
-import { ScenarioContests } from '../../../platform/localPanel/contests/my_matches_scenario';
+import { documents, setUpContestsWorld } from '../../../test/contests_world_fixture';
+import { credit, ensureRival, joinContest, writeEntry } from '../../../dev/contests/localContestEntries';
+import { ScenarioContests } from '../../../dev/contests/myMatchesScenario';
 import { getData, getTeamData, loadMyMatches, statusToWrite } from './my_matches_data';
 
 const world = setUpContestsWorld();

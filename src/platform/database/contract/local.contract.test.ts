@@ -1,4 +1,0 @@
-import { createLocalDatabase } from '../local';
-import { documentDatabaseContract } from './documentDatabaseContract';
-
-documentDatabaseContract('local adapter', async () => createLocalDatabase());

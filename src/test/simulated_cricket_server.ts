@@ -1,0 +1,30 @@
+// Node tests reach the simulated cricket data service through MSW's request interception; any
+// request to another address fails the test.
+import { setupServer, type SetupServer } from 'msw/node';
+import { redactSecrets } from '../platform/http';
+import {
+  createSimulatedCricketService,
+  type SimulatedCricketControl,
+  type SimulatedCricketOptions,
+} from '../platform/cricket/local/simulatedCricketService';
+
+export interface SimulatedCricketServer {
+  readonly control: SimulatedCricketControl;
+  /** For server.use(...) overrides and server.events listeners in a test. */
+  readonly server: SetupServer;
+  close(): void;
+}
+
+export function startSimulatedCricketServer(options: SimulatedCricketOptions = {}): SimulatedCricketServer {
+  const { control, handlers } = createSimulatedCricketService(options);
+  const server = setupServer(...handlers);
+  server.listen({
+    // Like MSW's "error" strategy (the request fails as if offline), but the printed address is
+    // redacted: MSW's own message would show the access token.
+    onUnhandledRequest(request) {
+      console.error(`[MSW] No handler for ${request.method} ${redactSecrets(request.url)}`);
+      throw Response.error();
+    },
+  });
+  return { control, server, close: () => server.close() };
+}
