@@ -170,6 +170,9 @@ class CountedQuery implements Query {
   limit(count: number): Query {
     return new CountedQuery(this.query.limit(count));
   }
+  startAfterId(id: string): Query {
+    return new CountedQuery(this.query.startAfterId(id));
+  }
   async get(): Promise<QuerySnapshot> {
     const snapshot = await this.query.get();
     counts.reads += Math.max(1, snapshot.size);

@@ -2,6 +2,7 @@
 // app's own money modules unchanged. It keeps the port's semantics where the server SDK differs
 // from the client one (its error codes, a read after a write in a transaction).
 import {
+  FieldPath,
   FieldValue as AdminFieldValue,
   Timestamp as AdminTimestamp,
   type CollectionReference as AdminCollectionReference,
@@ -35,12 +36,7 @@ import { isFieldValue } from '../../src/platform/database/FieldValue';
 import { Timestamp } from '../../src/platform/database/Timestamp';
 import { isValueMap } from '../../src/platform/database/local/values';
 import { checkDocumentId, collectionPath, documentPath } from '../../src/platform/database/paths';
-import {
-  checkAddedCondition,
-  checkCondition,
-  checkDirection,
-  checkLimit,
-} from '../../src/platform/database/queryRules';
+import { checkLimit, QueryClauses } from '../../src/platform/database/queryRules';
 
 const MAX_ATTEMPTS = 5;
 
@@ -222,29 +218,38 @@ class AdminReference implements DocumentReference {
 class AdminQueryWrapper implements Query {
   constructor(
     protected readonly nativeQuery: AdminQuery,
-    private readonly conditions: readonly { op: WhereOperator }[] = [],
+    private readonly clauses: QueryClauses = QueryClauses.none,
   ) {}
 
   where(field: string, op: WhereOperator, value: DocumentValue): Query {
-    checkCondition(field, op, value);
-    checkAddedCondition(this.conditions, op);
+    const clauses = this.clauses.where(field, op, value);
     return new AdminQueryWrapper(
       guard(() => this.nativeQuery.where(field, op, toAdminValue(value, field, 'none'))),
-      [...this.conditions, { op }],
+      clauses,
     );
   }
 
   orderBy(field: string, direction: OrderDirection = 'asc'): Query {
+    const clauses = this.clauses.orderBy(field, direction);
     return new AdminQueryWrapper(
-      guard(() => this.nativeQuery.orderBy(field, checkDirection(direction))),
-      this.conditions,
+      guard(() => this.nativeQuery.orderBy(field, direction)),
+      clauses,
     );
   }
 
   limit(count: number): Query {
     return new AdminQueryWrapper(
       guard(() => this.nativeQuery.limit(checkLimit(count))),
-      this.conditions,
+      this.clauses,
+    );
+  }
+
+  startAfterId(id: string): Query {
+    const clauses = this.clauses.startAfterId();
+    const after = checkDocumentId(id);
+    return new AdminQueryWrapper(
+      guard(() => this.nativeQuery.orderBy(FieldPath.documentId()).startAfter(after)),
+      clauses,
     );
   }
 

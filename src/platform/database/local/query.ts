@@ -19,6 +19,8 @@ export interface QuerySpec {
   readonly conditions: readonly Condition[];
   readonly orderings: readonly Ordering[];
   readonly limit?: number;
+  /** Only documents whose id comes after this one (a query in id order). */
+  readonly afterId?: string;
 }
 
 function matches(actual: DocumentValue | undefined, { op, value }: Condition): boolean {
@@ -75,7 +77,9 @@ export function runQuery(
 ): Array<[string, DocumentData]> {
   const orderings = effectiveOrderings(query);
   const rows: Row[] = [];
+  const { afterId } = query;
   scan: for (const [id, data] of documents) {
+    if (afterId !== undefined && compareStrings(id, afterId) <= 0) continue;
     for (const condition of query.conditions) {
       if (!matches(fieldAt(data, condition.field), condition)) continue scan;
     }
