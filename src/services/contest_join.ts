@@ -8,6 +8,7 @@ import { sameCombination } from '../data/contest/team_combination';
 import {
   contestEntriesQuery,
   selectedPlayersOf,
+  userEntriesOfContest,
   teamNameOf,
   type SelectedPlayer,
 } from '../data/contest/team_document';
@@ -207,11 +208,6 @@ export function countEntries(
   return (uid === undefined ? query : query.where('UID', '==', uid)).count();
 }
 
-/** The user's entries in the contest for the match. */
-function userEntriesOf(contestID: number, matchKey: string, uid: string, db: DocumentDatabase = database()) {
-  return entriesQuery(contestID, matchKey, db).where('UID', '==', uid).get();
-}
-
 /** Why a selected team cannot enter, or null when it is the user's saved team for this contest. */
 function teamRefusal(
   snapshot: DocumentSnapshot,
@@ -295,7 +291,7 @@ export async function join(
     for (const ref of refs) selected.push(await transaction.get(ref));
     // Read after the user's counter: a join of the same user committed meanwhile has moved that
     // counter, so this attempt is retried and then finds its entries.
-    const ownEntries = (await userEntriesOf(contest.contestID, matchKey, uid, db)).docs;
+    const ownEntries = await userEntriesOfContest(uid, matchKey, contest.contestID, teamsCollection);
     const counts: EntryCounts = { own: stored.own ?? ownEntries.length, total: stored.total ?? counted };
 
     for (const snapshot of selected) {
