@@ -227,6 +227,19 @@ export function contestEntriesOf(matchKey: string, contestID: number): Promise<D
   return documentsOf(contestEntriesQuery(matchKey, contestID));
 }
 
+/** The contest's entry of that team name (the leaderboard's players of a stored ranking's row). */
+export async function contestEntryNamed(
+  matchKey: string,
+  contestID: number,
+  matchName: string,
+  collection: Query = teams(),
+): Promise<DocumentSnapshot | null> {
+  const found = await documentsOf(
+    contestEntriesQuery(matchKey, contestID, collection).where('matchName', '==', matchName).limit(1),
+  );
+  return found[0] ?? null;
+}
+
 /** A user's entries of one contest for one match, in id order (the join's own count, a refund). */
 export function userEntriesOfContest(
   uid: string,
