@@ -6,8 +6,10 @@
 import { ContestCategory } from '../../utils/static_data';
 import { ContestMode } from '../../data/contest/contest_mode';
 import { matchPlayersOf } from '../../data/cricketApi/match_players';
-import { Timestamp, type DocumentData } from '../../platform/database';
+import { database, Timestamp, type DocumentData } from '../../platform/database';
+import { getCurrentDate } from '../../utils/current_date';
 import { fixtureTeamPlayers } from './fixtureTeam';
+import { matchAndPoints, signedInUid } from './localContestEntries';
 
 /** The seeded free "5 Players" Mega Contest; the entries' copy of it holds their number of spots. */
 export const LARGE_CONTEST_ID = 1354;
@@ -65,4 +67,31 @@ export function* largeContestEntries(
       contestDetails,
     };
   }
+}
+
+/**
+ * The local panel's large contest: `entries` entries of the match (the signed-in user's first, the
+ * rivals' after it) in the Mega Contest, whose copy says they fill it. Move the match to
+ * "validated" and open My Matches: its settlement ranks the contest into pages.
+ */
+export async function writeLargeContest({
+  matchKey,
+  entries,
+}: {
+  matchKey: string;
+  entries: number;
+}): Promise<{ readonly contestID: number; readonly entries: number }> {
+  if (!Number.isInteger(entries) || entries < 1) throw new Error('Write at least one entry');
+  const uid = signedInUid();
+  const db = database();
+  const user = (await db.doc(`users/${uid}`).get()).data();
+  const contest = (await db.doc(`contests/${LARGE_CONTEST_ID}`).get()).data();
+  if (!user || !contest) throw new Error('The user or the Mega Contest is missing: reset the local database');
+  const { match, points } = await matchAndPoints(matchKey);
+  const owner = { uid, userName: typeof user.userName === 'string' ? user.userName : uid };
+  const fixture = { matchKey, matchDetails: match.toJson(), points, contest };
+  for (const entry of largeContestEntries(fixture, entries, owner, getCurrentDate())) {
+    await db.collection('teams').add(entry);
+  }
+  return { contestID: LARGE_CONTEST_ID, entries };
 }
