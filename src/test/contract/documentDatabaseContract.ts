@@ -443,6 +443,60 @@ export function documentDatabaseContract(name: string, emptyDatabase: EmptyDatab
         expect(await dataOf(db, 'users/u1/cashTransactions/t1')).toEqual({ amount: 30 });
       });
 
+      it('replaces, merges into, updates and deletes documents it read, and creates one it read as absent', async () => {
+        const ref = (id: string) => db.doc(`games/${id}`);
+        await ref('replaced').set({ a: 1, m: { x: 1 }, gone: true });
+        await ref('merged').set({ a: 1, m: { x: 1, y: 1 }, keep: true });
+        await ref('updated').set({ a: 1, m: { x: 1 } });
+        await ref('deleted').set({ a: 1 });
+        await db.runTransaction(async (tx) => {
+          for (const id of ['replaced', 'merged', 'updated', 'deleted', 'created']) await tx.get(ref(id));
+          tx.set(ref('replaced'), { a: 2, m: { y: 2 }, n: increment(3) });
+          tx.set(ref('merged'), { a: 2, m: { y: 2, z: {} }, gone: deleteField() }, { merge: true });
+          tx.update(ref('updated'), { 'm.x': 2, b: increment(1) });
+          tx.delete(ref('deleted'));
+          tx.set(ref('created'), { c: 1, m: { k: 'v' } });
+          // A second write to a document in the same transaction follows the first.
+          tx.update(ref('created'), { d: 2 });
+        });
+        expect(await dataOf(db, 'games/replaced')).toEqual({ a: 2, m: { y: 2 }, n: 3 });
+        expect(await dataOf(db, 'games/merged')).toEqual({ a: 2, m: { x: 1, y: 2, z: {} }, keep: true });
+        expect(await dataOf(db, 'games/updated')).toEqual({ a: 1, m: { x: 2 }, b: 1 });
+        expect((await db.doc('games/deleted').get()).exists).toBe(false);
+        expect(await dataOf(db, 'games/created')).toEqual({ c: 1, m: { k: 'v' }, d: 2 });
+      });
+
+      it('retries when a document it read as absent is created meanwhile, or one it read is deleted', async () => {
+        let attempts = 0;
+        await db.runTransaction(async (tx) => {
+          attempts++;
+          const absent = await tx.get(db.doc('games/new'));
+          const present = await tx.get(wallet());
+          if (attempts === 1) {
+            await db.doc('games/new').set({ by: 'another writer' });
+            await wallet().delete();
+          }
+          tx.set(db.doc('games/new'), { by: 'the transaction', seen: absent.exists });
+          if (present.exists) tx.update(wallet(), { cashBalance: 1 });
+        });
+        expect(attempts).toBe(2);
+        expect(await dataOf(db, 'games/new')).toEqual({ by: 'the transaction', seen: true });
+        expect((await wallet().get()).exists).toBe(false);
+      });
+
+      it('retries when a document it read as absent is created meanwhile, though it deletes it first', async () => {
+        let attempts = 0;
+        await db.runTransaction(async (tx) => {
+          attempts++;
+          const read = await tx.get(db.doc('games/new'));
+          if (attempts === 1) await db.doc('games/new').set({ by: 'another writer' });
+          tx.delete(db.doc('games/new'));
+          tx.set(db.doc('games/new'), { by: 'the transaction', seen: read.exists });
+        });
+        expect(attempts).toBe(2);
+        expect(await dataOf(db, 'games/new')).toEqual({ by: 'the transaction', seen: true });
+      });
+
       it('applies two concurrent read-and-increment transactions exactly once each', async () => {
         let reads = 0;
         let bothRead!: () => void;
