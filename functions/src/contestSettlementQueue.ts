@@ -11,8 +11,8 @@ export const CONTEST_SETTLEMENT_FUNCTION = 'settleLargeContest';
 
 /**
  * The job's limits. Half an hour, the longest a task may run: reading and ranking a contest of a
- * million entries takes minutes. 1 GiB, one job at a time in it: the ranking keeps about 250 bytes
- * an entry (100,000 entries rank in about 30 MB; a million in about 300 MB with the sort's columns).
+ * million entries takes minutes. 1 GiB, one job at a time in it: the ranking keeps under 400 bytes
+ * an entry (36 MiB at 100,000 entries in the bench), so a million entries rank in under 400 MB.
  */
 export const CONTEST_SETTLEMENT_LIMITS = {
   timeoutSeconds: 1800,
