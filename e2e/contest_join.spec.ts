@@ -200,6 +200,41 @@ test('a new user builds a team on the select-teams screen and joins a free Micro
   );
 });
 
+test('short of coins: "Watch ad" closes the dialog for the free coins screen, and back leads to the join', async ({
+  page,
+}) => {
+  await signInAs(page, UID, { userName: 'neha7', displayName: 'neha7', email: 'neha@example.com' });
+  const match = await firstMatch(page);
+  await openSelectTeams(page, match, 1, 'Micro Contest', '4 Teams left');
+  await createTeam(page);
+  await selectTeam(page, 0);
+  await joinButton(page).click();
+  const dialog = page.getByRole('dialog', { name: 'You dont have enough coins to join this contest' });
+  await expect(dialog).toBeInViewport();
+  await expect(dialog.getByRole('button')).toHaveText(['Watch ad', 'Ok']);
+  await expectScreenShown(page);
+
+  // The free coins screen alone: the dialog gave way to it (its opening grants the day's reward).
+  await dialog.getByRole('button', { name: 'Watch ad' }).click();
+  await expect(shown(page).locator('.free-coin-total-amount')).toBeInViewport();
+  await expect(dialog).toHaveCount(0);
+  await settled(page);
+  await expect(shown(page).locator('.free-coin-total-amount')).toHaveText('50');
+  await expectScreenShown(page, { list: shown(page).locator('.free-coin') });
+
+  // Back: the select-teams screen with no dialog over it, and the join goes through on the new coins.
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/select-team-view\/\d+$/);
+  await settled(page);
+  await expect(joinButton(page)).toBeInViewport();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectScreenShown(page, { list: teamCards(page) });
+  await joinButton(page).click();
+  await expectDialog(page, 'Contest Joined');
+  await expectShellAlone(page);
+  expect((await userOf(page, UID))!.freeCoins).toBe(0);
+});
+
 const JOINING_BONUS = 'Debited contest joining amount';
 
 for (const { name, cashBonus, cashSpent, bonusSpent } of [
