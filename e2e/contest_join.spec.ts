@@ -203,7 +203,13 @@ test('a new user builds a team on the select-teams screen and joins a free Micro
 test('short of coins: "Watch ad" closes the dialog for the free coins screen, and back leads to the join', async ({
   page,
 }) => {
-  await signInAs(page, UID, { userName: 'neha7', displayName: 'neha7', email: 'neha@example.com' });
+  // 40 coins: 10 short of the Micro Contest's fee of 50, one ad's worth.
+  await signInAs(page, UID, {
+    userName: 'neha7',
+    displayName: 'neha7',
+    email: 'neha@example.com',
+    freeCoins: 40,
+  });
   const match = await firstMatch(page);
   await openSelectTeams(page, match, 1, 'Micro Contest', '4 Teams left');
   await createTeam(page);
@@ -214,13 +220,22 @@ test('short of coins: "Watch ad" closes the dialog for the free coins screen, an
   await expect(dialog.getByRole('button')).toHaveText(['Watch ad', 'Ok']);
   await expectScreenShown(page);
 
-  // The free coins screen alone: the dialog gave way to it (its opening grants the day's reward).
+  // The free coins screen alone: the dialog gave way to it. A watched ad brings the 10 coins.
   await dialog.getByRole('button', { name: 'Watch ad' }).click();
-  await expect(shown(page).locator('.free-coin-total-amount')).toBeInViewport();
+  const total = shown(page).locator('.free-coin-total-amount');
+  await expect(total).toBeInViewport();
   await expect(dialog).toHaveCount(0);
   await settled(page);
-  await expect(shown(page).locator('.free-coin-total-amount')).toHaveText('50');
+  await expect(total).toHaveText('40');
   await expectScreenShown(page, { list: shown(page).locator('.free-coin') });
+  await shown(page).getByRole('button', { name: 'Watch Ad Videos' }).click();
+  const ad = page.getByRole('dialog', { name: 'Simulated ad' });
+  await ad.getByRole('button', { name: 'Watch to the end' }).click();
+  await expect(ad.getByText('Reward earned')).toBeVisible();
+  await ad.getByRole('button', { name: 'Close' }).click();
+  await expect(ad).toHaveCount(0);
+  await expect(total).toHaveText('50');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
   // Back: the select-teams screen with no dialog over it, and the join goes through on the new coins.
   await shown(page).getByRole('button', { name: 'Back' }).click();
