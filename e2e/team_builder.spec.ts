@@ -65,7 +65,8 @@ test('a team from CREATE TEAM: the rules, the BrightWick, the stored team, a rep
   const pointsRequests: string[] = [];
   page.on('request', (request) => {
     const address = new URL(request.url());
-    if (address.pathname.endsWith(`/fantasy-match-points/${match.key}/`)) pointsRequests.push(address.pathname);
+    if (address.pathname.endsWith(`/fantasy-match-points/${match.key}/`))
+      pointsRequests.push(address.pathname);
   });
   await openBuilder(page, 'CREATE TEAM');
   const builder = shown(page);

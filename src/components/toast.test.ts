@@ -10,7 +10,9 @@ afterEach(async () => {
 
 describe('toasts', () => {
   it('show one message at a time: each new one replaces the one on screen', async () => {
-    await Promise.all(['a', 'b', 'c'].map((letter) => showToast('refused ' + letter, { position: 'middle' })));
+    await Promise.all(
+      ['a', 'b', 'c'].map((letter) => showToast('refused ' + letter, { position: 'middle' })),
+    );
 
     expect(toasts().map((toast) => [toast.message, toast.position])).toEqual([['refused c', 'middle']]);
   });
@@ -19,6 +21,8 @@ describe('toasts', () => {
     await showToast('Copied To Clipboard');
     await showSnackBar('Double click to exit', 4000);
 
-    expect(toasts().map((toast) => [toast.message, toast.duration])).toEqual([['Double click to exit', 4000]]);
+    expect(toasts().map((toast) => [toast.message, toast.duration])).toEqual([
+      ['Double click to exit', 4000],
+    ]);
   });
 });

@@ -72,7 +72,7 @@ function openBuilder() {
   );
 }
 
-it('asks for the match\'s fantasy points once at opening, also in StrictMode', async () => {
+it("asks for the match's fantasy points once at opening, also in StrictMode", async () => {
   const requests: string[] = [];
   const count = ({ request }: { request: Request }) => {
     if (request.url.includes('/fantasy-match-points/')) requests.push(request.url);
