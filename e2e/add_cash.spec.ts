@@ -288,12 +288,11 @@ test.describe('Cashfree, with the iOS switch forced', () => {
     await setOutcome(page, 'afterClose');
     await addCash(page).click();
     await pay(page, 'Cashfree', '₹ 250.00');
+    // Back on the page the dialog was raised on: "Add Money" closed the dialog.
     await shown(page).getByRole('button', { name: 'Back' }).click();
-    await page
-      .getByRole('dialog', { name: 'Insufficient balance' })
-      .getByRole('button', { name: 'Cancel' })
-      .click();
+    await expect(page).toHaveURL(/\/add-screen-view/);
     await settled(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.evaluate(() => (window as unknown as LocalHooks).__brightwicks.payments.deliverHeld());
     await expect.poll(async () => (await wallet(page)).records.cashTransactions.length).toBe(1);
 

@@ -164,7 +164,7 @@ test('the logout sheet: "Cancel" keeps the session, "Logout" leaves "/login-view
   expect(session).toBeUndefined();
 });
 
-test('the message dialog: "Add Money" opens its page over the dialog, which is there on return', async ({
+test('the message dialog: "Add Money" closes it and opens its page; back is the page under it', async ({
   page,
 }) => {
   await signIn(page, wallet);
@@ -182,12 +182,14 @@ test('the message dialog: "Add Money" opens its page over the dialog, which is t
 
   await dialog.getByRole('button', { name: 'Add Money' }).click();
   await expect(shown(page).getByText('Add Cash to your Account')).toBeVisible();
-  await expect(dialog).toBeHidden();
-  await settled(page);
-  await shown(page).getByRole('button', { name: 'Back' }).click();
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
+  await settled(page);
+  await expectScreenShown(page);
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/add-screen-view/);
+  await settled(page);
+  await expect(shown(page).getByRole('button', { name: 'Short balance' })).toBeInViewport();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
 test('a toast in the middle of the screen, and the delete sheet', async ({ page }) => {
