@@ -39,8 +39,9 @@ import { errorMessage } from '../../src/helper/error_message';
 // Calendar-day rules (one daily reward a day) count the users' days, as their devices did.
 process.env.TZ = process.env.TIME_ZONE?.trim() || 'Asia/Kolkata';
 // A body the framework cannot parse as JSON is answered before these functions run, by its own
-// error page: as in production, that page names no file or stack (the emulators leave it unset).
-process.env.NODE_ENV ??= 'production';
+// error page: run as production, that page names no file or stack, also on the emulators (which
+// pass on whatever their starter had, "test" under Vitest).
+process.env.NODE_ENV = 'production';
 setGlobalOptions({ region: TRUSTED_SIDE_REGION });
 provideDatabase(createAdminDatabase(getFirestore(initializeApp())));
 // What the shared modules report without failing (a match the pass could not settle) goes to the log.
