@@ -375,6 +375,8 @@ describe('open deposits', () => {
     const razorpayOrder = await call<RazorpayOrderAnswer>(DepositCallNames.createRazorpayOrder, {
       amount: 400,
     });
+    // Captured, but its verification never came (the app lost its connection after the capture).
+    standIn.razorpayAutoCapture = true;
     await standIn.razorpayPay(razorpayOrder.orderId);
     const paidCashfree = await call<CashfreeOrderAnswer>(DepositCallNames.createCashfreeOrder, {
       amount: 600,
