@@ -42,7 +42,12 @@ describe.skipIf(unavailable !== undefined)('the rewarded-ad callback on the emul
         ADMOB_REWARDED_AD_UNITS: UNIT,
       }),
       // The other functions' secrets, unused here.
-      secrets: { RAZORPAY_KEY_SECRET: '-', CASHFREE_CLIENT_SECRET: '-', CRICKET_SECRET_KEY: '-' },
+      secrets: {
+        RAZORPAY_KEY_SECRET: '-',
+        RAZORPAY_WEBHOOK_SECRET: '-',
+        CASHFREE_CLIENT_SECRET: '-',
+        CRICKET_SECRET_KEY: '-',
+      },
     });
   }, 240_000);
 

@@ -94,22 +94,44 @@ async function uidOf(emulators: Emulators, email: string): Promise<string> {
   return user.id;
 }
 
-/** The user's ledgers by the balance they explain. */
-const LEDGERS = { freeCoins: 'freeCoinsTransactions', cashBonus: 'cashBonusTransaction' } as const;
+/** Records signed by their reason texts: a debit is recorded as a positive amount. */
+const signed = (record: DocumentData): number =>
+  (/^Debited/.test(String(record.reason ?? '')) ? -1 : 1) * Number(record.amount ?? 0);
 
-/** Expects each balance of the user to be the sum of its ledger's records, debits counted negative. */
+/**
+ * Expects each balance of the user to be what its records explain, from 0: credits, refunds and
+ * winnings less the contests' deductions (and, for cash, the withdrawal requests).
+ */
 export async function expectBalancesExplainedByLedgers(emulators: Emulators, uid: string): Promise<void> {
   const user = await emulators.document(`users/${uid}`);
-  const balances: Record<string, unknown> = {};
-  const sums: Record<string, number> = {};
-  for (const [balance, ledger] of Object.entries(LEDGERS)) {
-    balances[balance] = user?.[balance];
-    sums[balance] = (await emulators.documents(`users/${uid}/${ledger}`)).reduce(
-      (sum, record) => sum + (/^Debited/.test(String(record.reason ?? '')) ? -1 : 1) * Number(record.amount),
-      0,
-    );
-  }
-  expect(balances).toEqual(sums);
+  const total = async (ledger: string, amount = signed) =>
+    (await emulators.documents(`users/${uid}/${ledger}`)).reduce((sum, record) => sum + amount(record), 0);
+  const deductions = await emulators.documents(`users/${uid}/matchDeductions`);
+  const deducted = (isCashContest: boolean) =>
+    deductions
+      .filter((record) => record.isCashContest === isCashContest)
+      .reduce((sum, record) => sum + Number(record.amount), 0);
+  const withdrawals = (await emulators.documents('withdraw_cash'))
+    .filter((request) => request.uid === uid)
+    .reduce((sum, request) => sum + Number(request.amount), 0);
+  expect({
+    freeCoins: user?.freeCoins,
+    cashBonus: user?.cashBonus,
+    cashBalance: user?.cashBalance,
+  }).toEqual({
+    freeCoins:
+      (await total('freeCoinsTransactions')) +
+      (await total('freeCoinsRefunded')) +
+      (await total('freeCoinsWinnings', (record) => Number(record.freeCoins ?? 0))) -
+      deducted(false),
+    cashBonus: await total('cashBonusTransaction'),
+    cashBalance:
+      (await total('cashTransactions')) +
+      (await total('moneyRefunded')) +
+      (await total('cashMatchWinnings')) -
+      deducted(true) -
+      withdrawals,
+  });
 }
 
 export const test = guarded.extend<

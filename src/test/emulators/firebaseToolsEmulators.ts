@@ -2,7 +2,7 @@
 // loopback ports, so that parallel runs do not collide, with the CLI told not to look for cloud
 // metadata or other outside hosts.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createWriteStream, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -85,6 +85,8 @@ export interface EmulatorsStart {
   readonly emulators: Record<string, { host: string; port: number }>;
   /** Added to the CLI's environment (the functions' runtime inherits it). */
   readonly env?: Record<string, string>;
+  /** A file that gets everything the CLI prints (the functions' own log among it); else it is dropped. */
+  readonly logFile?: string;
   readonly timeoutMs?: number;
 }
 
@@ -115,23 +117,20 @@ export async function startFirebaseToolsEmulators(start: EmulatorsStart): Promis
       env: { ...process.env, ...start.env, CI: 'true', METADATA_SERVER_DETECTION: 'none' },
     },
   );
+  // Its output is read from the start, so a full pipe never blocks the emulators.
+  const log = start.logFile === undefined ? undefined : createWriteStream(start.logFile);
+  for (const stream of [child.stdout, child.stderr]) stream?.on('data', (chunk: Buffer) => log?.write(chunk));
+  const stop = async () => {
+    await stopProcess(child);
+    await new Promise<void>((done) => (log ? log.end(done) : done()));
+    rmSync(folder, { recursive: true, force: true });
+  };
   let output: string;
   try {
     output = await waitUntilReady(child, start.timeoutMs ?? 90_000);
   } catch (error) {
-    await stopProcess(child);
-    rmSync(folder, { recursive: true, force: true });
+    await stop();
     throw error;
   }
-  // Keep reading its output so a full pipe never blocks the emulators.
-  child.stdout?.resume();
-  child.stderr?.resume();
-  return {
-    output,
-    folder,
-    async stop() {
-      await stopProcess(child);
-      rmSync(folder, { recursive: true, force: true });
-    },
-  };
+  return { output, folder, stop };
 }

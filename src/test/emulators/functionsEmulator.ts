@@ -37,6 +37,8 @@ export interface FunctionsEmulatorStart {
   readonly env?: (url: (name: string) => string) => Record<string, string>;
   /** The Functions secrets, as placeholders. */
   readonly secrets: Record<string, string>;
+  /** Where the emulators' output, with the functions' log, is written (see startFirebaseToolsEmulators). */
+  readonly logFile?: string;
 }
 
 /** Why the Functions emulator cannot run here, or undefined when it can. */
@@ -80,6 +82,7 @@ export async function startFunctionsEmulator(start: FunctionsEmulatorStart): Pro
       tasks: { host: HOST, port: tasksPort },
     },
     env: { ...start.env?.(url), FIRESTORE_EMULATOR_HOST: start.firestoreHost },
+    logFile: start.logFile,
     timeoutMs: 120_000,
   });
   if (!running.output.includes('Loaded functions definitions')) {

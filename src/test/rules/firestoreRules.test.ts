@@ -93,6 +93,7 @@ const SEED: Record<string, DocumentData> = {
   'paymentCred/getRemoteConfig': { android: {} },
   'paymentCred/credentials': { testAK: 'id', testSK: 'secret' },
   'paymentTransaction/p1': { order_id: 'o1', UID: ASHA },
+  'depositOrders/rzp_order_1': { uid: ASHA, gateway: 'razorpay', orderId: 'order_1', amount: 400 },
 };
 
 type Road = (db: DocumentDatabase) => Promise<unknown>;
@@ -466,6 +467,8 @@ const refused: Case[] = [
   ['writes the version policy', ASHA, (db) => db.doc('paymentCred/getRemoteConfig').set({})],
   ['reads the payment records', ASHA, (db) => db.doc('paymentTransaction/p1').get()],
   ['writes a payment record', ASHA, (db) => db.collection('paymentTransaction').add({ UID: ASHA })],
+  ['reads its open deposits', ASHA, (db) => db.doc('depositOrders/rzp_order_1').get()],
+  ['closes its open deposit', ASHA, (db) => db.doc('depositOrders/rzp_order_1').delete()],
   ['writes to a collection nobody uses', ASHA, (db) => db.doc('anything/x').set({ a: 1 })],
   ['reads the contests signed out', null, (db) => db.collection('contests').get()],
 ];
