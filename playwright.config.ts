@@ -3,8 +3,10 @@ import { defineConfig } from '@playwright/test';
 // `npm test` picks free ports, so that several checkouts can run their browser tests at once.
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const PRODUCTION_PORT = Number(process.env.E2E_PRODUCTION_PORT ?? 4193);
-// `npm test` builds once before the browser tests; a lone `npx playwright test` builds here.
-const serve = `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`;
+// `npm test` builds once before the browser tests; a lone `npx playwright test` builds here. Vite's
+// lock per project refuses a second preview of this checkout while another is up, also the last
+// run's while it shuts down; each preview here has a port of its own, so the lock is bypassed.
+const serve = `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`;
 
 export default defineConfig({
   testDir: './e2e',
