@@ -11,7 +11,10 @@ const serve = `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --b
 export default defineConfig({
   testDir: './e2e',
   outputDir: 'test-results/e2e',
-  timeout: 30_000,
+  // Generous for a loaded machine (CI may run beside other test runs): a render, a page
+  // transition or a first call to the emulators can take many times what it takes on an idle one.
+  timeout: 90_000,
+  expect: { timeout: 20_000, toPass: { timeout: 60_000 } },
   retries: 0,
   workers: 1,
   reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? 'test-results/e2e.json' }]],
@@ -27,7 +30,7 @@ export default defineConfig({
       // The production build against the emulators, which its worker starts (e2e/production/support).
       name: 'production',
       testDir: './e2e/production',
-      timeout: 90_000,
+      timeout: 180_000,
       use: { baseURL: `http://127.0.0.1:${PRODUCTION_PORT}` },
     },
   ],

@@ -60,7 +60,7 @@ async function openMyMatches(page: Page): Promise<void> {
     await shellTab(page, 'Home').click();
   }
   await shellTab(page, 'My Matches').click();
-  await expect(shown(page).locator('.my-match-tabs')).not.toHaveClass(/busy/, { timeout: 20_000 });
+  await expect(shown(page).locator('.my-match-tabs')).not.toHaveClass(/busy/);
   await expect(shown(page).locator('.my-match-placeholders')).toHaveCount(0);
 }
 
@@ -294,7 +294,7 @@ test("contest info's leaderboard: only the user's own teams open before the star
     await onPageShowing(page, ...CONTESTS_PAGE);
     await shown(page).locator('.contest-ticket').filter({ hasText: '0 Team left' }).click();
     await expectContestInfo(page, '0 Team left');
-    await expect(rows).toHaveCount(4, { timeout: 20_000 });
+    await expect(rows).toHaveCount(4);
   };
 
   await openMicroContest();

@@ -88,7 +88,7 @@ const toast = (page: Page, text: string) => page.locator('ion-toast .toast-messa
 
 async function expectToast(page: Page, text: string): Promise<void> {
   await expect(toast(page, text)).toBeVisible();
-  await expect(toast(page, text)).toHaveCount(0, { timeout: 10_000 });
+  await expect(toast(page, text)).toHaveCount(0);
 }
 
 /** Waits until the page that shows text has come in and is alone on screen; returns it. */

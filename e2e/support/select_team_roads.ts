@@ -38,7 +38,7 @@ export async function openSelectTeams(
   await expect(page).toHaveURL(/\/select-team-view\/\d+$/);
   await expect(selectTeams(page)).toBeVisible();
   await settled(page);
-  await expect(joinButton(page)).toBeEnabled({ timeout: 20_000 });
+  await expect(joinButton(page)).toBeEnabled();
 }
 
 /** "Create Team": a team of three built and saved, back on the reloaded screen; gives its players. */
@@ -47,7 +47,7 @@ export async function createTeam(page: Page): Promise<string[]> {
   const picked = await saveTeamOfThree(page);
   await expect(page).toHaveURL(/\/select-team-view\/\d+$/);
   await settled(page);
-  await expect(joinButton(page)).toBeEnabled({ timeout: 20_000 });
+  await expect(joinButton(page)).toBeEnabled();
   return picked;
 }
 

@@ -44,7 +44,7 @@ function emulatorsOf(stack: ProductionStack): Emulators {
     async mail(email, requestType) {
       const sent = async () =>
         (await auth.oobCodes()).filter((code) => code.email === email && code.requestType === requestType);
-      await expect.poll(async () => (await sent()).length, { timeout: 20_000 }).toBeGreaterThan(0);
+      await expect.poll(async () => (await sent()).length).toBeGreaterThan(0);
       return (await sent()).at(-1)!;
     },
   };
@@ -84,7 +84,7 @@ export async function signUpAndVerify(
   const followed = await page.request.get(mail.oobLink);
   expect(followed.ok()).toBe(true);
   // The verification screen's poll notices the verified address.
-  await expect(page).toHaveURL(/\/launch-view/, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/launch-view/);
   return { ...account, uid };
 }
 
