@@ -4,7 +4,6 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   test: {
-    globalSetup: ['./src/test/globalSetup.ts'],
     testTimeout: 20_000,
     projects: [
       {
