@@ -5,6 +5,9 @@ export default defineConfig({
   plugins: [react()],
   test: {
     testTimeout: 20_000,
+    // Above all for the hooks that stop emulators (each is killed 10 s after it is asked to stop);
+    // those that start them set a longer limit of their own.
+    hookTimeout: 60_000,
     projects: [
       {
         extends: true,

@@ -17,6 +17,7 @@ import {
 } from '../../src/services/payments/deposit_handlers';
 import { cashfreeOrderHeaders } from '../../src/services/payments/deposit_test_fixture';
 import { serveOnLoopback, type LoopbackServer } from '../../src/test/loopback_server';
+import { EMULATORS_SETUP_TIMEOUT_MS } from '../../src/test/emulators/emulatorProcess';
 import {
   startTrustedSideOnEmulators,
   trustedSideUnavailableReason,
@@ -56,7 +57,7 @@ describe.skipIf(unavailable !== undefined)('the deposit callables on the emulato
     client = stack.client();
     ({ auth, trusted } = client);
     db = stack.db;
-  }, 240_000);
+  }, EMULATORS_SETUP_TIMEOUT_MS);
 
   afterAll(async () => {
     await stack?.stop();

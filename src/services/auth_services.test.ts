@@ -22,6 +22,7 @@ import { providePushMessaging, type PushMessaging } from '../platform/push';
 import { setClock } from '../utils/current_date';
 import { accountRefusedMessage, AuthServices } from './auth_services';
 import { waitUntil } from '../test/wait';
+import { EMULATORS_SETUP_TIMEOUT_MS } from '../test/emulators/emulatorProcess';
 
 const NOW = new Date(2024, 4, 6, 10, 30);
 
@@ -229,7 +230,7 @@ describe('signUp whose user document cannot be written', () => {
 
     beforeAll(async () => {
       emulated = await startEmulatedAuthentication('auth-services-test');
-    }, 90_000);
+    }, EMULATORS_SETUP_TIMEOUT_MS);
 
     afterAll(async () => {
       if (typeof emulated !== 'string') await emulated.stop();

@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { serveBuild } from '../../../scripts/serve_build';
 import type { DocumentData } from '../../../src/platform/database';
 import type { EmulatorOobCode } from '../../../src/test/emulators/authEmulator';
+import { EMULATORS_SETUP_TIMEOUT_MS } from '../../../src/test/emulators/emulatorProcess';
 import { startProductionStack, type ProductionStack } from '../../../src/test/emulators/productionStack';
 import { test as guarded } from '../../support/no_outside_requests';
 import { onPage, signUpByEmail } from '../../support/account_roads';
@@ -134,7 +135,7 @@ export const test = guarded.extend<
         await stack.stop();
       }
     },
-    { scope: 'worker', auto: true, timeout: 240_000 },
+    { scope: 'worker', auto: true, timeout: EMULATORS_SETUP_TIMEOUT_MS },
   ],
   emulators: async ({ stack }, provide) => provide(emulatorsOf(stack)),
   signedUpUser: async ({ page, emulators }, provide) =>

@@ -21,6 +21,7 @@ import {
   startFirestoreEmulator,
   type FirestoreEmulator,
 } from '../emulators/firestoreEmulator';
+import { EMULATORS_SETUP_TIMEOUT_MS } from '../emulators/emulatorProcess';
 import { countRewardedAdRecords } from '../../ui/freeCoinView/rewarded_ad_records';
 import { contestEntry, savedTeam } from './team_fixtures';
 
@@ -409,7 +410,7 @@ describe.skipIf(unavailable !== undefined)('the database rules', () => {
     emulator = await startFirestoreEmulator();
     await emulator.loadRules(readFileSync('firestore.rules', 'utf8'));
     operator = openEmulatorDatabase(emulator.host, emulator.port, emulator.projectId);
-  }, 90_000);
+  }, EMULATORS_SETUP_TIMEOUT_MS);
 
   afterAll(async () => {
     for (const connection of connections.values()) await connection.close();

@@ -4,6 +4,7 @@ import { initializeApp } from 'firebase/app';
 import { afterAll, beforeAll } from 'vitest';
 
 import { startFirestoreEmulator, type FirestoreEmulator } from '../../../test/emulators/firestoreEmulator';
+import { EMULATORS_SETUP_TIMEOUT_MS } from '../../../test/emulators/emulatorProcess';
 import type { DocumentDatabase } from '../DocumentDatabase';
 import { createDeferredDatabase, type DeferredDatabaseParts } from '../firestore/deferredDatabase';
 import { openEmulatorDatabase, type EmulatorDatabase } from '../firestore/emulatorDatabase';
@@ -41,7 +42,7 @@ function emulatorDevices(count: number): {
     connections = Array.from({ length: count }, () =>
       openEmulatorDatabase(started.host, started.port, started.projectId),
     );
-  }, 90_000);
+  }, EMULATORS_SETUP_TIMEOUT_MS);
 
   afterAll(async () => {
     await Promise.all(connections.map((connection) => connection.close()));
