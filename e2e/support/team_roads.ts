@@ -15,12 +15,17 @@ export interface ScheduledMatch {
 export const indianDay = (start: string): string =>
   new Date(Date.parse(start) + 330 * 60_000).toISOString().slice(0, 10);
 
-/** The contests screen of a 3-player contest category of the match (mode 1 free, 2 cash), on its Contests tab. */
+/**
+ * The contests screen of a 3-player contest category (mode 1 free, 2 cash) of a match of today's
+ * schedule, on its Contests tab. Today is the page clock's Indian day: its schedule also lists
+ * matches around now that start on another day (one 5 hours on may start after midnight).
+ */
 export async function openContests(page: Page, match: ScheduledMatch, contestModeId = 1): Promise<void> {
+  const today = indianDay(new Date(await page.evaluate(() => Date.now())).toISOString());
   await page.evaluate(
     ([key, day, mode]) =>
       void (window as unknown as AppWindow).__brightwicks.openContests(key, day, mode, 3, 1),
-    [match.key, indianDay(match.start), contestModeId] as const,
+    [match.key, today, contestModeId] as const,
   );
   await expect(page).toHaveURL(/\/contests-view\/\d+$/);
   await settled(page);
