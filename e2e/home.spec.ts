@@ -76,16 +76,19 @@ async function dragListDown(page: Page): Promise<void> {
 async function pullToRefresh(page: Page): Promise<void> {
   const refresher = home(page).locator('ion-refresher');
   const pull = () => refresher.evaluate((element: WatchedRefresher) => element.pull);
-  await refresher.evaluate((element: WatchedRefresher) => {
-    if (element.pull !== undefined) return;
-    element.addEventListener('ionPullStart', () => (element.pull = 'started'));
-    element.addEventListener('ionRefresh', () => (element.pull = 'refreshing'));
-    element.addEventListener('ionPullEnd', (event) => {
-      if ((event as CustomEvent<{ reason: string }>).detail.reason === 'cancel') element.pull = 'cancelled';
-    });
-  });
   await expect(async () => {
-    await refresher.evaluate((element: WatchedRefresher) => (element.pull = 'none'));
+    await refresher.evaluate((element: WatchedRefresher) => {
+      // Listened to once per element: a list built again has a refresher of its own.
+      if (element.pull === undefined) {
+        element.addEventListener('ionPullStart', () => (element.pull = 'started'));
+        element.addEventListener('ionRefresh', () => (element.pull = 'refreshing'));
+        element.addEventListener('ionPullEnd', (event) => {
+          if ((event as CustomEvent<{ reason: string }>).detail.reason === 'cancel')
+            element.pull = 'cancelled';
+        });
+      }
+      element.pull = 'none';
+    });
     await dragListDown(page);
     await expect.poll(pull).not.toBe('started');
     expect(await pull()).toBe('refreshing');
