@@ -93,12 +93,12 @@ test('the panel joins through the trusted side: a top-up pays the whole fee, riv
 
   await section.getByLabel('Cash', { exact: true }).fill('100');
   await section.getByRole('button', { name: 'Top up' }).click();
-  await expect(outcome).toHaveText('Top up: done', { timeout: 20_000 });
+  await expect(outcome).toHaveText('Top up: done');
 
   await field(section, 'Match').selectOption(match);
   await field(section, 'Contest').selectOption(String(CASH_MICRO));
   await section.getByRole('button', { name: 'Join', exact: true }).click();
-  await expect(outcome).toHaveText(/^Join: done \["[^"]+"\]$/, { timeout: 20_000 });
+  await expect(outcome).toHaveText(/^Join: done \["[^"]+"\]$/);
 
   // No cash bonus: the whole fee from cash, one deduction record, the entry and its saved copy.
   expect(await hooks(page).document(`users/${UID}`)).toMatchObject({ cashBalance: 90, cashBonus: 0 });
@@ -119,7 +119,7 @@ test('the panel joins through the trusted side: a top-up pays the whole fee, riv
   });
 
   await section.getByRole('button', { name: 'Join', exact: true }).click();
-  await expect(outcome).toHaveText(`Join failed: ${UID}: Contest filled`, { timeout: 20_000 });
+  await expect(outcome).toHaveText(`Join failed: ${UID}: Contest filled`);
   expect(await hooks(page).document(`users/${UID}`)).toMatchObject({ cashBalance: 90 });
   expect((await hooks(page).documents('teams')).filter((team) => team.UID === UID)).toHaveLength(2);
 });
@@ -145,7 +145,7 @@ test('a new user builds a team on the select-teams screen and joins a free Micro
   await page.evaluate(() =>
     (window as unknown as AppWindow).__brightwicks.auth.markEmailVerified('meera@example.com'),
   );
-  await expect(page).toHaveURL(/\/launch-view\/\d+$/, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/launch-view\/\d+$/);
   await settled(page);
   await page.waitForFunction(
     () => (window as unknown as Partial<AppWindow>).__brightwicks?.contests !== undefined,
@@ -274,7 +274,7 @@ for (const { name, cashBonus, cashSpent, bonusSpent } of [
     const section = page.locator('ion-modal.local-panel section[data-section="contests"]');
     await section.getByLabel('Cash', { exact: true }).fill('100');
     await section.getByRole('button', { name: 'Top up' }).click();
-    await expect(section.getByRole('status')).toHaveText('Top up: done', { timeout: 20_000 });
+    await expect(section.getByRole('status')).toHaveText('Top up: done');
     await page.locator('ion-modal.local-panel').getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('ion-modal.local-panel')).toBeHidden();
     expect(await userOf(page, UID)).toMatchObject({ cashBalance: 100, cashBonus });

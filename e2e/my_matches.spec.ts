@@ -61,7 +61,7 @@ async function openMyMatches(page: Page): Promise<void> {
     await shellTab(page, 'Home').click();
   }
   await shellTab(page, 'My Matches').click();
-  await expect(shown(page).locator('.my-match-tabs')).not.toHaveClass(/busy/, { timeout: 20_000 });
+  await expect(shown(page).locator('.my-match-tabs')).not.toHaveClass(/busy/);
   await expect(shown(page).locator('.my-match-placeholders')).toHaveCount(0);
 }
 
@@ -302,7 +302,7 @@ test("contest info's leaderboard: only the user's own teams open before the star
     await onPageShowing(page, ...CONTESTS_PAGE);
     await shown(page).locator('.contest-ticket').filter({ hasText: '0 Team left' }).click();
     await expectContestInfo(page, '0 Team left');
-    await expect(rows).toHaveCount(4, { timeout: 20_000 });
+    await expect(rows).toHaveCount(4);
   };
 
   await openMicroContest();
@@ -423,8 +423,8 @@ test('with the data service unreachable, "Joined" shows the matches as stored an
   // Back on the network, a pull down loads the page again: the message goes, the cards stay.
   await switchServiceUnreachable(page, false);
   await pullToRefresh(page, 'Joined');
-  await expect(notice).toHaveCount(0, { timeout: 20_000 });
-  await expect(shown(page).locator('.my-match-tabs')).not.toHaveClass(/busy/, { timeout: 20_000 });
+  await expect(notice).toHaveCount(0);
+  await expect(shown(page).locator('.my-match-tabs')).not.toHaveClass(/busy/);
   await expect(cards(page, 'Joined')).toHaveCount(2);
   expect(await sidesOf(page, 'Joined')).toEqual(names);
   await expectScreenShown(page, { list: cards(page, 'Joined') });

@@ -89,7 +89,7 @@ const toast = (page: Page, text: string) => page.locator('ion-toast .toast-messa
 
 async function expectToast(page: Page, text: string): Promise<void> {
   await expect(toast(page, text)).toBeVisible();
-  await expect(toast(page, text)).toHaveCount(0, { timeout: 10_000 });
+  await expect(toast(page, text)).toHaveCount(0);
 }
 
 type ToastWatch = { mostToastsOnScreen: number };

@@ -77,7 +77,7 @@ test('Cashfree, run as iOS: 1000 paid in the drop-in is credited once with its b
     localStorage.setItem('brightwicks-local-payments', JSON.stringify({ outcome: 'pay', forceIos: true })),
   );
   await page.reload();
-  await expect(page).toHaveURL(/\/launch-view/, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/launch-view/);
   await openAddCash(page);
   await expect(shown(page).getByRole('checkbox')).toHaveCount(0);
   await addCash(page, 'Cashfree', 1000);

@@ -17,6 +17,7 @@ import { DepositRefusals } from '../../src/services/payments/deposit_answers';
 import { cashfreeOrderHeaders } from '../../src/test/deposit_fixture';
 import { expectBalancesMatchLedgers } from './ledgerAssertions';
 import { serveOnLoopback, type LoopbackServer } from '../../src/test/loopback_server';
+import { EMULATORS_SETUP_TIMEOUT_MS } from '../../src/test/emulators/emulatorProcess';
 import {
   startTrustedSideOnEmulators,
   trustedSideUnavailableReason,
@@ -82,7 +83,7 @@ describe.skipIf(unavailable !== undefined)('the deposit callables on the emulato
     client = stack.client();
     ({ auth, trusted } = client);
     db = stack.db;
-  }, 240_000);
+  }, EMULATORS_SETUP_TIMEOUT_MS);
 
   afterAll(async () => {
     await stack?.stop();

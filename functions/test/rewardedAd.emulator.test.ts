@@ -9,6 +9,7 @@ import {
   type RewardCallbackSigner,
 } from '../../src/dev/ads/rewardCallbackSigner';
 import { serveOnLoopback, type LoopbackServer } from '../../src/test/loopback_server';
+import { EMULATORS_SETUP_TIMEOUT_MS } from '../../src/test/emulators/emulatorProcess';
 import {
   startTrustedSideOnEmulators,
   trustedSideUnavailableReason,
@@ -49,7 +50,7 @@ describe.skipIf(unavailable !== undefined)('the rewarded-ad callback on the emul
         CRICKET_SECRET_KEY: '-',
       },
     });
-  }, 240_000);
+  }, EMULATORS_SETUP_TIMEOUT_MS);
 
   afterAll(async () => {
     await stack?.stop();

@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { serveBuild } from '../../../scripts/serve_build';
 import type { DocumentData } from '../../../src/platform/database';
 import type { EmulatorOobCode } from '../../../src/test/emulators/authEmulator';
+import { EMULATORS_SETUP_TIMEOUT_MS } from '../../../src/test/emulators/emulatorProcess';
 import { startProductionStack, type ProductionStack } from '../../../src/test/emulators/productionStack';
 import { test as guarded } from '../../support/no_outside_requests';
 import { onPage, signUpByEmail } from '../../support/account_roads';
@@ -44,7 +45,7 @@ function emulatorsOf(stack: ProductionStack): Emulators {
     async mail(email, requestType) {
       const sent = async () =>
         (await auth.oobCodes()).filter((code) => code.email === email && code.requestType === requestType);
-      await expect.poll(async () => (await sent()).length, { timeout: 20_000 }).toBeGreaterThan(0);
+      await expect.poll(async () => (await sent()).length).toBeGreaterThan(0);
       return (await sent()).at(-1)!;
     },
   };
@@ -84,7 +85,7 @@ export async function signUpAndVerify(
   const followed = await page.request.get(mail.oobLink);
   expect(followed.ok()).toBe(true);
   // The verification screen's poll notices the verified address.
-  await expect(page).toHaveURL(/\/launch-view/, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/launch-view/);
   return { ...account, uid };
 }
 
@@ -156,7 +157,7 @@ export const test = guarded.extend<
         await stack.stop();
       }
     },
-    { scope: 'worker', auto: true, timeout: 240_000 },
+    { scope: 'worker', auto: true, timeout: EMULATORS_SETUP_TIMEOUT_MS },
   ],
   emulators: async ({ stack }, provide) => provide(emulatorsOf(stack)),
   signedUpUser: async ({ page, emulators }, provide) =>

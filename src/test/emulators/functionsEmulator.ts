@@ -8,12 +8,8 @@ import { join, relative, resolve } from 'node:path';
 
 import { TRUSTED_SIDE_REGION } from '../../platform/trustedSide/TrustedSide';
 import { authEmulatorAdmin, type AuthEmulator } from './authEmulator';
-import {
-  firebaseToolsUnavailableReason,
-  freePort,
-  HOST,
-  startFirebaseToolsEmulators,
-} from './firebaseToolsEmulators';
+import { freePorts, HOST, startFailure } from './emulatorProcess';
+import { firebaseToolsUnavailableReason, startFirebaseToolsEmulators } from './firebaseToolsEmulators';
 
 const FUNCTIONS = resolve('functions');
 
@@ -58,12 +54,7 @@ export async function startFunctionsEmulator(start: FunctionsEmulatorStart): Pro
       .map(([name, value]) => `${name}=${value}\n`)
       .join(''),
   );
-  const [functionsPort, authPort, eventarcPort, tasksPort] = [
-    await freePort(),
-    await freePort(),
-    await freePort(),
-    await freePort(),
-  ];
+  const [functionsPort, authPort, eventarcPort, tasksPort] = await freePorts(4);
   const functionsHost = `${HOST}:${functionsPort}`;
   const authHost = `${HOST}:${authPort}`;
   const url = (name: string) => `http://${functionsHost}/${projectId}/${TRUSTED_SIDE_REGION}/${name}`;
@@ -83,11 +74,10 @@ export async function startFunctionsEmulator(start: FunctionsEmulatorStart): Pro
     },
     env: { ...start.env?.(url), FIRESTORE_EMULATOR_HOST: start.firestoreHost },
     logFile: start.logFile,
-    timeoutMs: 120_000,
   });
   if (!running.output.includes('Loaded functions definitions')) {
     await running.stop();
-    throw new Error(`The Functions emulator loaded no functions:\n${running.output}`);
+    throw startFailure('The Functions emulator', 'it loaded no functions', running.output);
   }
   return {
     projectId,

@@ -32,6 +32,7 @@ import {
 import { unfinishedContestEntries } from '../../managers/unfinished_contest_entries';
 import { countEntries } from '../../services/contest_join';
 import { countContestEntries } from '../../services/contest_entry_count';
+import { EMULATORS_SETUP_TIMEOUT_MS } from '../emulators/emulatorProcess';
 import { countRewardedAdRecords } from '../../ui/freeCoinView/rewarded_ad_records';
 import { checkAmIJoinedOrNot } from '../../ui/teams/select_team_data';
 import { contestEntry, savedTeam } from './team_fixtures';
@@ -493,7 +494,7 @@ describe.skipIf(unavailable !== undefined)('the database rules', () => {
     emulator = await startFirestoreEmulator();
     await emulator.loadRules(readFileSync('firestore.rules', 'utf8'));
     operator = openEmulatorDatabase(emulator.host, emulator.port, emulator.projectId);
-  }, 90_000);
+  }, EMULATORS_SETUP_TIMEOUT_MS);
 
   afterAll(async () => {
     for (const connection of connections.values()) await connection.close();
