@@ -169,6 +169,18 @@ describe('Razorpay', () => {
     expect(await documents('users/asha/cashTransactions')).toHaveLength(1);
   });
 
+  it('credits nothing for a deposit that an earlier version credited under its payment id', async () => {
+    const report = await paidOrder(200);
+    const formerRecord = database().doc(`users/asha/cashTransactions/rzp_${report.paymentId}`);
+    await formerRecord.set({ amount: 200 });
+    expect(await call(DepositCallNames.verifyRazorpayPayment, report)).toEqual({
+      credited: false,
+      amount: 200,
+    });
+    expect(await balances()).toEqual({ cashBalance: 0, cashBonus: 0 });
+    expect(await documents('users/asha/cashTransactions')).toEqual([{ amount: 200 }]);
+  });
+
   describe('the webhook', () => {
     /** A signed event of the payment, as Razorpay posts it. */
     async function event(name: string, paymentId: string, orderId: string, secret = WEBHOOK.secret) {

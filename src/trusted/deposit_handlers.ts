@@ -205,7 +205,12 @@ export function createDepositHandlers(settings: DepositSettings): DepositHandler
     if (payment.amount !== order.amount || !isDepositAmount(amount)) {
       return refuse('failed-precondition', 'The payment does not match its order');
     }
-    const credited = await creditDeposit({ uid, amount, recordId: depositKey('razorpay', order.id) });
+    const credited = await creditDeposit({
+      uid,
+      amount,
+      recordId: depositKey('razorpay', order.id),
+      formerRecordIds: ['rzp_' + paymentId],
+    });
     return { credited, amount };
   }
 

@@ -14,6 +14,11 @@ export interface DepositCredit {
   readonly amount: number;
   /** The id of each record of this deposit: the depositKey of its order. */
   readonly recordId: string;
+  /**
+   * Ids under which an earlier version of the trusted side may have credited this deposit already
+   * (it keyed a Razorpay deposit by its payment): a deposit found under one is not credited again.
+   */
+  readonly formerRecordIds?: readonly string[];
   /** Cashfree: the payment result, kept in successTransactionHistory and in "paymentTransaction". */
   readonly paymentResult?: Readonly<Record<string, string>>;
 }
@@ -28,13 +33,21 @@ export function isDepositAmount(amount: unknown): amount is number {
 }
 
 /** Credits the deposit; false when it had been credited before. */
-export function creditDeposit({ uid, amount, recordId, paymentResult }: DepositCredit): Promise<boolean> {
+export function creditDeposit({
+  uid,
+  amount,
+  recordId,
+  formerRecordIds = [],
+  paymentResult,
+}: DepositCredit): Promise<boolean> {
   if (!isDepositAmount(amount))
     throw new RangeError(`A deposit must be whole rupees within the limits, got ${amount}`);
   const db = database();
   return db.runTransaction(async (transaction) => {
-    const marker = db.collection('users').doc(uid).collection('cashTransactions').doc(recordId);
-    if ((await transaction.get(marker)).exists) return false;
+    const records = db.collection('users').doc(uid).collection('cashTransactions');
+    for (const id of [recordId, ...formerRecordIds]) {
+      if ((await transaction.get(records.doc(id))).exists) return false;
+    }
     const bonus = depositBonus(amount);
     // The records in their order: the bonus, the payment result (Cashfree), the deposit.
     applyLedger(transaction, uid, {
