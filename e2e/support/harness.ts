@@ -42,6 +42,7 @@ interface Hooks {
     ): Array<{ key: string; name: string; day: string; format: string; status: string; start: string }>;
     setMatchState(key: string, state: 'notstarted' | 'started' | 'completed' | 'validated'): void;
     expireTokens(): void;
+    setUnreachable(unreachable: boolean): void;
   };
   crashReports: { message: string; fatal: boolean }[];
   /** Local contest entries (src/dev/contests). */

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe } from 'vitest';
 
 import { documentDatabaseContract } from '../../src/test/contract/documentDatabaseContract';
+import { EMULATORS_SETUP_TIMEOUT_MS } from '../../src/test/emulators/emulatorProcess';
 import { emulatorUnavailableReason, startAdminOnEmulator, type AdminOnEmulator } from './adminOnEmulator';
 
 const unavailable = emulatorUnavailableReason();
@@ -11,7 +12,7 @@ describe.skipIf(unavailable !== undefined)('firebase-admin adapter on the emulat
 
   beforeAll(async () => {
     admin = await startAdminOnEmulator('admin-contract');
-  }, 90_000);
+  }, EMULATORS_SETUP_TIMEOUT_MS);
 
   afterAll(async () => {
     await admin?.stop();

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DocumentDatabase } from '../../src/platform/database';
 import { JoinTexts } from '../../src/services/contest_join';
 import { ENTRY_COUNTS, shardCount } from '../../src/services/contest_entry_counter';
+import { EMULATORS_SETUP_TIMEOUT_MS } from '../../src/test/emulators/emulatorProcess';
 import { RUSH_MATCH, rush, rushContest, rushJoiners } from '../../src/test/join_rush';
 import { emulatorUnavailableReason, startAdminOnEmulator, type AdminOnEmulator } from './adminOnEmulator';
 
@@ -19,7 +20,7 @@ describe.skipIf(unavailable !== undefined)('a rush of joins into one contest, on
   beforeAll(async () => {
     admin = await startAdminOnEmulator('contest-spots');
     db = admin.db;
-  }, 90_000);
+  }, EMULATORS_SETUP_TIMEOUT_MS);
 
   afterAll(async () => {
     await admin?.stop();

@@ -256,3 +256,15 @@ describe('tokens', () => {
     });
   });
 });
+
+it('answers nothing while switched to unreachable, and as before once switched back', async () => {
+  const { control } = serviceAt('2026-12-21T10:15:00Z');
+  const token = control.issueToken();
+  control.setUnreachable(true);
+  expect(control.isUnreachable()).toBe(true);
+  await expect(fetch(`${base}/rest/v2/schedule/?access_token=${token}`)).rejects.toThrow();
+  await expect(fetch(`${base}/rest/v4/auth/`, { method: 'POST' })).rejects.toThrow();
+
+  control.setUnreachable(false);
+  expect((await get('/rest/v2/schedule/', token)).status).toBe(true);
+});

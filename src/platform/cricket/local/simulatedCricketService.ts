@@ -42,6 +42,9 @@ export interface SimulatedCricketControl {
   issueToken(): string;
   /** Forgets every state set by hand and seeds today's matches anew around the current time. */
   reset(): void;
+  /** While switched on, no request gets an answer: each fails as when the service is offline. */
+  setUnreachable(unreachable: boolean): void;
+  isUnreachable(): boolean;
   subscribe(listener: () => void): () => void;
 }
 
@@ -143,7 +146,12 @@ export function createSimulatedCricketService(
     return typeof key === 'string' ? fixture(key) : undefined;
   };
 
+  let unreachable = false;
+
   const handlers: HttpHandler[] = [
+    // Ahead of the others: an unreachable service answers nothing; otherwise the request goes on.
+    http.all(`${base}/*`, () => (unreachable ? HttpResponse.error() : undefined)),
+
     http.post(`${base}/rest/v4/auth/`, async ({ request }) => {
       const fields = await authFields(request);
       const accepted =
@@ -264,6 +272,10 @@ export function createSimulatedCricketService(
     expireTokens: () => tokens.expireAll(),
     issueToken: () => tokens.issue().token,
     reset: () => store.reset(),
+    setUnreachable(value) {
+      unreachable = value;
+    },
+    isUnreachable: () => unreachable,
     subscribe: (listener) => store.subscribe(listener),
   };
 
