@@ -10,7 +10,7 @@ import {
 import { emulatorUnavailableReason, useEmulatorDevices } from '../test/contract/emulatorDatabase';
 import { createLocalDatabase } from '../platform/database/local';
 import { backOfficeContest } from '../test/contest_fixture';
-import { SQUAD_POINTS, squadPlayer, squadTeam } from '../test/match_squad_fixture';
+import { SQUAD_POINTS, squadPlayer, squadSavedTeam, squadTeam } from '../test/match_squad_fixture';
 import { setClock } from '../utils/current_date';
 import { ENTRY_COUNTS } from './contest_entry_counter';
 import { join, type JoinDependencies, type JoinOutcome, type JoinRequest } from './contest_join';
@@ -36,25 +36,12 @@ const notStarted: JoinDependencies = {
 };
 
 /** A saved team as the save step stores it. */
-function savedTeam(uid: string, name: string, fields: DocumentData = {}): DocumentData {
-  return {
-    UID: uid,
-    selectedPlayers: players(),
-    matchKey: MATCH,
+const savedTeam = (uid: string, name: string, fields: DocumentData = {}): DocumentData =>
+  squadSavedTeam(uid, MATCH, name, {
     createdAt: date,
     matchDetails: { key: MATCH, start_date: { iso: START } },
-    contestType: 3,
-    contestCategoryID: null,
-    contestID: null,
-    status: 'notstarted',
-    totalSpots: 3,
-    contestModeID: 1,
-    isCashContest: false,
-    queryParam: 'query',
-    matchName: name,
     ...fields,
-  };
-}
+  });
 
 interface World {
   db: DocumentDatabase;

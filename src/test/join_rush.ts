@@ -4,7 +4,7 @@
 import type { DocumentData, DocumentDatabase } from '../platform/database';
 import { join, type JoinDependencies, type JoinOutcome } from '../services/contest_join';
 import { backOfficeContest } from './contest_fixture';
-import { SQUAD_POINTS, squadTeam } from './match_squad_fixture';
+import { SQUAD_POINTS, squadSavedTeam, squadTeam } from './match_squad_fixture';
 
 export const RUSH_MATCH = 'bwc_20260305_3';
 const NOW = new Date('2026-03-05T06:00:00Z');
@@ -47,22 +47,9 @@ export async function rushJoiners(
 }
 
 async function savedTeam(db: DocumentDatabase, uid: string, n: number): Promise<Joiner> {
-  const team = await db.collection('teams').add({
-    UID: uid,
-    selectedPlayers: squadTeam(n),
-    matchKey: RUSH_MATCH,
-    createdAt: null,
-    matchDetails: { key: RUSH_MATCH },
-    contestType: 3,
-    contestCategoryID: null,
-    contestID: null,
-    status: 'notstarted',
-    totalSpots: 3,
-    contestModeID: 1,
-    isCashContest: false,
-    queryParam: 'query',
-    matchName: `${uid} (T${n})`,
-  });
+  const team = await db
+    .collection('teams')
+    .add(squadSavedTeam(uid, RUSH_MATCH, `${uid} (T${n})`, { selectedPlayers: squadTeam(n) }));
   return { uid, teamId: team.id };
 }
 
