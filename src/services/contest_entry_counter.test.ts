@@ -36,18 +36,22 @@ async function joinOf(
   totalSpots: number,
   teams: number,
   picks: number[],
-): Promise<number | null> {
+  entriesBefore = 0,
+): Promise<number> {
   const counters = entryCounters(db, 7, MATCH, uid);
   return db.runTransaction(async (transaction) => {
     let next = 0;
     // The picked shard first, then the order the others are looked at in.
     const random = () => picks[next++ % picks.length];
-    const spots = await readSpots(transaction, counters, totalSpots, teams, random);
-    const total = spots.total ?? 0;
+    const countEntries = async () => entriesBefore;
+    const spots = await readSpots(transaction, counters, totalSpots, teams, countEntries, random);
+    const { total } = spots;
     if (total + teams <= totalSpots) spots.take(teams, { own: spots.own ?? 0, total });
-    return spots.total;
+    return total;
   });
 }
+
+const counterOf = async (db: DocumentDatabase) => (await db.doc(`${ENTRY_COUNTS}/7_${MATCH}`).get()).data();
 
 async function shardEntries(db: DocumentDatabase): Promise<Record<string, unknown>> {
   const shards = await db.collection(`${ENTRY_COUNTS}/7_${MATCH}/shards`).get();
@@ -77,15 +81,26 @@ describe('a contest counted on shards', () => {
       UID: 'cat',
       entries: 12,
     });
-    // No single counter document: the contest counts on its shards alone.
-    expect((await db.doc(`${ENTRY_COUNTS}/7_${MATCH}`).get()).exists).toBe(false);
+    // The contest's counter holds how it counts, and no count: that is the shards'.
+    expect(await counterOf(db)).toEqual({ contestID: 7, matchKey: MATCH, shards: 3, entriesBefore: 0 });
+  });
+
+  it('holds the entries joined before any counter against the spots, counted once by the first join', async () => {
+    const db = createLocalDatabase();
+    // 25 spots and 7 entries of old: the shards share 18, 6 each.
+    expect(await joinOf(db, 'ann', 25, 6, [0], 7)).toBe(25 - 6);
+    expect(await counterOf(db)).toEqual({ contestID: 7, matchKey: MATCH, shards: 3, entriesBefore: 7 });
+    // Later joins count on the shards alone, whatever a count of the entries would say.
+    expect(await joinOf(db, 'bob', 25, 12, [0.5, 0], 99)).toBe(7 + 6);
+    expect(await joinOf(db, 'cat', 25, 1, [0], 99)).toBe(25);
+    expect(await shardEntries(db)).toEqual({ '0': 6, '1': 6, '2': 6 });
   });
 
   it('keeps counting on the one document an older join started, whatever the spots', async () => {
     const db = createLocalDatabase();
     await db.doc(`${ENTRY_COUNTS}/7_${MATCH}`).set({ contestID: 7, matchKey: MATCH, entries: 140 });
     expect(await joinOf(db, 'ann', 150, 2, [0])).toBe(140);
-    expect((await db.doc(`${ENTRY_COUNTS}/7_${MATCH}`).get()).data()?.entries).toBe(142);
+    expect((await counterOf(db))?.entries).toBe(142);
     expect(await shardEntries(db)).toEqual({});
   });
 });

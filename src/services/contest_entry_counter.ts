@@ -7,8 +7,10 @@
 // more than SPOTS_PER_SHARD spots counts on shards: documents beneath the contest's counter, each
 // holding its share of the spots. A join takes its spots from one shard, picked at random, and
 // looks at the others only when that one is short (the contest is nearly full). The shares add up
-// to the spots, so the spots are never exceeded. A small contest, and one whose single counter a join
-// of an older version started, counts on the single document.
+// to the spots, so the spots are never exceeded. The contest's counter document, written once by
+// the first join, fixes the number of shards and holds the entries joined before any counter
+// existed, which the shares leave out. A small contest, and one whose single counter a join of an
+// older version started, counts on the single document.
 import { rankDocumentId } from '../data/contest/match_rank_model';
 import type { DocumentData, DocumentDatabase, DocumentReference, Transaction } from '../platform/database';
 
@@ -63,14 +65,17 @@ export interface SpotsRead {
   /** The user's entries; null before the user's counter exists (entries joined before it). */
   readonly own: number | null;
   /**
-   * Every user's entries, as far as the join needs to know: exact on the single document (null
-   * before it exists: the caller counts the entries instead), and on shards exact when the picked
-   * shard is short, else the most there can be with that shard's spots still left.
+   * Every user's entries, as far as the join needs to know: exact on the single document, and on
+   * shards exact when the picked shard is short, else the most there can be with that shard's
+   * spots still left.
    */
-  readonly total: number | null;
+  readonly total: number;
   /** Takes `added` spots for the user; call only once the join may take them. */
   take(added: number, counts: EntryCounts): void;
 }
+
+/** The contest's entries, counted where no counter holds them yet: those of joins before counters. */
+export type CountEntries = () => Promise<number>;
 
 function readOwn(transaction: Transaction, counters: EntryCounters): Promise<number | null> {
   return transaction.get(counters.own).then((snapshot) => entriesOf(snapshot.data()));
@@ -86,17 +91,31 @@ async function singleCounter(
   transaction: Transaction,
   counters: EntryCounters,
   stored: DocumentData | undefined,
+  countEntries: CountEntries,
 ): Promise<SpotsRead> {
   const { contestID, matchKey } = counters;
+  const own = await readOwn(transaction, counters);
   return {
-    own: await readOwn(transaction, counters),
-    total: entriesOf(stored),
+    own,
+    total: entriesOf(stored) ?? (await countEntries()),
     take(added, counts) {
       transaction.set(counters.total, { contestID, matchKey, entries: counts.total + added });
       writeOwn(transaction, counters, counts.own + added);
     },
   };
 }
+
+/** How a contest counts on shards, as its counter document holds it. */
+interface ShardLayout {
+  readonly shards: number;
+  /** Entries joined before any counter existed: the shards share the spots left by them. */
+  readonly entriesBefore: number;
+}
+
+const shardLayoutOf = (data: DocumentData | undefined): ShardLayout | null =>
+  typeof data?.shards === 'number' && typeof data.entriesBefore === 'number'
+    ? { shards: data.shards, entriesBefore: data.entriesBefore }
+    : null;
 
 interface Shard {
   readonly shard: number;
@@ -120,22 +139,26 @@ function shuffled<T>(items: readonly T[], random: () => number): T[] {
  * not (the contest is nearly full), the others are read outside the transaction, as a hint of
  * where spots are left, and only as many of them as the join needs are read in it: readers of
  * every shard would hold up every join. A join refused on the hint is refused rightly: a shard's
- * entries only grow while the contest fills, so a shard read full is full.
+ * entries only grow while the contest fills, so a shard read full is full. On the contest's first
+ * join (`isFirstJoin`), its counter document is absent, and a join that takes spots writes it.
  */
 async function shardedCounter(
   transaction: Transaction,
   counters: EntryCounters,
+  layout: ShardLayout,
+  isFirstJoin: boolean,
   totalSpots: number,
   teams: number,
   random: () => number,
 ): Promise<SpotsRead> {
   const { contestID, matchKey } = counters;
-  const shards = shardCount(totalSpots);
+  const { shards, entriesBefore } = layout;
+  const sharedSpots = Math.max(0, totalSpots - entriesBefore);
   const shardRef = (shard: number) => counters.total.collection(SHARDS).doc(String(shard));
   const shardOf = (shard: number, data: DocumentData | undefined): Shard => ({
     shard,
     entries: entriesOf(data) ?? 0,
-    spots: shardSpots(totalSpots, shards, shard),
+    spots: shardSpots(sharedSpots, shards, shard),
   });
   const inTransaction = async (shard: number) =>
     shardOf(shard, (await transaction.get(shardRef(shard))).data());
@@ -167,6 +190,7 @@ async function shardedCounter(
     own,
     total: totalSpots - left - elsewhere,
     take(added, counts) {
+      if (isFirstJoin) transaction.set(counters.total, { contestID, matchKey, ...layout });
       let wanted = added;
       for (const shard of taken) {
         const share = Math.min(wanted, spotsLeftIn(shard));
@@ -184,16 +208,27 @@ async function shardedCounter(
   };
 }
 
-/** Reads the contest's counters in the join's transaction; shards are picked by `random`. */
+/**
+ * Reads the contest's counters in the join's transaction; shards are picked by `random`. Before
+ * the contest's counter exists, its entries are counted: every entry then is one joined before
+ * counters, since each join since writes or needs that document.
+ */
 export async function readSpots(
   transaction: Transaction,
   counters: EntryCounters,
   totalSpots: number,
   teams: number,
+  countEntries: CountEntries,
   random: () => number = Math.random,
 ): Promise<SpotsRead> {
-  const single = (await transaction.get(counters.total)).data();
-  if (single !== undefined || shardCount(totalSpots) === 1)
-    return singleCounter(transaction, counters, single);
-  return shardedCounter(transaction, counters, totalSpots, teams, random);
+  const stored = (await transaction.get(counters.total)).data();
+  const layout = shardLayoutOf(stored);
+  if (layout !== null) {
+    return shardedCounter(transaction, counters, layout, false, totalSpots, teams, random);
+  }
+  if (stored !== undefined || shardCount(totalSpots) === 1) {
+    return singleCounter(transaction, counters, stored, countEntries);
+  }
+  const first = { shards: shardCount(totalSpots), entriesBefore: await countEntries() };
+  return shardedCounter(transaction, counters, first, true, totalSpots, teams, random);
 }

@@ -24,7 +24,7 @@ import {
   type Transaction,
 } from '../platform/database';
 import { getCurrentDate } from '../utils/current_date';
-import { entryCounters, readSpots, shardCount, type EntryCounts } from './contest_entry_counter';
+import { entryCounters, readSpots, type EntryCounts } from './contest_entry_counter';
 import {
   applyLedger,
   ledgerEntry,
@@ -297,24 +297,22 @@ export async function join(
   // The start and the players are the service's: without its answers, no team enters.
   const match = await matchOnService(dependencies, matchKey);
   if (match === null) return invalid(`the service gave no card and players of ${matchKey}`);
-  // A small contest's entries are counted before its counter exists; once it does, the counter
-  // alone holds the capacity. A contest on shards counts on them from its first join.
-  const counted =
-    shardCount(contest.totalSpots) === 1 ? await countEntries(contest.contestID, matchKey, undefined, db) : 0;
-
   const teamsCollection = db.collection('teams');
   const counters = entryCounters(db, contest.contestID, matchKey, uid);
   return inContendedTransaction(db, async (transaction) => {
     const balances = await readBalances(transaction, uid, db);
     // Shards are picked afresh on each attempt: a retried join tries others.
-    const stored = await readSpots(transaction, counters, contest.totalSpots, teams);
+    // Entries are counted only before the contest's counter exists; then it holds the capacity.
+    const stored = await readSpots(transaction, counters, contest.totalSpots, teams, () =>
+      countEntries(contest.contestID, matchKey, undefined, db),
+    );
     const refs: DocumentReference[] = teamIds.map((id) => teamsCollection.doc(id));
     const selected: DocumentSnapshot[] = [];
     for (const ref of refs) selected.push(await transaction.get(ref));
     // Read after the user's counter: a join of the same user committed meanwhile has moved that
     // counter, so this attempt is retried and then finds its entries.
     const ownEntries = await userEntriesOfContest(uid, matchKey, contest.contestID, teamsCollection);
-    const counts: EntryCounts = { own: stored.own ?? ownEntries.length, total: stored.total ?? counted };
+    const counts: EntryCounts = { own: stored.own ?? ownEntries.length, total: stored.total };
 
     for (const snapshot of selected) {
       const refusal = teamRefusal(snapshot, uid, contest, matchKey, match.players);
