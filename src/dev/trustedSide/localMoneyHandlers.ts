@@ -3,6 +3,7 @@
 // first call, since they bring the settlement pass and the data service client, which the first
 // screen doesn't need.
 import { MoneyCallNames } from '../../services/money_call_names';
+import { dataServiceFetch } from '../../platform/http';
 import { settings } from '../../platform/settings';
 import type { TrustedHandler, TrustedHandlers } from '../../platform/trustedSide/TrustedSide';
 
@@ -15,7 +16,7 @@ function handlers(): Promise<TrustedHandlers> {
   ]).then(([{ cricketDataService }, { createMoneyHandlers }]) =>
     createMoneyHandlers({
       cricketData: () => cricketDataService,
-      cricket: () => ({ settings: settings().cricketApi, fetch: (input, init) => fetch(input, init) }),
+      cricket: () => ({ settings: settings().cricketApi, fetch: dataServiceFetch }),
     }),
   );
   return loaded;

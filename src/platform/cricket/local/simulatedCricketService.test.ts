@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GetScheduleResponse } from '../../../data/cricketApi/get_schedule_response';
 import { settings } from '../../settings';
-import type { SimulatedCricketOptions } from './simulatedCricketService';
+import { createSimulatedCricketService, type SimulatedCricketOptions } from './simulatedCricketService';
 import {
   startSimulatedCricketServer,
   type SimulatedCricketServer,
@@ -254,5 +254,21 @@ describe('tokens', () => {
       status: false,
       error: 'Invalid Authentication Token',
     });
+  });
+});
+
+describe('its own fetch, as the app calls it in local mode', () => {
+  it('answers at its address, records method and path only, and fails any other address as offline', async () => {
+    const { control, fetch: answer } = createSimulatedCricketService({
+      now: () => new Date('2026-12-21T10:15:00Z'),
+    });
+    const token = control.issueToken();
+    const schedule = await answer(`${base}/rest/v2/schedule/?access_token=${token}`);
+    expect(((await schedule.json()) as Json).status).toBe(true);
+    const unknown = await answer(`${base}/rest/v9/nothing/`, { method: 'POST', body: '{}' });
+    expect(unknown.status).toBe(404);
+    expect(await unknown.json()).toMatchObject({ status: false, message: 'No such request' });
+    await expect(answer('https://elsewhere.example/rest/v2/schedule/')).rejects.toThrow(TypeError);
+    expect(control.requests()).toEqual(['GET /rest/v2/schedule/', 'POST /rest/v9/nothing/']);
   });
 });
