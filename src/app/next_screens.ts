@@ -1,6 +1,7 @@
 // The screens a player can reach next from a screen, with what they need: loaded while the screen
 // is idle, so that a tap opens the next screen at once, without waiting for its code.
 import { preloadAddCashView } from '../components/pushable_views';
+import { warmUpServices } from '../platform/warmUp';
 import { navigationService } from './navigation/navigation_service';
 import { Routes, type RouteName } from './navigation/routes';
 
@@ -12,8 +13,9 @@ const screen =
     navigationService().preloadScreen(route);
 
 const nextScreens: Partial<Record<RouteName, readonly Load[]>> = {
-  // The code step (and the password step) leads into the shell.
-  [Routes.passwordVerify]: [screen(Routes.launchView)],
+  // The code step (and the password step) leads into the shell, whose home tab asks the services
+  // for the schedule at once.
+  [Routes.passwordVerify]: [screen(Routes.launchView), warmUpServices],
   // The match roads (the choose-game screen holds the categories) and the drawer's wallet.
   [Routes.launchView]: [
     screen(Routes.selectContestView),

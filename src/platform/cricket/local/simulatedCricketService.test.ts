@@ -238,6 +238,27 @@ describe('tokens', () => {
     expect(await response.json()).toMatchObject({ status: false });
   });
 
+  it('accept a token kept from before the start, for a lifetime from it and until expired', async () => {
+    const { control } = serviceAt('2026-12-21T10:15:00Z', {
+      knownTokens: ['seed-placeholder-token'],
+      tokenLifetimeMs: 10 * 60_000,
+    });
+    expect((await get('/rest/v2/schedule/', 'seed-placeholder-token')).status).toBe(true);
+    control.expireTokens();
+    expect(await get('/rest/v2/schedule/', 'seed-placeholder-token')).toMatchObject({
+      error: 'Authentication Token Expired',
+    });
+    running?.close();
+    const restarted = serviceAt('2026-12-21T10:15:00Z', {
+      knownTokens: ['seed-placeholder-token'],
+      tokenLifetimeMs: 10 * 60_000,
+    });
+    restarted.advanceMinutes(10);
+    expect(await get('/rest/v2/schedule/', 'seed-placeholder-token')).toMatchObject({
+      error: 'Authentication Token Expired',
+    });
+  });
+
   it('expire after their lifetime and on demand; unknown ones are invalid', async () => {
     const { control, advanceMinutes } = serviceAt('2026-12-21T10:15:00Z', { tokenLifetimeMs: 10 * 60_000 });
     const old = control.issueToken();

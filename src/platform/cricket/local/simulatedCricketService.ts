@@ -63,6 +63,11 @@ export interface SimulatedCricketOptions {
   /** Keeps the states set by hand across reloads (localStorage in the browser). */
   storage?: Storage;
   tokenLifetimeMs?: number;
+  /**
+   * Tokens issued before this start (the one the app keeps, after a reload), accepted for a token's
+   * lifetime from now as if just issued.
+   */
+  knownTokens?: readonly string[];
 }
 
 const DEFAULT_TOKEN_LIFETIME_MS = 60 * 60_000;
@@ -109,6 +114,7 @@ export function createSimulatedCricketService(
   const { accessKey, secretKey, appId } = settings().cricketApi;
   const store = new MatchStateStore(now, options.storage);
   const tokens = new TokenStore(now, options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS);
+  options.knownTokens?.forEach((token) => tokens.accept(token));
   const answered: string[] = [];
 
   const situation = (fixture: Fixture) => situationOf(fixture, store.stateOf(fixture.key), now());
