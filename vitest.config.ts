@@ -4,8 +4,10 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   test: {
-    globalSetup: ['./src/test/globalSetup.ts'],
     testTimeout: 20_000,
+    // Above all for the hooks that stop emulators (each is killed 10 s after it is asked to stop);
+    // those that start them set a longer limit of their own.
+    hookTimeout: 60_000,
     projects: [
       {
         extends: true,

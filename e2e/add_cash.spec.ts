@@ -3,10 +3,18 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
 
 import { signInAs } from './support/accounts';
-import { expect, openOverlayPage, settled, shown, test, type Data } from './support/harness';
+import { expect, openFromDrawer, openOverlayPage, settled, shown, test, type Data } from './support/harness';
 import { expectScreenShown } from './support/screen_checks';
 
 const UID = 'meera-uid';
+
+// What a player is told of a payment that was not credited, and of one whose result is awaited.
+const NOT_CAPTURED =
+  'Your payment could not be completed, so nothing was added to your wallet. Any amount taken is refunded to you by the payment gateway.';
+const NOT_PAID =
+  'Your payment has not reached us yet. If it completes, the amount is added to your wallet; if not, any amount taken is refunded to you by the payment gateway.';
+const OUTSTANDING =
+  'Your last payment is still being confirmed. Its result is shown here as soon as it arrives.';
 const NEW_USER = { userName: 'meera', email: 'meera@example.com', phone: '', phonePayment: '' };
 
 // Local mode's placeholders of the gateways' secrets: never on the console.
@@ -207,7 +215,7 @@ test('Razorpay: a cancelled payment and an external wallet write nothing', async
   expect(state.records.cashBonusTransaction).toEqual([]);
 });
 
-test('Razorpay: a success reported twice credits once; a refused capture is told and writes nothing', async ({
+test('Razorpay: a success reported twice credits once; a refused capture is told with what becomes of the money', async ({
   page,
 }) => {
   await openAddCash(page, { ...NEW_USER, phone: '+919876543210' });
@@ -224,13 +232,63 @@ test('Razorpay: a success reported twice credits once; a refused capture is told
   await amountField(page).fill('300');
   await addCash(page).click();
   await pay(page, 'Razorpay', '₹ 300.00');
-  await dialogSays(page, 'Something went wrong');
+  await dialogSays(page, NOT_CAPTURED);
   await expect(page.getByRole('alertdialog', { name: 'Please wait...' })).toHaveCount(0);
 
   const state = await wallet(page);
   expect(state).toMatchObject({ cashBalance: 150, cashBonus: 75 });
   expect(state.records.cashTransactions).toHaveLength(1);
   expectLedgersToAddUp(state);
+});
+
+/** Opens the wallet from the drawer; its balance as read. */
+async function openWallet(page: Page, cashBalance: string): Promise<void> {
+  await openFromDrawer(page, /^Cash Balance/);
+  await expect(page).toHaveURL(/\/cash-balance-view/);
+  await expect(shown(page).locator('.cash-balance-amount')).toHaveText('Cash Balance₹ ' + cashBalance);
+  await settled(page);
+}
+
+test("Razorpay: a result held until the screen closed is credited once by the gateway's notification", async ({
+  page,
+}) => {
+  await signInAs(page, UID, { ...NEW_USER, phone: '+919876543210' });
+  await openWallet(page, '0.00');
+  await shown(page).getByRole('button', { name: 'ADD CASH' }).click();
+  await expect(shown(page).getByText('Add Cash to your Account')).toBeVisible();
+  await settled(page);
+  await shown(page).getByRole('checkbox').check();
+  await setOutcome(page, 'afterClose');
+  await amountField(page).fill('400');
+  await addCash(page).click();
+  await pay(page, 'Razorpay', '₹ 400.00');
+
+  // The checkout has closed, its result has not come: "ADD CASH" says so rather than nothing.
+  await addCash(page).click();
+  await dialogSays(page, OUTSTANDING);
+  await expectScreenShown(page);
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/cash-balance-view/);
+  await expect(shown(page).locator('.cash-balance-amount')).toHaveText('Cash Balance₹ 0.00');
+  await settled(page);
+  expect((await wallet(page)).records.cashTransactions).toEqual([]);
+
+  // The app's handlers are gone with the screen; the gateway's notification captures and credits it.
+  await page.evaluate(() => (window as unknown as LocalHooks).__brightwicks.payments.deliverHeld());
+  await expect.poll(async () => (await wallet(page)).records.cashTransactions.length).toBe(1);
+  const state = await wallet(page);
+  expect(state).toMatchObject({ cashBalance: 400, cashBonus: 200 });
+  expect(state.records.cashBonusTransaction).toEqual([
+    { amount: 200, date: expect.anything(), reason: 'Credited from add money' },
+  ]);
+  expectLedgersToAddUp(state);
+
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/launch-view/);
+  await openWallet(page, '400.00');
+  await expect(shown(page).locator('.cash-balance-bonus')).toContainText('Cash Bonus₹ 200.00');
+  await expectScreenShown(page);
+  expect((await wallet(page)).records.cashTransactions).toHaveLength(1);
 });
 
 test.describe('Cashfree, with the iOS switch forced', () => {
@@ -282,18 +340,17 @@ test.describe('Cashfree, with the iOS switch forced', () => {
     await amountField(page).fill('250');
     await addCash(page).click();
     await pay(page, 'Cashfree', '₹ 250.00');
-    await dialogSays(page, 'Something went wrong');
+    await dialogSays(page, NOT_PAID);
     expect((await wallet(page)).records.cashTransactions).toEqual([]);
 
     await setOutcome(page, 'afterClose');
     await addCash(page).click();
     await pay(page, 'Cashfree', '₹ 250.00');
+    // Back on the page the dialog was raised on: "Add Money" closed the dialog.
     await shown(page).getByRole('button', { name: 'Back' }).click();
-    await page
-      .getByRole('dialog', { name: 'Insufficient balance' })
-      .getByRole('button', { name: 'Cancel' })
-      .click();
+    await expect(page).toHaveURL(/\/add-screen-view/);
     await settled(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.evaluate(() => (window as unknown as LocalHooks).__brightwicks.payments.deliverHeld());
     await expect.poll(async () => (await wallet(page)).records.cashTransactions.length).toBe(1);
 

@@ -150,13 +150,15 @@ test.describe('version check at the start', () => {
           .set({ ios_app_version: { ...block, update_message: 'Please update Brightwicks' } });
         await window.__brightwicks.database.whenPersisted();
       }, ios);
+      // The page's clock, run on below past any timer that could take the start on.
+      await page.clock.install();
       await page.goto('/');
       const forced = page.getByText('Update Required');
       const optional = page.getByText('New Version Available');
       if (ios.minimum_support_version > 1) {
         await expect(forced).toBeVisible();
         await expect(page.getByText('Please update Brightwicks')).toBeVisible();
-        await page.waitForTimeout(1000);
+        await page.clock.runFor(60_000);
         expect(route(page)).toBe('/');
         await expect(page.getByRole('button', { name: 'Later' })).toHaveCount(0);
       } else if (ios.current_version > 1) {
@@ -300,6 +302,8 @@ test.describe('phone sign-up with an invite code', () => {
 });
 
 test('e-mail sign-up: the verification poll reaches the signed-in shell', async ({ page }) => {
+  // The page's clock, run on below from one poll to the next.
+  await page.clock.install();
   await openApp(page);
   await seedUser(page, 'alice', ALICE);
   await openEmailSignUp(page);
@@ -332,13 +336,16 @@ test('e-mail sign-up: the verification poll reaches the signed-in shell', async 
     { amount: 100, reason: 'Credited as a friend used your invited code' },
   ]);
 
-  await page.waitForTimeout(3500);
+  // A poll every 3 s: the unverified address keeps the screen.
+  await page.clock.runFor(10_000);
   expect(route(page)).toBe('/verify-email-view');
   await page.evaluate(() => window.__brightwicks.auth.markEmailVerified('neo@example.com'));
-  await expect(page).toHaveURL(/\/launch-view/, { timeout: 5000 });
+  await page.clock.runFor(3_000);
+  await expect(page).toHaveURL(/\/launch-view/);
+  const shell = page.url();
   // No later poll enters the shell a second time.
-  await page.waitForTimeout(3500);
-  expect(route(page)).toBe('/launch-view');
+  await page.clock.runFor(10_000);
+  expect(page.url()).toBe(shell);
 });
 
 test('password reset', async ({ page }) => {

@@ -93,12 +93,12 @@ test('the panel joins through the trusted side: a top-up pays the whole fee, riv
 
   await section.getByLabel('Cash', { exact: true }).fill('100');
   await section.getByRole('button', { name: 'Top up' }).click();
-  await expect(outcome).toHaveText('Top up: done', { timeout: 20_000 });
+  await expect(outcome).toHaveText('Top up: done');
 
   await field(section, 'Match').selectOption(match);
   await field(section, 'Contest').selectOption(String(CASH_MICRO));
   await section.getByRole('button', { name: 'Join', exact: true }).click();
-  await expect(outcome).toHaveText(/^Join: done \["[^"]+"\]$/, { timeout: 20_000 });
+  await expect(outcome).toHaveText(/^Join: done \["[^"]+"\]$/);
 
   // No cash bonus: the whole fee from cash, one deduction record, the entry and its saved copy.
   expect(await hooks(page).document(`users/${UID}`)).toMatchObject({ cashBalance: 90, cashBonus: 0 });
@@ -119,7 +119,7 @@ test('the panel joins through the trusted side: a top-up pays the whole fee, riv
   });
 
   await section.getByRole('button', { name: 'Join', exact: true }).click();
-  await expect(outcome).toHaveText(`Join failed: ${UID}: Contest filled`, { timeout: 20_000 });
+  await expect(outcome).toHaveText(`Join failed: ${UID}: Contest filled`);
   expect(await hooks(page).document(`users/${UID}`)).toMatchObject({ cashBalance: 90 });
   expect((await hooks(page).documents('teams')).filter((team) => team.UID === UID)).toHaveLength(2);
 });
@@ -145,7 +145,7 @@ test('a new user builds a team on the select-teams screen and joins a free Micro
   await page.evaluate(() =>
     (window as unknown as AppWindow).__brightwicks.auth.markEmailVerified('meera@example.com'),
   );
-  await expect(page).toHaveURL(/\/launch-view\/\d+$/, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/launch-view\/\d+$/);
   await settled(page);
   await page.waitForFunction(
     () => (window as unknown as Partial<AppWindow>).__brightwicks?.contests !== undefined,
@@ -200,6 +200,56 @@ test('a new user builds a team on the select-teams screen and joins a free Micro
   );
 });
 
+test('short of coins: "Watch ad" closes the dialog for the free coins screen, and back leads to the join', async ({
+  page,
+}) => {
+  // 40 coins: 10 short of the Micro Contest's fee of 50, one ad's worth.
+  await signInAs(page, UID, {
+    userName: 'neha7',
+    displayName: 'neha7',
+    email: 'neha@example.com',
+    freeCoins: 40,
+  });
+  const match = await firstMatch(page);
+  await openSelectTeams(page, match, 1, 'Micro Contest', '4 Teams left');
+  await createTeam(page);
+  await selectTeam(page, 0);
+  await joinButton(page).click();
+  const dialog = page.getByRole('dialog', { name: 'You dont have enough coins to join this contest' });
+  await expect(dialog).toBeInViewport();
+  await expect(dialog.getByRole('button')).toHaveText(['Watch ad', 'Ok']);
+  await expectScreenShown(page);
+
+  // The free coins screen alone: the dialog gave way to it. A watched ad brings the 10 coins.
+  await dialog.getByRole('button', { name: 'Watch ad' }).click();
+  const total = shown(page).locator('.free-coin-total-amount');
+  await expect(total).toBeInViewport();
+  await expect(dialog).toHaveCount(0);
+  await settled(page);
+  await expect(total).toHaveText('40');
+  await expectScreenShown(page, { list: shown(page).locator('.free-coin') });
+  await shown(page).getByRole('button', { name: 'Watch Ad Videos' }).click();
+  const ad = page.getByRole('dialog', { name: 'Simulated ad' });
+  await ad.getByRole('button', { name: 'Watch to the end' }).click();
+  await expect(ad.getByText('Reward earned')).toBeVisible();
+  await ad.getByRole('button', { name: 'Close' }).click();
+  await expect(ad).toHaveCount(0);
+  await expect(total).toHaveText('50');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // Back: the select-teams screen with no dialog over it, and the join goes through on the new coins.
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/select-team-view\/\d+$/);
+  await settled(page);
+  await expect(joinButton(page)).toBeInViewport();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectScreenShown(page, { list: teamCards(page) });
+  await joinButton(page).click();
+  await expectDialog(page, 'Contest Joined');
+  await expectShellAlone(page);
+  expect((await userOf(page, UID))!.freeCoins).toBe(0);
+});
+
 const JOINING_BONUS = 'Debited contest joining amount';
 
 for (const { name, cashBonus, cashSpent, bonusSpent } of [
@@ -224,7 +274,7 @@ for (const { name, cashBonus, cashSpent, bonusSpent } of [
     const section = page.locator('ion-modal.local-panel section[data-section="contests"]');
     await section.getByLabel('Cash', { exact: true }).fill('100');
     await section.getByRole('button', { name: 'Top up' }).click();
-    await expect(section.getByRole('status')).toHaveText('Top up: done', { timeout: 20_000 });
+    await expect(section.getByRole('status')).toHaveText('Top up: done');
     await page.locator('ion-modal.local-panel').getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('ion-modal.local-panel')).toBeHidden();
     expect(await userOf(page, UID)).toMatchObject({ cashBalance: 100, cashBonus });

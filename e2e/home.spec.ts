@@ -51,15 +51,49 @@ const cardSides = (list: Locator) =>
 
 const upcoming = (matches: Match[]) => matches.filter((match) => match.status === 'notstarted');
 
-/** Pulls the list down as a finger would, far enough to refresh it. */
-async function pullToRefresh(page: Page): Promise<void> {
+/** The home list's refresher, with where the last pull has got to as its events tell. */
+type WatchedRefresher = HTMLIonRefresherElement & { pull?: 'none' | 'started' | 'refreshing' | 'cancelled' };
+
+/** Drags the list down as a finger would, far enough to refresh it, one move a frame. */
+async function dragListDown(page: Page): Promise<void> {
   const box = await home(page).locator('ion-content').boundingBox();
   if (!box) throw new Error('the home list is not on screen');
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 30);
   await page.mouse.down();
-  await page.mouse.move(x, box.y + 330, { steps: 25 });
+  for (let step = 1; step <= 25; step++) {
+    await page.mouse.move(x, box.y + 30 + step * 12);
+    // Ionic's gesture reads the moves once a frame, as a finger's moves come.
+    await page.evaluate(() => new Promise((frame) => requestAnimationFrame(frame)));
+  }
   await page.mouse.up();
+}
+
+/**
+ * Pulls the list until a refresh has started. A refresher that has just come on screen (a tab
+ * switch) sets up its gesture a few frames after the list shows and notices no pull before then,
+ * and a pull it noticed may still be cancelled: either way the pull is made again.
+ */
+async function pullToRefresh(page: Page): Promise<void> {
+  const refresher = home(page).locator('ion-refresher');
+  const pull = () => refresher.evaluate((element: WatchedRefresher) => element.pull);
+  await expect(async () => {
+    await refresher.evaluate((element: WatchedRefresher) => {
+      // Listened to once per element: a list built again has a refresher of its own.
+      if (element.pull === undefined) {
+        element.addEventListener('ionPullStart', () => (element.pull = 'started'));
+        element.addEventListener('ionRefresh', () => (element.pull = 'refreshing'));
+        element.addEventListener('ionPullEnd', (event) => {
+          if ((event as CustomEvent<{ reason: string }>).detail.reason === 'cancel')
+            element.pull = 'cancelled';
+        });
+      }
+      element.pull = 'none';
+    });
+    await dragListDown(page);
+    await expect.poll(pull).not.toBe('started');
+    expect(await pull()).toBe('refreshing');
+  }).toPass();
 }
 
 async function signInAsNewUser(page: Page): Promise<void> {

@@ -61,7 +61,7 @@ async function openMyMatches(page: Page): Promise<void> {
     await shellTab(page, 'Home').click();
   }
   await shellTab(page, 'My Matches').click();
-  await expect(shown(page).locator('.my-match-tabs')).not.toHaveClass(/busy/, { timeout: 20_000 });
+  await expect(shown(page).locator('.my-match-tabs')).not.toHaveClass(/busy/);
   await expect(shown(page).locator('.my-match-placeholders')).toHaveCount(0);
 }
 
@@ -302,7 +302,7 @@ test("contest info's leaderboard: only the user's own teams open before the star
     await onPageShowing(page, ...CONTESTS_PAGE);
     await shown(page).locator('.contest-ticket').filter({ hasText: '0 Team left' }).click();
     await expectContestInfo(page, '0 Team left');
-    await expect(rows).toHaveCount(4, { timeout: 20_000 });
+    await expect(rows).toHaveCount(4);
   };
 
   await openMicroContest();
@@ -363,4 +363,69 @@ test('a new user without contest entries sees "No Matches"', async ({ page }) =>
   await expect(shown(page).getByText('No Matches')).toBeVisible();
   await expect(shown(page).locator('.my-match-pages')).toHaveCount(0);
   await expectScreenShown(page);
+});
+
+/** The local panel's switch that takes the simulated data service off the network, or puts it back. */
+async function switchServiceUnreachable(page: Page, unreachable: boolean): Promise<void> {
+  await page.getByRole('button', { name: 'Local services' }).click();
+  const section = page.locator('ion-modal.local-panel section[data-section="cricket"]');
+  await section.getByRole('checkbox', { name: /Unreachable/ }).setChecked(unreachable);
+  await page.locator('ion-modal.local-panel').getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('ion-modal.local-panel')).toBeHidden();
+}
+
+/** Pulls an inner page down as a finger would, far enough to load it again. */
+async function pullToRefresh(page: Page, name: string): Promise<void> {
+  const box = await innerPage(page, name).boundingBox();
+  if (!box) throw new Error(`the page "${name}" is not on screen`);
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 330, { steps: 25 });
+  await page.mouse.up();
+}
+
+test('with the data service unreachable, "Joined" shows the matches as stored and says so; a pull refreshes them', async ({
+  page,
+}) => {
+  const scenario = await signInWithScenario(page);
+  const names = [await matchName(page, scenario.live), await matchName(page, scenario.upcoming)];
+  await openMyMatches(page);
+  await expect(cards(page, 'Joined')).toHaveCount(2);
+  const notice = shown(page).getByRole('status').filter({ hasText: 'Server not responding' });
+  await expect(notice).toHaveCount(0);
+
+  // Off the network: the badge still counts 2, and "Joined" lists both, live first, from what is stored.
+  await switchServiceUnreachable(page, true);
+  await openMyMatches(page);
+  await expect(shellTab(page, 'My Matches')).toHaveAccessibleName('2 My Matches');
+  await expect(innerPage(page, 'Joined')).toBeInViewport();
+  await expect(notice).toBeInViewport();
+  await expect(notice).toHaveText('Server not responding. Pull down to refresh.');
+  await expect(cards(page, 'Joined')).toHaveCount(2);
+  expect(await sidesOf(page, 'Joined')).toEqual(names);
+  await expect(cards(page, 'Joined').nth(0)).toContainText('Live');
+  await expect(cards(page, 'Joined').nth(1).locator('.status-match-card-footer')).toHaveText('Contests: 2');
+  await page.screenshot({ path: test.info().outputPath('joined-unreachable.png') });
+  await expectScreenShown(page, { list: cards(page, 'Joined'), readable: [notice] });
+  // Nothing was written from a guess: the live entry stays "started", the upcoming ones "notstarted".
+  expect((await ownEntries(page, scenario.live)).map((entry) => entry.status)).toEqual(['started']);
+  expect(new Set((await ownEntries(page, scenario.upcoming)).map((entry) => entry.status))).toEqual(
+    new Set(['notstarted']),
+  );
+  // The validated matches need no answer.
+  await innerTab(page, 'Completed').click();
+  await expect(innerPage(page, 'Completed')).toBeInViewport();
+  await expect(cards(page, 'Completed')).toHaveCount(3);
+  await innerTab(page, 'Joined').click();
+  await expect(innerPage(page, 'Joined')).toBeInViewport();
+
+  // Back on the network, a pull down loads the page again: the message goes, the cards stay.
+  await switchServiceUnreachable(page, false);
+  await pullToRefresh(page, 'Joined');
+  await expect(notice).toHaveCount(0);
+  await expect(shown(page).locator('.my-match-tabs')).not.toHaveClass(/busy/);
+  await expect(cards(page, 'Joined')).toHaveCount(2);
+  expect(await sidesOf(page, 'Joined')).toEqual(names);
+  await expectScreenShown(page, { list: cards(page, 'Joined') });
 });

@@ -31,7 +31,7 @@ async function openPlayingHistory(page: Page): Promise<void> {
   await shown(page).getByRole('button', { name: 'Playing history' }).click();
   await onPageShowing(page, /\/playing-history-view\/\d+$/, '.playing-history');
   await expect(shown(page).getByRole('heading', { name: 'Joined Contest' })).toBeVisible();
-  await expect(shown(page).locator('.my-match-placeholders')).toHaveCount(0, { timeout: 20_000 });
+  await expect(shown(page).locator('.my-match-placeholders')).toHaveCount(0);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,6 +1,7 @@
 // Free coins, rewarded ads, the Rewards tab, offers and coupons and refer and earn, as a signed-in
 // user walks them against the local database, simulated ads and the local clipboard and share sheet.
-// After each road, every balance changed by exactly the sum of its new ledger records.
+// After each road of coins, claims and coupons, every balance changed by exactly the sum of its new
+// ledger records; the Rewards tab shows the balances as stored after a join and a deposit too.
 import type { Page } from '@playwright/test';
 
 import {
@@ -16,6 +17,14 @@ import {
 import { expectDialog } from './support/account_roads';
 import { signInAs } from './support/accounts';
 import { expectScreenShown } from './support/screen_checks';
+import {
+  createTeam,
+  expectShellAlone,
+  joinButton,
+  openSelectTeams,
+  selectTeam,
+} from './support/select_team_roads';
+import { firstMatch } from './support/team_roads';
 
 const UID = 'kavya-uid';
 const INVITE_CODE = 'kavya21';
@@ -319,4 +328,81 @@ test('"Invite Friends" shows the invite code, copies it and shares the invitatio
   await expect(shown(page).getByRole('button', { name: 'Copy invite code' })).toHaveText(INVITE_CODE);
   await expect(shown(page).locator('ion-header')).toHaveCount(1);
   await expect(shown(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
+});
+
+/** 06:00 UTC, 11:30 in India: today's schedule has matches still to start. */
+const MORNING = new Date('2026-03-05T06:00:00Z');
+
+test('the Rewards tab shows the stored balances after a free join and after a deposit', async ({ page }) => {
+  await page.clock.setFixedTime(MORNING);
+  await signIn(page, { freeCoins: 1000, cashBonus: 0, phone: '+919876543210' });
+  await openTab(page, 'Rewards');
+  const tab = shown(page);
+  const freeCoins = tab.getByLabel('Free coins', { exact: true });
+  const cashBonus = tab.getByLabel('Cash bonus', { exact: true });
+  await expect(freeCoins).toHaveText('1000.00');
+  await expect(cashBonus).toHaveText('0.00');
+  await expect(tab.getByRole('button', { name: 'Claim Reward' }).first()).toHaveCSS(
+    'color',
+    'rgb(204, 56, 31)',
+  );
+
+  // A free Micro Contest joined on the select-teams screen: 50 coins, then the shell anew.
+  const match = await firstMatch(page);
+  await openSelectTeams(page, match, 1, 'Micro Contest', '4 Teams left');
+  await createTeam(page);
+  await selectTeam(page, 0);
+  await joinButton(page).click();
+  await expectDialog(page, 'Contest Joined');
+  await expectShellAlone(page);
+  await openTab(page, 'Rewards');
+  await expect(shown(page).getByLabel('Free coins', { exact: true })).toHaveText('950.00');
+  await expect(shown(page).getByLabel('Cash bonus', { exact: true })).toHaveText('0.00');
+  // Below the 1000 a claim takes: the button greys.
+  await expect(shown(page).getByRole('button', { name: 'Claim Reward' }).first()).toHaveCSS(
+    'color',
+    'rgb(93, 92, 92)',
+  );
+  await expectScreenShown(page, { list: shown(page).locator('article.reward-card') });
+
+  // A deposit of 200 from the drawer's cash balance, with its bonus of 100, and back to the tab.
+  await openFromWalletDrawer(page, /^Cash Balance/);
+  await expect(shown(page).getByText('Balance Details')).toBeVisible();
+  await settled(page);
+  await shown(page).getByRole('button', { name: 'ADD CASH' }).click();
+  await expect(shown(page).getByText('Add Cash to your Account')).toBeVisible();
+  await settled(page);
+  const addCash = shown(page);
+  await addCash.getByRole('checkbox').check();
+  await addCash.getByRole('textbox', { name: 'Amount to add' }).fill('200');
+  await addCash.getByRole('button', { name: 'ADD CASH' }).click();
+  await page
+    .getByRole('dialog', { name: 'Razorpay checkout' })
+    .getByRole('button', { name: 'Pay', exact: true })
+    .click();
+  await expectDialog(page, 'Payment added successfully, enjoy playing');
+  for (const back of [/\/cash-balance-view/, /\/launch-view/]) {
+    await shown(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(back);
+    await settled(page);
+  }
+  await shown(page).getByRole('button', { name: 'Close menu' }).click();
+  await expect(shown(page).locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await expect(shown(page).getByRole('tab', { name: 'Rewards' })).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page).getByLabel('Cash bonus', { exact: true })).toBeInViewport();
+  await expect(shown(page).getByLabel('Cash bonus', { exact: true })).toHaveText('100.00');
+  await expect(shown(page).getByLabel('Free coins', { exact: true })).toHaveText('950.00');
+  await expectScreenShown(page, { list: shown(page).locator('article.reward-card') });
+  expect((await wallet(page)).balances).toEqual({ freeCoins: 950, cashBonus: 100 });
+
+  // A top-up of 50 coins while the tab is open: 1000 on screen at once, and the claim they cover.
+  await page.evaluate(() => (window as unknown as AppWindow).__brightwicks.contests.credit({ coins: 50 }));
+  await expect(shown(page).getByLabel('Free coins', { exact: true })).toHaveText('1000.00');
+  const claim = shown(page).getByRole('button', { name: 'Claim Reward' }).first();
+  await expect(claim).toHaveCSS('color', 'rgb(204, 56, 31)');
+  await claim.click();
+  await expect(shown(page).getByLabel('Free coins', { exact: true })).toHaveText('0.00');
+  await expect(shown(page).getByLabel('Cash bonus', { exact: true })).toHaveText('200.00');
+  expect((await wallet(page)).balances).toEqual({ freeCoins: 0, cashBonus: 200 });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });

@@ -164,7 +164,7 @@ test('the logout sheet: "Cancel" keeps the session, "Logout" leaves "/login-view
   expect(session).toBeUndefined();
 });
 
-test('the message dialog: "Add Money" opens its page over the dialog, which is there on return', async ({
+test('the message dialog: "Add Money" closes it and opens its page; back is the page under it', async ({
   page,
 }) => {
   await signIn(page, wallet);
@@ -182,12 +182,14 @@ test('the message dialog: "Add Money" opens its page over the dialog, which is t
 
   await dialog.getByRole('button', { name: 'Add Money' }).click();
   await expect(shown(page).getByText('Add Cash to your Account')).toBeVisible();
-  await expect(dialog).toBeHidden();
-  await settled(page);
-  await shown(page).getByRole('button', { name: 'Back' }).click();
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
+  await settled(page);
+  await expectScreenShown(page);
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/add-screen-view/);
+  await settled(page);
+  await expect(shown(page).getByRole('button', { name: 'Short balance' })).toBeInViewport();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
 test('a toast in the middle of the screen, and the delete sheet', async ({ page }) => {
@@ -199,7 +201,7 @@ test('a toast in the middle of the screen, and the delete sheet', async ({ page 
   expect(await toast.evaluate((element: HTMLIonToastElement) => element.position)).toBe('middle');
   await expect(toast.locator('.toast-message')).toHaveText('Withdraw amount should be minimum 100');
   await expect(toast.locator('.toast-message')).toHaveCSS('font-size', '16px');
-  await expect(toast).toHaveCount(0, { timeout: 5_000 });
+  await expect(toast).toHaveCount(0);
 
   await shown(page).getByRole('button', { name: 'Delete sheet' }).click();
   const sheet = page.locator('ion-modal.overlay-host-sheet');
@@ -235,7 +237,7 @@ test('the list picker gives what its wheel shows on "Done"', async ({ page }) =>
   const before = await wheelValue();
   await column.hover();
   await page.mouse.wheel(0, 34);
-  await expect.poll(wheelValue, { timeout: 10_000 }).not.toBe(before);
+  await expect.poll(wheelValue).not.toBe(before);
   await page.locator('ion-modal.overlay-host-popup').getByRole('button', { name: 'Done' }).click();
   await expect(shown(page).getByText('Picked: 3')).toBeVisible();
 });
@@ -254,7 +256,7 @@ test('the busy overlay takes every tap until it is gone; the loading logo falls 
   await page.screenshot({ path: test.info().outputPath('busy.png') });
   const toastButton = await shown(page).getByRole('button', { name: 'Toast' }).boundingBox();
   await page.mouse.click((toastButton?.x ?? 0) + 10, (toastButton?.y ?? 0) + 10);
-  await expect(overlay).toBeHidden({ timeout: 5_000 });
+  await expect(overlay).toBeHidden();
   await expect(page.locator('ion-toast')).toHaveCount(0);
 
   await shown(page).getByRole('button', { name: 'Toast' }).click();

@@ -89,8 +89,30 @@ const toast = (page: Page, text: string) => page.locator('ion-toast .toast-messa
 
 async function expectToast(page: Page, text: string): Promise<void> {
   await expect(toast(page, text)).toBeVisible();
-  await expect(toast(page, text)).toHaveCount(0, { timeout: 10_000 });
+  await expect(toast(page, text)).toHaveCount(0);
 }
+
+type ToastWatch = { mostToastsOnScreen: number };
+
+/** From now on the page keeps the most toasts it had on screen at once. */
+async function watchToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const watch = window as unknown as ToastWatch;
+    watch.mostToastsOnScreen = 0;
+    const count = () => {
+      const onScreen = document.querySelectorAll('ion-toast:not(.overlay-hidden)').length;
+      watch.mostToastsOnScreen = Math.max(watch.mostToastsOnScreen, onScreen);
+    };
+    new MutationObserver(count).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributeFilter: ['class'],
+    });
+  });
+}
+
+const mostToastsOnScreen = (page: Page) =>
+  page.evaluate(() => (window as unknown as ToastWatch).mostToastsOnScreen);
 
 /** Waits until the page that shows text has come in and is alone on screen; returns it. */
 async function arrive(page: Page, text: string): Promise<Locator> {
@@ -210,6 +232,12 @@ test('a withdrawal of 150 from 150.75 lists a pending request and leaves 0.75', 
   const form = shown(page);
   await expect(form.getByText('₹ 150.75/-')).toBeVisible();
   const amount = form.getByLabel('Amount (Min. 100.00 INR)');
+  // Three refused keys: one message at a time, the field empty after each.
+  await watchToasts(page);
+  await amount.pressSequentially('abc');
+  await expect(amount).toHaveValue('');
+  await expectToast(page, 'Please enter currect amount');
+  expect(await mostToastsOnScreen(page)).toBe(1);
   await amount.pressSequentially('151');
   await expectToast(page, 'Please enter currect amount');
   await expect(amount).toHaveValue('');

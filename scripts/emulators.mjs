@@ -1,7 +1,8 @@
-// `npm run emulators`: the production build on this machine. Starts the Firestore and Auth
-// emulators (with the Functions emulator serving the trusted side) and the cricket data service's
-// stand-in on free loopback ports, seeds the back office's documents, then builds and serves the
-// production build pointed at them. Ctrl-C stops everything it started.
+// `npm run emulators`: the production build on this machine. Starts the Firestore, Auth and
+// Functions emulators (the trusted side), the cricket data service's stand-in and the payment
+// gateways' stand-in on free loopback ports, seeds the back office's documents, then builds and
+// serves the production build pointed at them: nothing it builds calls an address off the machine.
+// Ctrl-C stops everything it started.
 // `--port N` serves the app on that port instead of a free one.
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
@@ -10,6 +11,11 @@ import { runnerImport } from 'vite';
 import { ensurePackages } from './setup.mjs';
 
 ensurePackages();
+// The trusted side is a package of its own, which the Functions emulator serves.
+ensurePackages('functions');
+
+/** Everything the Functions and Auth emulators print, the trusted side's own log among it. */
+const FUNCTIONS_LOG = resolve('functions-emulator.log');
 
 /** The TypeScript modules, loaded the way Vite loads its own config. */
 const load = async (file) => (await runnerImport(resolve(file))).module;
@@ -46,7 +52,7 @@ if (unavailable) {
 const port = portArgument() ?? (await freePort());
 
 console.log('Starting the emulators ...');
-const stack = await stackModule.startProductionStack();
+const stack = await stackModule.startProductionStack({ functionsLog: FUNCTIONS_LOG });
 let server;
 let stopping = false;
 async function stop(code) {
@@ -67,11 +73,15 @@ try {
   console.error(error);
   await stop(1);
 }
-const { firestore, auth, functionsHost, cricket } = stack;
+const { firestore, auth, functionsHost, cricket, buildEnv } = stack;
+const authAdmin = `http://${auth.host}/emulator/v1/projects/${auth.projectId}`;
 console.log(`
 Firestore emulator      ${firestore.host}:${firestore.port} (seeded with the back office's documents)
-Auth emulator           ${auth.host}${functionsHost ? `\nFunctions emulator      ${functionsHost}` : ''}
+Auth emulator           ${auth.host}
+Functions emulator      ${functionsHost} (its log: ${FUNCTIONS_LOG})
 Cricket data stand-in   ${cricket.baseUrl}
-Verification and reset mails: http://${auth.host}/emulator/v1/projects/${auth.projectId}/oobCodes
+Gateways' stand-in      ${buildEnv.VITE_CHECKOUT_STAND_IN_URL} (Razorpay and Cashfree)
+Verification and reset mails: ${authAdmin}/oobCodes
+SMS codes of phone sign-up:   ${authAdmin}/verificationCodes
 
 Open http://127.0.0.1:${port}/  (Ctrl-C stops everything)`);

@@ -33,7 +33,10 @@ async function freePorts(count) {
   return ports;
 }
 
+/** The step under way: the summary names it when the run stops, also when no test failed. */
+let current;
 const step = (title, command, args, env = {}) => {
+  current = title;
   console.log(`\n===== ${title}`);
   execFileSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
 };
@@ -93,21 +96,20 @@ try {
     }
   };
   await browserTests('Browser tests', 'local', 'test-results/e2e.json');
+  const productionTitle = 'Browser tests of the production build on the emulators';
+  current = productionTitle;
   const stack = (await (await import('vite')).runnerImport(resolve('src/test/emulators/productionStack.ts')))
     .module;
   const unavailable = stack.productionStackUnavailableReason();
   if (unavailable) {
-    console.log(`\n===== Browser tests of the production build on the emulators: skipped, ${unavailable}`);
+    console.log(`\n===== ${productionTitle}: skipped, ${unavailable}`);
   } else {
-    await browserTests(
-      'Browser tests of the production build on the emulators',
-      'production',
-      'test-results/e2e-production.json',
-    );
+    await browserTests(productionTitle, 'production', 'test-results/e2e-production.json');
   }
 } catch (error) {
   console.error(`\n${error.message}`);
   process.exitCode = 1;
 } finally {
-  console.log(`\n${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`);
+  const failedStep = process.exitCode ? `; step "${current}" failed` : '';
+  console.log(`\n${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped${failedStep}`);
 }

@@ -19,8 +19,7 @@ const markers: Record<string, string> = {
 };
 
 /** Waits until the screen of route (its address less the page id) is on screen alone, its transition over. */
-export async function onPage(page: Page, route: string, timeout = 20_000): Promise<void> {
-  // Generous: in the production build a step may wait on the trusted side's first, cold call.
+export async function onPage(page: Page, route: string, timeout?: number): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`${route}/\\d+$`), { timeout });
   const marker = new RegExp(markers[route]);
   await expect

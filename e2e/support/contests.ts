@@ -14,7 +14,7 @@ export async function scenarioFromThePanel(page: Page): Promise<MyMatchesScenari
   const section = page.locator('ion-modal.local-panel section[data-section="contests"]');
   await section.getByRole('button', { name: 'My Matches scenario' }).click();
   const outcome = section.getByRole('status');
-  await expect(outcome).toHaveText(/^My Matches scenario: done /, { timeout: 20_000 });
+  await expect(outcome).toHaveText(/^My Matches scenario: done /);
   const scenario = JSON.parse(
     ((await outcome.textContent()) ?? '').replace(/^[^{]*/, ''),
   ) as MyMatchesScenario;

@@ -44,6 +44,7 @@ interface Hooks {
     expireTokens(): void;
     /** The requests the simulated service answered, as "GET /rest/v2/schedule/". */
     requests(): string[];
+    setUnreachable(unreachable: boolean): void;
   };
   crashReports: { message: string; fatal: boolean }[];
   /** Local contest entries (src/dev/contests). */

@@ -19,7 +19,7 @@ export async function openOwnLeaderBoardRow(page: Page, match: ScheduledMatch, t
   await expect(page).toHaveURL(/\/contest-info-view\/\d+$/);
   await settled(page);
   const row = shown(page).locator('.leader-board-row');
-  await expect(row).toHaveCount(1, { timeout: 20_000 });
+  await expect(row).toHaveCount(1);
   await row.locator('.leader-board-head').click();
   await expect(row.locator('.leader-board-player')).toHaveCount(3);
   await expect(row.getByText('Edit your team until match starts')).toBeVisible();
@@ -42,5 +42,5 @@ export async function saveEdit(page: Page, row: Locator): Promise<void> {
   await shown(page).getByRole('button', { name: 'Save Team' }).click();
   await expect(page).toHaveURL(/\/contest-info-view\/\d+$/);
   await expect(shown(page).locator('.leader-board .players-logo-animation')).toBeVisible();
-  await expect(row).toHaveCount(1, { timeout: 20_000 });
+  await expect(row).toHaveCount(1);
 }

@@ -42,7 +42,7 @@ export async function openSelectTeams(
   await expect(page).toHaveURL(/\/select-team-view\/\d+$/);
   await expect(selectTeams(page)).toBeVisible();
   await settled(page);
-  await expect(joinButton(page)).toBeEnabled({ timeout: 20_000 });
+  await expect(joinButton(page)).toBeEnabled();
   await expectScreenShown(page);
 }
 
@@ -52,7 +52,7 @@ export async function createTeam(page: Page): Promise<string[]> {
   const picked = await saveTeamOfThree(page);
   await expect(page).toHaveURL(/\/select-team-view\/\d+$/);
   await settled(page);
-  await expect(joinButton(page)).toBeEnabled({ timeout: 20_000 });
+  await expect(joinButton(page)).toBeEnabled();
   await expectScreenShown(page, { list: teamCards(page) });
   return picked;
 }

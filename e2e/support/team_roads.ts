@@ -87,7 +87,7 @@ const tiles = (page: Page) => shown(page).locator('.player-tile');
 /** The two sides' short names, side a first, as the batsmen's list shows them. */
 export async function sideNames(page: Page): Promise<[string, string]> {
   await shown(page).getByRole('tab', { name: 'BATSMAN' }).click();
-  await expect(tiles(page).first()).toBeVisible({ timeout: 20_000 });
+  await expect(tiles(page).first()).toBeVisible();
   const names = [...new Set(await tiles(page).locator('.player-tile-side-name').allTextContents())];
   expect(names).toHaveLength(2);
   return names as [string, string];

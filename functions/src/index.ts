@@ -38,6 +38,10 @@ import { errorMessage } from '../../src/helper/error_message';
 
 // Calendar-day rules (one daily reward a day) count the users' days, as their devices did.
 process.env.TZ = process.env.TIME_ZONE?.trim() || 'Asia/Kolkata';
+// A body the framework cannot parse as JSON is answered before these functions run, by its own
+// error page: run as production, that page names no file or stack, also on the emulators (which
+// pass on whatever their starter had, "test" under Vitest).
+process.env.NODE_ENV = 'production';
 setGlobalOptions({ region: TRUSTED_SIDE_REGION });
 provideDatabase(createAdminDatabase(getFirestore(initializeApp())));
 // What the shared modules report without failing (a match the pass could not settle) goes to the log.
@@ -93,6 +97,7 @@ export const createRazorpayOrder = depositCallable(DepositCallNames.createRazorp
 export const verifyRazorpayPayment = depositCallable(DepositCallNames.verifyRazorpayPayment);
 export const createCashfreeOrder = depositCallable(DepositCallNames.createCashfreeOrder);
 export const verifyCashfreeOrder = depositCallable(DepositCallNames.verifyCashfreeOrder);
+export const settleOpenDeposits = depositCallable(DepositCallNames.settleOpenDeposits);
 export const claimCoupon = moneyCallable(MoneyCallNames.claimCoupon);
 export const claimReward = moneyCallable(MoneyCallNames.claimReward);
 export const requestWithdrawal = moneyCallable(MoneyCallNames.requestWithdrawal);
@@ -105,31 +110,52 @@ export const joinContest = moneyCallable(MoneyCallNames.joinContest, cricketSecr
 export const editTeam = moneyCallable(MoneyCallNames.editTeam, cricketSecrets);
 export const lookUpAccount = lookupCallable(AccountLookupCallNames.lookUpAccount);
 
+/** An HTTP function that hands a gateway's POSTed notification, raw body and headers, to a handler. */
+function notificationFunction(
+  name: string,
+  headerNames: readonly string[],
+  handle: (handlers: DepositHandlers) => DepositHandlers['cashfreeNotify'],
+) {
+  return onRequest({ secrets }, async (request, response) => {
+    response.type('text/plain');
+    if (request.method !== 'POST') {
+      response.status(405).send('Only POST');
+      return;
+    }
+    const header = (headerName: string) => {
+      const value = request.headers[headerName];
+      return Array.isArray(value) ? value[0] : value;
+    };
+    try {
+      const { status, message } = await handle(depositHandlers())({
+        rawBody: request.rawBody?.toString('utf8') ?? '',
+        headers: Object.fromEntries(headerNames.map((headerName) => [headerName, header(headerName)])),
+      });
+      response.status(status).send(message);
+    } catch (error) {
+      logger.error(`${name} failed`, errorMessage(error));
+      // The gateway sends the notification again later.
+      response.status(500).send('Not settled, try again later');
+    }
+  });
+}
+
 /** Cashfree's payment notifications (the orders' notify_url): a payment whose app closed is credited too. */
-export const cashfreeNotify = onRequest({ secrets }, async (request, response) => {
-  if (request.method !== 'POST') {
-    response.status(405).send('');
-    return;
-  }
-  const header = (name: string) => {
-    const value = request.headers[name];
-    return Array.isArray(value) ? value[0] : value;
-  };
-  try {
-    const status = await depositHandlers().cashfreeNotify({
-      rawBody: request.rawBody?.toString('utf8') ?? '',
-      headers: {
-        'x-webhook-timestamp': header('x-webhook-timestamp'),
-        'x-webhook-signature': header('x-webhook-signature'),
-      },
-    });
-    response.status(status).send('');
-  } catch (error) {
-    logger.error('cashfreeNotify failed', errorMessage(error));
-    // The gateway sends the notification again later.
-    response.status(500).send('');
-  }
-});
+export const cashfreeNotify = notificationFunction(
+  'cashfreeNotify',
+  ['x-webhook-timestamp', 'x-webhook-signature'],
+  (handlers) => handlers.cashfreeNotify,
+);
+
+/**
+ * Razorpay's webhook (payment.authorized, payment.captured, order.paid): a payment whose app closed
+ * before it confirmed the payment is captured and credited all the same.
+ */
+export const razorpayWebhook = notificationFunction(
+  'razorpayWebhook',
+  ['x-razorpay-signature'],
+  (handlers) => handlers.razorpayWebhook,
+);
 
 let rewardCallback: RewardCallbackHandler | undefined;
 

@@ -12,7 +12,10 @@ export const razorpayKeySecret = defineSecret('RAZORPAY_KEY_SECRET');
 /** Overrides the client secret stored in "paymentCred"/"credentials"; "-" leaves the stored one. */
 export const cashfreeClientSecret = defineSecret('CASHFREE_CLIENT_SECRET');
 
-export const secrets = [razorpayKeySecret, cashfreeClientSecret];
+/** The secret of the Razorpay webhook (its dashboard's "Secret"), which signs the payment events. */
+export const razorpayWebhookSecret = defineSecret('RAZORPAY_WEBHOOK_SECRET');
+
+export const secrets = [razorpayKeySecret, cashfreeClientSecret, razorpayWebhookSecret];
 
 /** The cricket data service's secret key: only the trusted side renews the service's token. */
 export const cricketSecretKey = defineSecret('CRICKET_SECRET_KEY');
@@ -30,6 +33,7 @@ export function depositSettings(): DepositSettings {
       apiUrl: env('RAZORPAY_API_URL', 'https://api.razorpay.com'),
       keyId: env('RAZORPAY_KEY_ID'),
       keySecret: razorpayKeySecret.value(),
+      webhookSecret: optional(razorpayWebhookSecret.value()),
     },
     cashfree: {
       ordersUrl: env(

@@ -20,6 +20,7 @@ import type { CouponClaimAnswer, InvitationBonusAnswer } from '../../src/service
 import type { UserDocumentAnswer } from '../../src/services/user_document_creation';
 import { contestEntry, savedTeam } from '../../src/test/rules/team_fixtures';
 import { underRules } from '../../src/test/rules/under_rules';
+import { EMULATORS_SETUP_TIMEOUT_MS } from '../../src/test/emulators/emulatorProcess';
 import { expectBalancesMatchLedgers, footprintOf } from './ledgerAssertions';
 import {
   startMoneyCallablesOnEmulators,
@@ -43,7 +44,7 @@ describe.skipIf(unavailable !== undefined)('accounts on the emulators', () => {
   beforeAll(async () => {
     stack = await startMoneyCallablesOnEmulators();
     asha = stack.client();
-  }, 240_000);
+  }, EMULATORS_SETUP_TIMEOUT_MS);
 
   afterAll(async () => {
     for (const device of devices) await device.close();

@@ -9,6 +9,7 @@ import {
   startFirestoreEmulator,
   type FirestoreEmulator,
 } from '../../src/test/emulators/firestoreEmulator';
+import { EMULATORS_SETUP_TIMEOUT_MS } from '../../src/test/emulators/emulatorProcess';
 import { createAdminDatabase } from '../src/adminDatabase';
 
 const unavailable = emulatorUnavailableReason();
@@ -26,7 +27,7 @@ describe.skipIf(unavailable !== undefined)('firebase-admin adapter on the emulat
     app = initializeApp({ projectId: emulator.projectId }, `admin-contract-${Date.now()}`);
     firestore = getFirestore(app);
     db = createAdminDatabase(firestore);
-  }, 90_000);
+  }, EMULATORS_SETUP_TIMEOUT_MS);
 
   afterAll(async () => {
     await firestore?.terminate();

@@ -10,6 +10,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 const PLACEHOLDERS = {
   RAZORPAY_KEY_SECRET: 'placeholder-razorpay-key-secret-in-the-build-env',
   CASHFREE_CLIENT_SECRET: 'placeholder-cashfree-client-secret-in-the-build-env',
+  RAZORPAY_WEBHOOK_SECRET: 'placeholder-razorpay-webhook-secret-in-the-build-env',
   // The data service's keys, under the names the app's build once read them by.
   VITE_CRICKET_ACCESS_KEY: 'placeholder-cricket-access-key-in-the-build-env',
   VITE_CRICKET_SECRET_KEY: 'placeholder-cricket-secret-key-in-the-build-env',

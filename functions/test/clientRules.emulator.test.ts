@@ -41,6 +41,7 @@ import {
   startAuthEmulator,
   type AuthEmulator,
 } from '../../src/test/emulators/authEmulator';
+import { EMULATORS_SETUP_TIMEOUT_MS } from '../../src/test/emulators/emulatorProcess';
 
 const unavailable = emulatorUnavailableReason() ?? authEmulatorUnavailableReason();
 if (unavailable !== undefined) console.log(`Skipping the device's writes under the rules: ${unavailable}`);
@@ -86,7 +87,7 @@ describe.skipIf(unavailable !== undefined)("the device's writes under the databa
     client = createFirestoreDatabase(firestore);
     provideDatabase(client);
     provideFileStorage(createLocalFileStorage());
-  }, 240_000);
+  }, EMULATORS_SETUP_TIMEOUT_MS);
 
   afterAll(async () => {
     if (firestore !== undefined) await terminate(firestore);

@@ -1,16 +1,23 @@
-// The deposit callables on the firebase-tools Functions and Auth emulators, writing through
-// firebase-admin to the Firestore emulator under the database rules, with both gateways as loopback
-// stand-ins. The test seeds and reads back as the operator.
+// The deposit callables and the gateways' notifications on the firebase-tools Functions and Auth
+// emulators, writing through firebase-admin to the Firestore emulator under the database rules,
+// with both gateways as loopback stand-ins. The test seeds and reads back as the operator.
 import { signOut, type Auth } from 'firebase/auth';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { GatewayStandIn, type RazorpayPaymentReport } from '../../src/dev/payments/gatewayStandIn';
+import {
+  GatewayStandIn,
+  type RazorpayPaymentReport,
+  type SignedNotification,
+} from '../../src/dev/payments/gatewayStandIn';
 import type { DocumentData, DocumentDatabase } from '../../src/platform/database';
 import type { TrustedSide } from '../../src/platform/trustedSide';
 import type { CashfreeOrderAnswer, RazorpayOrderAnswer } from '../../src/services/payments/deposit_answers';
 import { DepositCallNames } from '../../src/services/payments/deposit_call_names';
+import { DepositRefusals } from '../../src/services/payments/deposit_answers';
 import { cashfreeOrderHeaders } from '../../src/test/deposit_fixture';
+import { expectBalancesMatchLedgers } from './ledgerAssertions';
 import { serveOnLoopback, type LoopbackServer } from '../../src/test/loopback_server';
+import { EMULATORS_SETUP_TIMEOUT_MS } from '../../src/test/emulators/emulatorProcess';
 import {
   startTrustedSideOnEmulators,
   trustedSideUnavailableReason,
@@ -20,6 +27,20 @@ import {
 
 const KEY = { keyId: 'rzp_test_emulator', keySecret: 'placeholder-razorpay-key-secret' };
 const PAIR = { clientId: 'placeholder-cashfree-test-id', clientSecret: 'placeholder-cashfree-test-secret' };
+const WEBHOOK_SECRET = 'placeholder-razorpay-webhook-secret';
+
+/** A notification the stand-in posted, and what the trusted side answered. */
+interface Delivery {
+  readonly url: string;
+  readonly notification: SignedNotification;
+  readonly status: number;
+  readonly text: string;
+}
+
+async function post(url: string, { rawBody, headers }: SignedNotification) {
+  const answer = await fetch(url, { method: 'POST', headers, body: rawBody });
+  return { status: answer.status, text: await answer.text() };
+}
 
 const unavailable = trustedSideUnavailableReason();
 if (unavailable !== undefined) console.log(`Skipping the trusted side on the emulators: ${unavailable}`);
@@ -33,9 +54,16 @@ describe.skipIf(unavailable !== undefined)('the deposit callables on the emulato
   let db: DocumentDatabase;
   let trusted: TrustedSide;
   let uid: string;
+  let deliveries: Delivery[];
 
   beforeAll(async () => {
-    standIn = new GatewayStandIn({ razorpay: KEY, cashfree: PAIR });
+    standIn = new GatewayStandIn({
+      razorpay: KEY,
+      cashfree: PAIR,
+      sendNotification: async (url, notification) => {
+        deliveries.push({ url, notification, ...(await post(url, notification)) });
+      },
+    });
     gateways = await serveOnLoopback((request) => standIn.handle(request));
     stack = await startTrustedSideOnEmulators({
       env: (url) => ({
@@ -45,12 +73,17 @@ describe.skipIf(unavailable !== undefined)('the deposit callables on the emulato
         CASHFREE_NOTIFY_URL: url('cashfreeNotify'),
         CASHFREE_ENVIRONMENT: 'sandbox',
       }),
-      secrets: { RAZORPAY_KEY_SECRET: KEY.keySecret, CASHFREE_CLIENT_SECRET: '-' },
+      secrets: {
+        RAZORPAY_KEY_SECRET: KEY.keySecret,
+        RAZORPAY_WEBHOOK_SECRET: WEBHOOK_SECRET,
+        CASHFREE_CLIENT_SECRET: '-',
+      },
     });
+    standIn.razorpayWebhook = { url: stack.functions.url('razorpayWebhook'), secret: WEBHOOK_SECRET };
     client = stack.client();
     ({ auth, trusted } = client);
     db = stack.db;
-  }, 240_000);
+  }, EMULATORS_SETUP_TIMEOUT_MS);
 
   afterAll(async () => {
     await stack?.stop();
@@ -75,6 +108,7 @@ describe.skipIf(unavailable !== undefined)('the deposit callables on the emulato
     });
     standIn.requests.length = 0;
     standIn.razorpayRefuseCapture = false;
+    deliveries = [];
     uid = await signUp('asha');
   });
 
@@ -116,12 +150,12 @@ describe.skipIf(unavailable !== undefined)('the deposit callables on the emulato
         standIn.razorpayRefuseCapture = true;
         return razorpayPayment(200);
       },
-      'failed-precondition',
+      DepositRefusals.notCaptured,
     ],
     [
       'an unpaid order',
       async () => standIn.razorpayPay((await razorpayPayment(200)).orderId, { paid: false }),
-      'failed-precondition',
+      DepositRefusals.notPaid,
     ],
     [
       "another user's order",
@@ -133,10 +167,10 @@ describe.skipIf(unavailable !== undefined)('the deposit callables on the emulato
       },
       'permission-denied',
     ],
-  ])('writes nothing for %s', async (_name, report, code) => {
-    await expect(trusted.call(DepositCallNames.verifyRazorpayPayment, await report())).rejects.toMatchObject({
-      code,
-    });
+  ])('writes nothing for %s', async (_name, report, refusal) => {
+    await expect(trusted.call(DepositCallNames.verifyRazorpayPayment, await report())).rejects.toMatchObject(
+      refusal.includes(' ') ? { code: 'failed-precondition', message: refusal } : { code: refusal },
+    );
     expect(await user()).toMatchObject({ cashBalance: 0, cashBonus: 0 });
     expect(await ledger('cashTransactions')).toEqual([]);
     expect(await ledger('cashBonusTransaction')).toEqual([]);
@@ -201,5 +235,84 @@ describe.skipIf(unavailable !== undefined)('the deposit callables on the emulato
       code: 'failed-precondition',
     });
     expect(await user()).toMatchObject({ cashBalance: 0, cashBonus: 0 });
+  });
+
+  describe("Razorpay's webhook", () => {
+    it('captures a payment the app never confirmed and credits it once, also when its events are replayed', async () => {
+      const { paymentId } = await razorpayPayment(400);
+      await standIn.razorpayNotify(paymentId);
+      expect(deliveries.map(({ status, text }) => [status, text])).toEqual([[200, 'Settled']]);
+      expect(standIn.requestsTo(`/v1/payments/${paymentId}/capture`)).toHaveLength(1);
+      expect(await user()).toMatchObject({ cashBalance: 400, cashBonus: 200 });
+
+      await standIn.razorpayNotify(paymentId);
+      for (const { url, notification } of [...deliveries]) {
+        expect(await post(url, notification)).toEqual({ status: 200, text: expect.any(String) });
+      }
+      expect(deliveries.map((delivery) => JSON.parse(delivery.notification.rawBody).event)).toEqual([
+        'payment.authorized',
+        'payment.captured',
+        'order.paid',
+      ]);
+      expect(await ledger('cashTransactions')).toHaveLength(1);
+      await expectBalancesMatchLedgers(db, uid);
+      expect(await db.collection('depositOrders').where('uid', '==', uid).get()).toMatchObject({ docs: [] });
+    });
+
+    it('refuses a forged signature, crediting nothing', async () => {
+      const { paymentId, orderId } = await razorpayPayment(400);
+      const rawBody = JSON.stringify({
+        event: 'payment.authorized',
+        payload: { payment: { entity: { id: paymentId, order_id: orderId } } },
+      });
+      const forged = await post(stack.functions.url('razorpayWebhook'), {
+        rawBody,
+        headers: { 'content-type': 'application/json', 'x-razorpay-signature': 'f'.repeat(64) },
+      });
+      expect(forged).toEqual({ status: 401, text: 'The signature does not match' });
+      expect(standIn.requestsTo('/v1/payments/')).toEqual([]);
+      expect(await user()).toMatchObject({ cashBalance: 0, cashBonus: 0 });
+    });
+
+    it('credits once when the app and the webhook confirm the payment at once', async () => {
+      const report = await razorpayPayment(300);
+      const [answer] = await Promise.all([
+        trusted.call(DepositCallNames.verifyRazorpayPayment, report),
+        standIn.razorpayNotify(report.paymentId),
+      ]);
+      expect(answer).toEqual({ credited: expect.any(Boolean), amount: 300 });
+      expect(await user()).toMatchObject({ cashBalance: 300, cashBonus: 150 });
+      expect(await ledger('cashTransactions')).toHaveLength(1);
+      await expectBalancesMatchLedgers(db, uid);
+    });
+  });
+
+  it.each(['cashfreeNotify', 'razorpayWebhook'])(
+    '%s answers a body that is not JSON with 400 and no stack or server path',
+    async (name) => {
+      for (const contentType of ['application/json', 'text/plain']) {
+        const answer = await post(stack.functions.url(name), {
+          rawBody: '{"data": ',
+          headers: { 'content-type': contentType },
+        });
+        expect(answer.status).toBe(400);
+        expect(answer.text.length).toBeLessThan(300);
+        expect(answer.text).not.toMatch(/node_modules|\bat \S+ \(|\/work\/|\/tmp\//);
+      }
+      expect(
+        await post(stack.functions.url(name), { rawBody: 'x', headers: { 'content-type': 'text/plain' } }),
+      ).toEqual({ status: 400, text: 'The body is not JSON' });
+    },
+  );
+
+  it('settles an open deposit whose confirmation never came, when the wallet asks', async () => {
+    const { paymentId } = await razorpayPayment(500);
+    await expect(trusted.call(DepositCallNames.settleOpenDeposits, {})).resolves.toEqual({
+      credited: 1,
+      amount: 500,
+    });
+    expect(standIn.requestsTo(`/v1/payments/${paymentId}/capture`)).toHaveLength(1);
+    expect(await user()).toMatchObject({ cashBalance: 500, cashBonus: 500 });
+    await expectBalancesMatchLedgers(db, uid);
   });
 });

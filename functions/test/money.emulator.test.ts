@@ -19,6 +19,7 @@ import { MoneyCallNames } from '../../src/services/money_call_names';
 import type { WithdrawalOutcome } from '../../src/services/withdrawal';
 import type { UserDocumentAnswer } from '../../src/services/user_document_creation';
 import type { CricketStandIn } from '../../src/test/emulators/cricketStandIn';
+import { EMULATORS_SETUP_TIMEOUT_MS } from '../../src/test/emulators/emulatorProcess';
 import { savedTeamOf, standInPlayers, validTeam } from './standInTeams';
 import {
   startMoneyCallablesOnEmulators,
@@ -43,7 +44,7 @@ describe.skipIf(unavailable !== undefined)('the money callables on the emulators
     stack = await startMoneyCallablesOnEmulators();
     cricket = stack.cricket;
     asha = stack.client();
-  }, 240_000);
+  }, EMULATORS_SETUP_TIMEOUT_MS);
 
   afterAll(async () => {
     await stack?.stop();

@@ -9,6 +9,7 @@ import {
   type RewardCallbackSigner,
 } from '../../src/dev/ads/rewardCallbackSigner';
 import { serveOnLoopback, type LoopbackServer } from '../../src/test/loopback_server';
+import { EMULATORS_SETUP_TIMEOUT_MS } from '../../src/test/emulators/emulatorProcess';
 import {
   startTrustedSideOnEmulators,
   trustedSideUnavailableReason,
@@ -42,9 +43,14 @@ describe.skipIf(unavailable !== undefined)('the rewarded-ad callback on the emul
         ADMOB_REWARDED_AD_UNITS: UNIT,
       }),
       // The other functions' secrets, unused here.
-      secrets: { RAZORPAY_KEY_SECRET: '-', CASHFREE_CLIENT_SECRET: '-', CRICKET_SECRET_KEY: '-' },
+      secrets: {
+        RAZORPAY_KEY_SECRET: '-',
+        RAZORPAY_WEBHOOK_SECRET: '-',
+        CASHFREE_CLIENT_SECRET: '-',
+        CRICKET_SECRET_KEY: '-',
+      },
     });
-  }, 240_000);
+  }, EMULATORS_SETUP_TIMEOUT_MS);
 
   afterAll(async () => {
     await stack?.stop();

@@ -14,6 +14,7 @@ import { MoneyCallNames } from '../../src/services/money_call_names';
 import type { TeamEditOutcome } from '../../src/services/team_edit';
 import { backOfficeContest } from '../../src/test/contest_fixture';
 import type { CricketStandIn } from '../../src/test/emulators/cricketStandIn';
+import { EMULATORS_SETUP_TIMEOUT_MS } from '../../src/test/emulators/emulatorProcess';
 import { expectBalancesMatchLedgers, expectNothingWritten, fund } from './ledgerAssertions';
 import { savedTeamOf, standInPlayers, validTeam } from './standInTeams';
 import {
@@ -45,7 +46,7 @@ describe.skipIf(unavailable !== undefined)('fair play of teams and joins on the 
     stack = await startMoneyCallablesOnEmulators();
     cricket = stack.cricket;
     asha = stack.client();
-  }, 240_000);
+  }, EMULATORS_SETUP_TIMEOUT_MS);
 
   afterAll(() => stack?.stop(), 60_000);
 

@@ -127,6 +127,7 @@ export async function startMoneyCallablesOnEmulators(): Promise<MoneyCallablesOn
     }),
     secrets: {
       RAZORPAY_KEY_SECRET: '-',
+      RAZORPAY_WEBHOOK_SECRET: '-',
       CASHFREE_CLIENT_SECRET: '-',
       CRICKET_SECRET_KEY: cricket.keys.secretKey,
     },

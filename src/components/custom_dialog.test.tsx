@@ -111,41 +111,42 @@ describe('customDialog', () => {
     { platform: 'ios' as const, view: 'AddCashCashFreeView' },
     { platform: 'android' as const, view: 'AddCash' },
     { platform: 'web' as const, view: 'AddCash' },
-  ])('"Add Money" on $platform pushes $view once over the open dialog', async ({ platform, view }) => {
+  ])('"Add Money" on $platform closes the dialog and pushes $view once', async ({ platform, view }) => {
     provideDevice(deviceOn(platform));
-    let closePage: () => void = () => undefined;
-    const pushView = vi
-      .spyOn(navigationService(), 'pushView')
-      .mockImplementation(() => new Promise((resolve) => (closePage = () => resolve(undefined))));
+    const pushView = vi.spyOn(navigationService(), 'pushView').mockReturnValue(new Promise(() => undefined));
     registerPushableView('AddCash', () => <p>Razorpay</p>);
     registerPushableView('AddCashCashFreeView', () => <p>Cashfree</p>);
-    act(() => void customDialog('Insufficient balance', { isAddMoney: true }));
+    let settled = () => false;
+    act(() => {
+      settled = watch(customDialog('Insufficient balance', { isAddMoney: true }));
+    });
     const addMoney = await screen.findByRole('button', { name: 'Add Money' });
 
     fireEvent.click(addMoney);
     fireEvent.click(addMoney);
     expect(pushView).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(settled()).toBe(true));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     render(<>{pushView.mock.calls[0][0]}</>);
     expect(screen.getByText(view === 'AddCash' ? 'Razorpay' : 'Cashfree')).toBeInTheDocument();
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
-
-    await act(async () => closePage());
-    fireEvent.click(addMoney);
-    expect(pushView).toHaveBeenCalledTimes(2);
     pushView.mockRestore();
   });
 
-  it('"Watch ad" pushes the free-coin screen once over the open dialog', async () => {
+  it('"Watch ad" closes the dialog and pushes the free-coin screen once', async () => {
     const pushView = vi.spyOn(navigationService(), 'pushView').mockReturnValue(new Promise(() => undefined));
     registerPushableView('FreeCoinView', () => <p>Free coins</p>);
-    act(() => void customDialog('Not enough coins', { isfree: true }));
+    let settled = () => false;
+    act(() => {
+      settled = watch(customDialog('Not enough coins', { isfree: true }));
+    });
     const watchAd = await screen.findByRole('button', { name: 'Watch ad' });
     fireEvent.click(watchAd);
     fireEvent.click(watchAd);
     expect(pushView).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(settled()).toBe(true));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     render(<>{pushView.mock.calls[0][0]}</>);
     expect(screen.getByText('Free coins')).toBeInTheDocument();
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
     pushView.mockRestore();
   });
 });

@@ -1,6 +1,6 @@
 // The app's one general message box. Services and view models raise it without a view of their own;
-// the promise settles when the dialog has closed. "Add Money" and "Watch ad" push their pages over
-// the dialog, which is still there when the user comes back.
+// the promise settles when the dialog has closed. "Add Money" and "Watch ad" close it and open their
+// pages: the user comes back to the screen, not to the message that sent them away.
 import { IonIcon } from '@ionic/react';
 import { flag } from 'ionicons/icons';
 
@@ -36,6 +36,11 @@ function CustomDialogView({
 }: CustomDialogViewProps) {
   const closeDialog = useCloseLayer();
   const run = useInFlightGuard();
+  const openInstead = (open: () => Promise<unknown>) =>
+    run(() => {
+      closeDialog();
+      return open();
+    });
   return (
     <div className="custom-dialog" role="dialog" aria-modal="true" aria-label={message}>
       <div className="custom-dialog-badge">
@@ -48,13 +53,17 @@ function CustomDialogView({
           <button
             type="button"
             className="custom-dialog-button primary"
-            onClick={() => run(() => pushRegisteredView('FreeCoinView'))}
+            onClick={() => openInstead(() => pushRegisteredView('FreeCoinView'))}
           >
             Watch ad
           </button>
         )}
         {isAddMoney && (
-          <button type="button" className="custom-dialog-button primary" onClick={() => run(pushAddCashView)}>
+          <button
+            type="button"
+            className="custom-dialog-button primary"
+            onClick={() => openInstead(pushAddCashView)}
+          >
             Add Money
           </button>
         )}

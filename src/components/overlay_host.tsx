@@ -2,7 +2,7 @@
 // sheets and bottom popups. It is mounted once at the root, inside the router. Each layer belongs to
 // the page it was raised on:
 // - a dialog hides while a page pushed over its page is showing, and shows again when the user comes
-//   back (pages opened from a dialog lie over it);
+//   back;
 // - a sheet or popup closes when its page is covered;
 // - every layer closes when its page leaves the stack (popped, or the whole stack replaced).
 import type { BackButtonEvent } from '@ionic/core';

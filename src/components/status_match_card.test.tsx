@@ -6,6 +6,7 @@ import { MatchStatusEnum } from '../data/enum';
 import { wholeTotal } from '../data/winning_record';
 import type { DocumentData } from '../platform/database';
 import { setUpContestsWorld } from '../test/contests_world_fixture';
+import { waitUntil } from '../test/wait';
 import { StatusMatchCard } from './status_match_card';
 
 const match = MatchesDetails.fromJson({
@@ -51,14 +52,14 @@ describe('StatusMatchCard', () => {
     // The date written in the UTC start: 01:00 in India on 6 March is 05 Mar.
     expect(screen.getByText('05 Mar 2026')).toBeInTheDocument();
     expect(screen.getByText(/Completed/)).toBeInTheDocument();
-    await vi.waitFor(() => expect(footer(container)).toBe('2 ContestsYou won5030'));
+    await waitUntil(() => expect(footer(container)).toBe('2 ContestsYou won5030'));
   });
 
   it('shows 0 and 0 for a completed match without winning records', async () => {
     const { container } = render(
       <StatusMatchCard match={match} contestCount="1" status={MatchStatusEnum.completed} />,
     );
-    await vi.waitFor(() => expect(footer(container)).toBe('1 ContestsYou won00'));
+    await waitUntil(() => expect(footer(container)).toBe('1 ContestsYou won00'));
   });
 
   it.each([

@@ -8,6 +8,8 @@ export interface HttpAnswer {
 }
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
+/** What a request that got no answer at all (no connection, the host down) tells the user. */
+export const SERVER_NOT_RESPONDING = 'Server not responding';
 const TOKEN_ERRORS: readonly string[] = ['Invalid Authentication Token', 'Authentication Token Expired'];
 
 /** The parsed error body: a copy of its "message" member when that is not a text. */

@@ -120,8 +120,10 @@ describe('update dialog', () => {
     await waitFor(() =>
       expect(opened).toEqual(['https://play.google.com/store/apps/details?id=com.brightwicks.app']),
     );
+    // A close would ask the alert to dismiss while back is handled.
+    const dismiss = vi.spyOn(document.querySelector('ion-alert')!, 'dismiss');
     expect(pressBack().length).toBeGreaterThan(0);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(dismiss).not.toHaveBeenCalled();
     expect(closed).not.toHaveBeenCalled();
     expect(screen.getByText('Update Required')).toBeInTheDocument();
   });

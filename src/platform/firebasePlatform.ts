@@ -16,6 +16,7 @@ import { provideDatabase } from './database';
 import { firestoreDatabaseFor } from './database/firestore';
 import { provideDevice } from './device';
 import { capacitorDevice } from './device/capacitorDevice';
+import { withForcedPlatform } from './device/forcedPlatform';
 import { provideImagePicker } from './imagePicker';
 import { capacitorImagePicker } from './imagePicker/capacitorImagePicker';
 import { fileInputImagePicker } from './imagePicker/fileInputImagePicker';
@@ -48,7 +49,6 @@ export async function installFirebasePlatform(config: Settings): Promise<void> {
   provideDatabase(firestoreDatabaseFor(app, config.firebase));
   provideAuthentication(createFirebaseAuthentication(app, { emulatorHost: authEmulatorHost }));
   provideLocationPort(capacitorLocation());
-  provideDevice(capacitorDevice);
   providePreferencesStore(capacitorPreferences);
   providePushMessaging(capacitorPush);
   provideAdNetwork(admobNetwork);
@@ -57,5 +57,14 @@ export async function installFirebasePlatform(config: Settings): Promise<void> {
   provideImagePicker(Capacitor.isNativePlatform() ? capacitorImagePicker : fileInputImagePicker);
   provideUrlLauncher(systemUrlLauncher);
   provideTrustedSide(createFirebaseTrustedSide(app, { emulatorHost: functionsEmulatorHost }));
-  provideCheckouts({ razorpay: razorpayCheckout, cashfree: cashfreeJsCheckout() });
+  if (config.checkoutStandInUrl === '') {
+    provideDevice(capacitorDevice);
+    provideCheckouts({ razorpay: razorpayCheckout, cashfree: cashfreeJsCheckout() });
+  } else {
+    // A build on the emulators: loaded only there, so no other build carries the stand-in's checkouts.
+    const { standInCheckouts } = await import('./checkout/local/standInCheckouts');
+    const standIn = standInCheckouts(config.checkoutStandInUrl);
+    provideDevice(withForcedPlatform(capacitorDevice, standIn.forcedPlatform));
+    provideCheckouts(standIn.checkouts);
+  }
 }

@@ -23,6 +23,11 @@ export interface Settings {
   cricketApi: { baseUrl: string; accessKey: string; secretKey: string; appId: string };
   /** The key id is public; the key secret and Cashfree's settings belong to the trusted side. */
   razorpay: { keyId: string; prefillName: string };
+  /**
+   * The gateways' stand-in of a build on the emulators (its loopback address): the checkouts then
+   * pay its orders, as local mode's do. Empty in every build for real payments.
+   */
+  checkoutStandInUrl: string;
   ads: {
     bannerIos: string;
     bannerOther: string;
@@ -71,6 +76,7 @@ export function readBuildEnv(): Env {
       VITE_CRICKET_API_BASE_URL: import.meta.env.VITE_CRICKET_API_BASE_URL,
       VITE_RAZORPAY_KEY_ID: import.meta.env.VITE_RAZORPAY_KEY_ID,
       VITE_RAZORPAY_PREFILL_NAME: import.meta.env.VITE_RAZORPAY_PREFILL_NAME,
+      VITE_CHECKOUT_STAND_IN_URL: import.meta.env.VITE_CHECKOUT_STAND_IN_URL,
       VITE_AD_BANNER_IOS: import.meta.env.VITE_AD_BANNER_IOS,
       VITE_AD_BANNER_ANDROID: import.meta.env.VITE_AD_BANNER_ANDROID,
       VITE_AD_REWARDED_IOS: import.meta.env.VITE_AD_REWARDED_IOS,
@@ -127,6 +133,7 @@ export function loadSettings(env: Env = readBuildEnv()): Settings {
       keyId: text('VITE_RAZORPAY_KEY_ID', local ? 'rzp_test_local' : ''),
       prefillName: text('VITE_RAZORPAY_PREFILL_NAME', 'Brightwicks'),
     },
+    checkoutStandInUrl: text('VITE_CHECKOUT_STAND_IN_URL'),
     ads: {
       bannerIos: text('VITE_AD_BANNER_IOS', local ? 'local-banner-ios' : ''),
       bannerOther: text('VITE_AD_BANNER_ANDROID', local ? 'local-banner-android' : ''),

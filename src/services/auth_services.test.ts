@@ -20,6 +20,7 @@ import { setClock } from '../utils/current_date';
 import { accountRefusedMessage } from './account_suspension';
 import { AuthServices } from './auth_services';
 import { waitUntil } from '../test/wait';
+import { EMULATORS_SETUP_TIMEOUT_MS } from '../test/emulators/emulatorProcess';
 
 const NOW = new Date(2024, 4, 6, 10, 30);
 
@@ -229,7 +230,7 @@ describe('signUp whose user document cannot be written', () => {
 
     beforeAll(async () => {
       emulated = await startEmulatedAuthentication('auth-services-test');
-    }, 90_000);
+    }, EMULATORS_SETUP_TIMEOUT_MS);
 
     afterAll(async () => {
       if (typeof emulated !== 'string') await emulated.stop();
@@ -359,13 +360,16 @@ describe('phone sign-in', () => {
   it('leaves one document and one first record when automatic verification races the typed code', async () => {
     const services = new AuthServices(auth);
     const code = await requestCode(services, 'ravi9');
-    const signIns = vi.spyOn(auth, 'signInWithPhoneCredential');
+    // The automatic road runs on its own, unawaited: its end is read from a spy.
+    const automatic = vi.spyOn(
+      services as unknown as { completeAutomaticVerification(): Promise<void> },
+      'completeAutomaticVerification',
+    );
     const typed = services.signInWithOTP(code, 'ravi9', 'asha1');
     auth.completePhoneVerificationAutomatically(PHONE);
     await typed;
-    await Promise.all(signIns.mock.results.map((result) => result.value));
-    // The automatic road finishes on its own; give it time to write whatever it would write.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(automatic).toHaveBeenCalledOnce();
+    await Promise.allSettled(automatic.mock.results.map((result) => result.value));
     const uid = auth.currentUser()!.uid;
     expect((await db.collection('users').get()).docs.map((doc) => doc.id)).toEqual([uid]);
     expect(await firstRewards(uid)).toHaveLength(1);

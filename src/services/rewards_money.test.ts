@@ -8,6 +8,7 @@ import { provideAuthentication } from '../platform/auth';
 import { createLocalAuthentication } from '../platform/auth/local';
 import { database, Timestamp, type DocumentData } from '../platform/database';
 import { describeOnEachDatabase } from '../test/eachDatabase';
+import { waitUntil } from '../test/wait';
 import { RewardViewModel } from '../ui/homeScreen/rewards/reward_view_model';
 import { setClock } from '../utils/current_date';
 import { claimCoupon, findCoupon } from './coupon_claim';
@@ -85,7 +86,7 @@ describeOnEachDatabase('Rewarded ads and reward claims', () => {
     expect(await records('freeCoinsTransactions')).toHaveLength(1);
   });
 
-  it('keeps an ad credit made since the session profile loaded when the tab claims', async () => {
+  it('keeps an ad credit made since the session profile loaded, and the tab follows both', async () => {
     const auth = createLocalAuthentication({ database: database(), pbkdf2Iterations: 1000 });
     provideAuthentication(auth);
     const { uid } = await auth.createUserWithEmailAndPassword('asha@example.com', 'secret-pass');
@@ -93,10 +94,14 @@ describeOnEachDatabase('Rewarded ads and reward claims', () => {
     const session = new UserSessionManager();
     await session.getUserDetails();
     const model = new RewardViewModel(session);
-    model.setDetails();
+    const stop = model.followBalances();
+    await waitUntil(() => expect(model.freeCoins).toBe(1000));
 
     await creditRewardedAd(uid, 'tx1');
+    await waitUntil(() => expect(model.freeCoins).toBe(1010));
     await model.claimReward();
+    await waitUntil(() => expect(model.freeCoins).toBe(10));
+    stop();
 
     expect(await user(uid)).toMatchObject({ freeCoins: 10, cashBonus: 105 });
     expect((await records('freeCoinsTransactions', uid)).map((record) => record.amount).sort()).toEqual([
@@ -106,6 +111,7 @@ describeOnEachDatabase('Rewarded ads and reward claims', () => {
       { amount: 100, date, previousCashBonus: 5, reason: 'Credited from reward' },
     ]);
     expect([model.freeCoins, model.cashBonus, model.isClaimable]).toEqual([10, 105, false]);
+    expect(session.userProfile).toMatchObject({ freeCoins: 10, cashBonus: 105 });
     expect(customDialog).not.toHaveBeenCalled();
   });
 });

@@ -14,12 +14,8 @@ export interface EmulatedAuthentication {
 export async function startEmulatedAuthentication(name: string): Promise<EmulatedAuthentication | string> {
   const unavailable = authEmulatorUnavailableReason();
   if (unavailable) return unavailable;
-  let emulator;
-  try {
-    emulator = await startAuthEmulator();
-  } catch (error) {
-    return String(error);
-  }
+  // A start that fails is an error of the suite, not a reason to skip it.
+  const emulator = await startAuthEmulator();
   const app = initializeApp({ apiKey: 'demo-key', projectId: emulator.projectId }, name);
   const port = createFirebaseAuthentication(app, { emulatorHost: emulator.host });
   await port.ready();

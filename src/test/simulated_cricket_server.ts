@@ -20,7 +20,17 @@ export interface SimulatedCricketServer {
 export function startSimulatedCricketServer(options: SimulatedCricketOptions = {}): SimulatedCricketServer {
   const simulated = createSimulatedCricketService(options);
   const base = (options.baseUrl ?? settings().cricketApi.baseUrl).replace(/\/+$/, '');
-  const server = setupServer(http.all(`${base}/*`, ({ request }) => simulated.fetch(request)));
+  const server = setupServer(
+    http.all(`${base}/*`, async ({ request }) => {
+      try {
+        return await simulated.fetch(request);
+      } catch (error) {
+        // The service's "offline" (switched to unreachable) fails the request as a network error does.
+        if (error instanceof TypeError) return Response.error();
+        throw error;
+      }
+    }),
+  );
   server.listen({
     // Like MSW's "error" strategy (the request fails as if offline), but the printed address is
     // redacted: MSW's own message would show the access token.

@@ -4,17 +4,27 @@ import { GatewayStandIn } from '../dev/payments/gatewayStandIn';
 import { database, provideDatabase, type DocumentData } from '../platform/database';
 import { createLocalDatabase } from '../platform/database/local';
 import { callContextOf, type CallContext } from '../platform/trustedSide';
-import type { CashfreeOrderAnswer, RazorpayOrderAnswer } from '../services/payments/deposit_answers';
+import {
+  DepositRefusals,
+  type CashfreeOrderAnswer,
+  type RazorpayOrderAnswer,
+} from '../services/payments/deposit_answers';
 import { DepositCallNames } from '../services/payments/deposit_call_names';
-import { createDepositHandlers, type DepositHandlers } from './deposit_handlers';
+import { signCashfreeNotification } from '../services/payments/cashfree_api';
+import { signRazorpayWebhook } from '../services/payments/razorpay_webhook';
+import { setClock } from '../utils/current_date';
+import { createDepositHandlers, type DepositHandlers, type NotificationAnswer } from './deposit_handlers';
 import { cashfreeOrderHeaders } from '../test/deposit_fixture';
 
 const KEY = { keyId: 'rzp_test_key', keySecret: 'rzp-secret-placeholder' };
+const WEBHOOK = { url: 'https://trusted.test/razorpayWebhook', secret: 'webhook-secret-placeholder' };
 const PAIR = { clientId: 'cf-test-id', clientSecret: 'cf-test-secret-placeholder' };
 const asha = callContextOf({ uid: 'asha' });
 
 let standIn: GatewayStandIn;
 let handlers: DepositHandlers;
+/** What the trusted side answered the stand-in's notifications, oldest first. */
+let notificationAnswers: NotificationAnswer[];
 
 const call = <T>(name: string, request: unknown, context: CallContext = asha): Promise<T> =>
   handlers.calls[name](request, context) as Promise<T>;
@@ -28,6 +38,7 @@ const documents = async (path: string): Promise<DocumentData[]> =>
 
 beforeEach(async () => {
   provideDatabase(createLocalDatabase());
+  notificationAnswers = [];
   for (const uid of ['asha', 'ravi']) {
     await database()
       .doc(`users/${uid}`)
@@ -43,9 +54,14 @@ beforeEach(async () => {
     .doc('paymentCred/credentials')
     .set({ testAK: PAIR.clientId, testSK: PAIR.clientSecret, liveAK: 'live-id', liveSK: 'live-secret' });
   standIn = new GatewayStandIn({
-    razorpay: KEY,
+    razorpay: { ...KEY, webhook: WEBHOOK },
     cashfree: PAIR,
-    sendNotification: async (_url, notification) => void (await handlers.cashfreeNotify(notification)),
+    sendNotification: async (url, notification) => {
+      const answer = await (url === WEBHOOK.url ? handlers.razorpayWebhook : handlers.cashfreeNotify)(
+        notification,
+      );
+      notificationAnswers.push(answer);
+    },
   });
   handlers = handlersWith('');
 });
@@ -53,7 +69,7 @@ beforeEach(async () => {
 /** The handlers of a sandbox installation, its stored client secret overridden when one is given. */
 function handlersWith(clientSecretOverride: string): DepositHandlers {
   return createDepositHandlers({
-    razorpay: { apiUrl: 'https://api.razorpay.test', ...KEY },
+    razorpay: { apiUrl: 'https://api.razorpay.test', ...KEY, webhookSecret: WEBHOOK.secret },
     cashfree: {
       ordersUrl: 'https://sandbox.cashfree.test/pg/orders',
       notifyUrl: 'https://trusted.test/cashfreeNotify',
@@ -105,7 +121,7 @@ describe('Razorpay', () => {
     [
       'a refused capture',
       async () => ((standIn.razorpayRefuseCapture = true), paidOrder()),
-      'failed-precondition',
+      { code: 'failed-precondition', message: DepositRefusals.notCaptured },
       asha,
     ],
     [
@@ -117,7 +133,7 @@ describe('Razorpay', () => {
     [
       'an unpaid order',
       async () => standIn.razorpayPay((await paidOrder()).orderId, { paid: false }),
-      'failed-precondition',
+      { code: 'failed-precondition', message: DepositRefusals.notPaid },
       asha,
     ],
     [
@@ -128,13 +144,112 @@ describe('Razorpay', () => {
     ],
     ['a signed-out caller', async () => paidOrder(), 'unauthenticated', callContextOf(null)],
     ['a malformed id', async () => ({ ...(await paidOrder()), paymentId: '../x' }), 'invalid-argument', asha],
-  ])('writes nothing for %s', async (_name, report, code, context) => {
+  ])('writes nothing for %s', async (_name, report, refusal, context) => {
     await expect(call(DepositCallNames.verifyRazorpayPayment, await report(), context)).rejects.toMatchObject(
-      { code },
+      typeof refusal === 'string' ? { code: refusal } : refusal,
     );
     expect(await balances()).toEqual({ cashBalance: 0, cashBonus: 0 });
     expect(await balances('ravi')).toEqual({ cashBalance: 0, cashBonus: 0 });
     expect(await documents('users/asha/cashTransactions')).toEqual([]);
+  });
+
+  it('credits one order once, however many of its payments are captured', async () => {
+    standIn.razorpayAutoCapture = true;
+    const first = await paidOrder(200);
+    const second = await standIn.razorpayPay(first.orderId);
+    expect(await call(DepositCallNames.verifyRazorpayPayment, first)).toEqual({
+      credited: true,
+      amount: 200,
+    });
+    expect(await call(DepositCallNames.verifyRazorpayPayment, second)).toEqual({
+      credited: false,
+      amount: 200,
+    });
+    expect(await balances()).toEqual({ cashBalance: 200, cashBonus: 100 });
+    expect(await documents('users/asha/cashTransactions')).toHaveLength(1);
+  });
+
+  describe('the webhook', () => {
+    /** A signed event of the payment, as Razorpay posts it. */
+    async function event(name: string, paymentId: string, orderId: string, secret = WEBHOOK.secret) {
+      const rawBody = JSON.stringify({
+        event: name,
+        payload: { payment: { entity: { id: paymentId, order_id: orderId, status: 'authorized' } } },
+      });
+      return { rawBody, headers: { 'x-razorpay-signature': await signRazorpayWebhook(rawBody, secret) } };
+    }
+
+    it('captures an authorized payment that the app never confirmed, and credits it once', async () => {
+      const { paymentId } = await paidOrder(400);
+      await standIn.razorpayNotify(paymentId);
+      expect(notificationAnswers).toEqual([{ status: 200, message: 'Settled' }]);
+      expect(await balances()).toEqual({ cashBalance: 400, cashBonus: 200 });
+      expect(standIn.requestsTo(`/v1/payments/${paymentId}/capture`)).toHaveLength(1);
+      // Razorpay's events after the capture, and a replay of them, credit nothing more.
+      await standIn.razorpayNotify(paymentId);
+      await standIn.razorpayNotify(paymentId);
+      expect(notificationAnswers.map((answer) => answer.status)).toEqual([200, 200, 200, 200, 200]);
+      expect(await balances()).toEqual({ cashBalance: 400, cashBonus: 200 });
+      expect(await documents('users/asha/cashTransactions')).toHaveLength(1);
+    });
+
+    it.each([
+      ['a forged signature', 'payment.authorized', 'not-the-secret', 401],
+      ['an event it does not credit', 'refund.processed', WEBHOOK.secret, 200],
+    ])('credits nothing for %s', async (_name, name, secret, status) => {
+      const { paymentId, orderId } = await paidOrder(400);
+      expect(await handlers.razorpayWebhook(await event(name, paymentId, orderId, secret))).toMatchObject({
+        status,
+      });
+      expect(await balances()).toEqual({ cashBalance: 0, cashBonus: 0 });
+      expect(standIn.requestsTo('/v1/payments/')).toEqual([]);
+    });
+
+    it.each([
+      ['a body that is not JSON', () => 'payment.captured', 400],
+      ['an event without its payment', () => JSON.stringify({ event: 'order.paid', payload: {} }), 400],
+    ])('answers %s in a short text of its own', async (_name, bodyOf, status) => {
+      const rawBody = bodyOf();
+      const answer = await handlers.razorpayWebhook({
+        rawBody,
+        headers: { 'x-razorpay-signature': await signRazorpayWebhook(rawBody, WEBHOOK.secret) },
+      });
+      expect(answer).toEqual({ status, message: expect.stringMatching(/^[A-Za-z ]{1,40}$/) });
+    });
+
+    it.each([
+      [
+        'the app, then the webhook',
+        async (verify: () => Promise<unknown>, notify: () => Promise<void>) => {
+          await verify();
+          await notify();
+        },
+      ],
+      [
+        'the webhook, then the app',
+        async (verify: () => Promise<unknown>, notify: () => Promise<void>) => {
+          await notify();
+          await verify();
+        },
+      ],
+      [
+        'both at once',
+        async (verify: () => Promise<unknown>, notify: () => Promise<void>) => {
+          await Promise.all([verify(), notify()]);
+        },
+      ],
+    ])('credits once when %s confirm the payment', async (_name, confirm) => {
+      const report = await paidOrder(300);
+      let answer: unknown;
+      await confirm(
+        async () => (answer = await call(DepositCallNames.verifyRazorpayPayment, report)),
+        () => standIn.razorpayNotify(report.paymentId),
+      );
+      expect(answer).toEqual({ credited: expect.any(Boolean), amount: 300 });
+      expect(await balances()).toEqual({ cashBalance: 300, cashBonus: 150 });
+      expect(await documents('users/asha/cashTransactions')).toHaveLength(1);
+      expect(await documents('users/asha/cashBonusTransaction')).toHaveLength(1);
+    });
   });
 
   it.each([[99], [1_000_000], [150.5], ['200']])('refuses an order of %j', async (amount) => {
@@ -220,15 +335,26 @@ describe('Cashfree', () => {
     expect(await balances('ravi')).toEqual({ cashBalance: 0, cashBonus: 0 });
   });
 
-  it('refuses a notification whose signature does not match', async () => {
+  it.each([
+    [
+      'a forged signature',
+      (orderId: string) => JSON.stringify({ data: { order: { order_id: orderId } } }),
+      401,
+    ],
+    ['a body that is not JSON', () => '<order>', 400],
+    ['a body without an order', () => JSON.stringify({ data: {} }), 400],
+  ])('answers a notification with %s in a short text of its own', async (_name, bodyOf, status) => {
     const { orderId } = await order();
     standIn.cashfreePay(orderId);
-    const rawBody = JSON.stringify({ data: { order: { order_id: orderId } } });
-    const status = await handlers.cashfreeNotify({
+    const rawBody = bodyOf(orderId);
+    const timestamp = '1714557600';
+    const signature =
+      status === 401 ? 'forged' : await signCashfreeNotification(rawBody, timestamp, PAIR.clientSecret);
+    const answer = await handlers.cashfreeNotify({
       rawBody,
-      headers: { 'x-webhook-timestamp': '1714557600', 'x-webhook-signature': 'forged' },
+      headers: { 'x-webhook-timestamp': timestamp, 'x-webhook-signature': signature },
     });
-    expect(status).toBe(401);
+    expect(answer).toEqual({ status, message: expect.stringMatching(/^[A-Za-z ]{1,40}$/) });
     expect(await balances()).toEqual({ cashBalance: 0, cashBonus: 0 });
   });
 
@@ -238,5 +364,63 @@ describe('Cashfree', () => {
     expect(await documents('paymentTransaction')).toEqual([]);
     handlers = handlersWith(PAIR.clientSecret);
     await expect(order()).resolves.toMatchObject({ environment: 'sandbox' });
+  });
+});
+
+describe('open deposits', () => {
+  const settle = (context = asha) => call(DepositCallNames.settleOpenDeposits, {}, context);
+  const openDeposits = () => documents('depositOrders');
+
+  it('credits what was paid but never confirmed, once, and keeps what is still unpaid open', async () => {
+    const razorpayOrder = await call<RazorpayOrderAnswer>(DepositCallNames.createRazorpayOrder, {
+      amount: 400,
+    });
+    // Captured, but its verification never came (the app lost its connection after the capture).
+    standIn.razorpayAutoCapture = true;
+    await standIn.razorpayPay(razorpayOrder.orderId);
+    const paidCashfree = await call<CashfreeOrderAnswer>(DepositCallNames.createCashfreeOrder, {
+      amount: 600,
+    });
+    standIn.cashfreePay(paidCashfree.orderId);
+    const unpaid = await call<CashfreeOrderAnswer>(DepositCallNames.createCashfreeOrder, { amount: 250 });
+    await call(DepositCallNames.createRazorpayOrder, { amount: 100 }, callContextOf({ uid: 'ravi' }));
+    expect(await openDeposits()).toHaveLength(4);
+
+    expect(await settle()).toEqual({ credited: 2, amount: 1000 });
+    expect(await balances()).toEqual({ cashBalance: 1000, cashBonus: 800 });
+    expect((await openDeposits()).map((deposit) => [deposit.uid, deposit.orderId])).toEqual(
+      expect.arrayContaining([
+        ['asha', unpaid.orderId],
+        ['ravi', expect.any(String)],
+      ]),
+    );
+    expect(await openDeposits()).toHaveLength(2);
+    expect(await settle()).toEqual({ credited: 0, amount: 0 });
+    expect(await balances()).toEqual({ cashBalance: 1000, cashBonus: 800 });
+    expect(await balances('ravi')).toEqual({ cashBalance: 0, cashBonus: 0 });
+  });
+
+  it('closes an order still unpaid days after it was made; a confirmed deposit closes at its credit', async () => {
+    const made = new Date('2026-03-01T10:00:00Z');
+    setClock(() => made);
+    try {
+      const stale = await call<CashfreeOrderAnswer>(DepositCallNames.createCashfreeOrder, { amount: 250 });
+      const report = await standIn.razorpayPay(
+        (await call<RazorpayOrderAnswer>(DepositCallNames.createRazorpayOrder, { amount: 200 })).orderId,
+      );
+      await call(DepositCallNames.verifyRazorpayPayment, report);
+      expect((await openDeposits()).map((deposit) => deposit.orderId)).toEqual([stale.orderId]);
+      await settle();
+      expect(await openDeposits()).toHaveLength(1);
+      setClock(() => new Date(made.getTime() + 4 * 86_400_000));
+      expect(await settle()).toEqual({ credited: 0, amount: 0 });
+      expect(await openDeposits()).toEqual([]);
+    } finally {
+      setClock();
+    }
+  });
+
+  it('is refused to a signed-out caller', async () => {
+    await expect(settle(callContextOf(null))).rejects.toMatchObject({ code: 'unauthenticated' });
   });
 });

@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { serveBuild } from '../../../scripts/serve_build';
 import type { DocumentData } from '../../../src/platform/database';
 import type { EmulatorOobCode } from '../../../src/test/emulators/authEmulator';
+import { EMULATORS_SETUP_TIMEOUT_MS } from '../../../src/test/emulators/emulatorProcess';
 import { startProductionStack, type ProductionStack } from '../../../src/test/emulators/productionStack';
 import { test as guarded } from '../../support/no_outside_requests';
 import { onPage, signUpByEmail } from '../../support/account_roads';
@@ -44,7 +45,7 @@ function emulatorsOf(stack: ProductionStack): Emulators {
     async mail(email, requestType) {
       const sent = async () =>
         (await auth.oobCodes()).filter((code) => code.email === email && code.requestType === requestType);
-      await expect.poll(async () => (await sent()).length, { timeout: 20_000 }).toBeGreaterThan(0);
+      await expect.poll(async () => (await sent()).length).toBeGreaterThan(0);
       return (await sent()).at(-1)!;
     },
   };
@@ -84,7 +85,7 @@ export async function signUpAndVerify(
   const followed = await page.request.get(mail.oobLink);
   expect(followed.ok()).toBe(true);
   // The verification screen's poll notices the verified address.
-  await expect(page).toHaveURL(/\/launch-view/, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/launch-view/);
   return { ...account, uid };
 }
 
@@ -94,22 +95,44 @@ async function uidOf(emulators: Emulators, email: string): Promise<string> {
   return user.id;
 }
 
-/** The user's ledgers by the balance they explain. */
-const LEDGERS = { freeCoins: 'freeCoinsTransactions', cashBonus: 'cashBonusTransaction' } as const;
+/** Records signed by their reason texts: a debit is recorded as a positive amount. */
+const signed = (record: DocumentData): number =>
+  (/^Debited/.test(String(record.reason ?? '')) ? -1 : 1) * Number(record.amount ?? 0);
 
-/** Expects each balance of the user to be the sum of its ledger's records, debits counted negative. */
+/**
+ * Expects each balance of the user to be what its records explain, from 0: credits, refunds and
+ * winnings less the contests' deductions (and, for cash, the withdrawal requests).
+ */
 export async function expectBalancesExplainedByLedgers(emulators: Emulators, uid: string): Promise<void> {
   const user = await emulators.document(`users/${uid}`);
-  const balances: Record<string, unknown> = {};
-  const sums: Record<string, number> = {};
-  for (const [balance, ledger] of Object.entries(LEDGERS)) {
-    balances[balance] = user?.[balance];
-    sums[balance] = (await emulators.documents(`users/${uid}/${ledger}`)).reduce(
-      (sum, record) => sum + (/^Debited/.test(String(record.reason ?? '')) ? -1 : 1) * Number(record.amount),
-      0,
-    );
-  }
-  expect(balances).toEqual(sums);
+  const total = async (ledger: string, amount = signed) =>
+    (await emulators.documents(`users/${uid}/${ledger}`)).reduce((sum, record) => sum + amount(record), 0);
+  const deductions = await emulators.documents(`users/${uid}/matchDeductions`);
+  const deducted = (isCashContest: boolean) =>
+    deductions
+      .filter((record) => record.isCashContest === isCashContest)
+      .reduce((sum, record) => sum + Number(record.amount), 0);
+  const withdrawals = (await emulators.documents('withdraw_cash'))
+    .filter((request) => request.uid === uid)
+    .reduce((sum, request) => sum + Number(request.amount), 0);
+  expect({
+    freeCoins: user?.freeCoins,
+    cashBonus: user?.cashBonus,
+    cashBalance: user?.cashBalance,
+  }).toEqual({
+    freeCoins:
+      (await total('freeCoinsTransactions')) +
+      (await total('freeCoinsRefunded')) +
+      (await total('freeCoinsWinnings', (record) => Number(record.freeCoins ?? 0))) -
+      deducted(false),
+    cashBonus: await total('cashBonusTransaction'),
+    cashBalance:
+      (await total('cashTransactions')) +
+      (await total('moneyRefunded')) +
+      (await total('cashMatchWinnings')) -
+      deducted(true) -
+      withdrawals,
+  });
 }
 
 export const test = guarded.extend<
@@ -134,7 +157,7 @@ export const test = guarded.extend<
         await stack.stop();
       }
     },
-    { scope: 'worker', auto: true, timeout: 240_000 },
+    { scope: 'worker', auto: true, timeout: EMULATORS_SETUP_TIMEOUT_MS },
   ],
   emulators: async ({ stack }, provide) => provide(emulatorsOf(stack)),
   signedUpUser: async ({ page, emulators }, provide) =>

@@ -4,11 +4,15 @@ import { localPanelSections } from '../localPanel/registry';
 import { registerCricketPanelSection } from './cricketLocalPanel';
 import { createSimulatedCricketService } from '../../platform/cricket/local/simulatedCricketService';
 
-it('moves a match to the state whose button is pressed, and back to the clock', async () => {
+function openSection() {
   const { control } = createSimulatedCricketService({ now: () => new Date() });
   registerCricketPanelSection(control);
   const section = localPanelSections().find((entry) => entry.id === 'cricket');
-  const { container } = render(<>{section?.render()}</>);
+  return { control, ...render(<>{section?.render()}</>) };
+}
+
+it('moves a match to the state whose button is pressed, and back to the clock', async () => {
+  const { control, container } = openSection();
 
   const upcoming = control.matches().find((match) => match.status === 'notstarted');
   await screen.findAllByText(upcoming?.name ?? '');
@@ -21,4 +25,13 @@ it('moves a match to the state whose button is pressed, and back to the clock', 
 
   fireEvent.click(within(row).getByRole('button', { name: 'follow clock' }));
   expect(within(row).getByText('notstarted (pre-match)')).toBeInTheDocument();
+});
+
+it('switches the service to unreachable and back', () => {
+  const { control } = openSection();
+  const unreachable = screen.getByRole('checkbox', { name: /Unreachable/ });
+  fireEvent.click(unreachable);
+  expect(control.isUnreachable()).toBe(true);
+  fireEvent.click(unreachable);
+  expect([control.isUnreachable(), (unreachable as HTMLInputElement).checked]).toEqual([false, false]);
 });

@@ -1,5 +1,6 @@
 // The local panel's section for the simulated cricket data service: a day's matches with buttons
-// that move each one to a state, and the token and reset controls.
+// that move each one to a state, the token and reset controls, and the switch that takes the
+// service off the network.
 import { useEffect, useState } from 'react';
 
 import { getCurrentDate } from '../../utils/current_date';
@@ -12,6 +13,7 @@ function CricketPanel({ control }: { control: SimulatedCricketControl }) {
   // A day's matches as of the last change or refresh: their states also move with the clock.
   const matchesOn = (day: string) => ({ day, matches: control.matches(day) });
   const [shown, setShown] = useState(() => matchesOn(indianDay(getCurrentDate())));
+  const [unreachable, setUnreachable] = useState(() => control.isUnreachable());
   useEffect(
     () => control.subscribe(() => setShown(({ day }) => ({ day, matches: control.matches(day) }))),
     [control],
@@ -37,6 +39,19 @@ function CricketPanel({ control }: { control: SimulatedCricketControl }) {
         <button type="button" onClick={() => control.reset()}>
           Reset today
         </button>
+      </p>
+      <p>
+        <label>
+          <input
+            type="checkbox"
+            checked={unreachable}
+            onChange={(event) => {
+              control.setUnreachable(event.target.checked);
+              setUnreachable(event.target.checked);
+            }}
+          />{' '}
+          Unreachable (no request gets an answer)
+        </label>
       </p>
       <ul>
         {shown.matches.map((match) => (

@@ -1,13 +1,27 @@
-// A stand-in of both gateways' REST APIs (Razorpay orders and payments, Cashfree orders), for local
-// mode and tests: the trusted side's own REST clients talk to it, in-process through its fetch or
-// over a loopback server. The simulated checkouts pay its orders as a payer would.
+// A stand-in of both gateways' REST APIs (Razorpay orders and payments, Cashfree orders) and of
+// their notifications (Razorpay's webhook, Cashfree's notify_url), for local mode and tests: the
+// trusted side's own REST clients talk to it, in-process through its fetch or over a loopback
+// server. The simulated checkouts pay its orders as a payer would, in-process or, in a build on the
+// emulators, through its payer's paths ("/payer/...") over HTTP.
 import { signCashfreeNotification } from '../../services/payments/cashfree_api';
+import { signRazorpayWebhook } from '../../services/payments/razorpay_webhook';
 import { basicAuthorization, hmacSha256Hex } from '../../services/payments/signatures';
 
+/** Where Razorpay posts the webhook's events, and the secret that signs them (its dashboard's). */
+export interface RazorpayWebhookTarget {
+  readonly url: string;
+  readonly secret: string;
+}
+
 export interface GatewayStandInOptions {
-  readonly razorpay: { readonly keyId: string; readonly keySecret: string };
+  readonly razorpay: {
+    readonly keyId: string;
+    readonly keySecret: string;
+    /** The webhook, when one is set; it may also be set later (razorpayWebhook). */
+    readonly webhook?: RazorpayWebhookTarget;
+  };
   readonly cashfree: { readonly clientId: string; readonly clientSecret: string };
-  /** Delivers a payment notification to the order's notify_url (default: an HTTP POST). */
+  /** Delivers a payment notification to its address (default: an HTTP POST). */
   readonly sendNotification?: (url: string, notification: SignedNotification) => Promise<void>;
 }
 
@@ -46,8 +60,15 @@ interface CashfreeOrderState {
   notifyUrl: string;
 }
 
-const json = (status: number, body: unknown): Response =>
-  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+const json = (status: number, body: unknown, headers: Record<string, string> = {}): Response =>
+  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json', ...headers } });
+
+/** The payer's paths are called by the app's page, from another loopback port than the stand-in's. */
+const PAYER_CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST',
+  'access-control-allow-headers': 'content-type',
+};
 
 const razorpayError = (status: number, description: string): Response =>
   json(status, { error: { code: 'BAD_REQUEST_ERROR', description } });
@@ -68,13 +89,17 @@ export class GatewayStandIn {
   razorpayAutoCapture = false;
   /** Refuses capture requests and leaves the payment authorized. */
   razorpayRefuseCapture = false;
+  /** The webhook that Razorpay's events go to; none are sent without one. */
+  razorpayWebhook: RazorpayWebhookTarget | undefined;
 
   private readonly razorpayOrders = new Map<string, Json>();
   private readonly razorpayPayments = new Map<string, RazorpayPaymentState>();
   private readonly cashfreeOrders = new Map<string, CashfreeOrderState>();
   private cashfreeOrderNumber = 1_000_000;
 
-  constructor(private readonly options: GatewayStandInOptions) {}
+  constructor(private readonly options: GatewayStandInOptions) {
+    this.razorpayWebhook = options.razorpay.webhook;
+  }
 
   /** A fetch that the stand-in answers, whatever the host. */
   readonly fetch = (input: string, init?: RequestInit): Promise<Response> =>
@@ -85,8 +110,9 @@ export class GatewayStandIn {
     const body = request.method === 'GET' ? '' : await request.text();
     const headers: Record<string, string> = {};
     request.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
-    this.requests.push({ method: request.method, path: url.pathname, headers, body });
     const path = url.pathname.split('/').filter(Boolean).map(decodeURIComponent);
+    if (path[0] === 'payer') return this.payer(request.method, path.slice(1), body);
+    this.requests.push({ method: request.method, path: url.pathname, headers, body });
     if (path[0] === 'v1') return this.razorpay(request.method, path.slice(1), headers, body);
     if (path[0] === 'pg' && path[1] === 'orders')
       return this.cashfree(request.method, path.slice(2), headers, body);
@@ -167,17 +193,77 @@ export class GatewayStandIn {
         'x-webhook-signature': signature,
       },
     };
-    const send =
-      this.options.sendNotification ??
-      (async (url: string, { rawBody: body, headers }: SignedNotification) => {
-        await fetch(url, { method: 'POST', headers, body });
-      });
-    await send(state.notifyUrl, notification);
+    await this.send(state.notifyUrl, notification);
   }
 
-  /** A Cashfree order as the gateway holds it (tests). */
-  cashfreeOrder(orderId: string): Json | undefined {
+  /** A Cashfree order as the gateway holds it. */
+  async cashfreeOrder(orderId: string): Promise<Json | undefined> {
     return this.cashfreeOrders.get(orderId)?.order;
+  }
+
+  /**
+   * Posts the Razorpay event of the payment's state to the webhook, signed as Razorpay signs it:
+   * payment.authorized, or payment.captured and then order.paid. A failed payment sends nothing (the
+   * webhook subscribes to no failure), nor does a payment without a webhook set.
+   */
+  async razorpayNotify(paymentId: string): Promise<void> {
+    const payment = this.razorpayPayments.get(paymentId);
+    const webhook = this.razorpayWebhook;
+    if (!payment || !webhook || payment.status === 'failed') return;
+    const events =
+      payment.status === 'authorized' ? ['payment.authorized'] : ['payment.captured', 'order.paid'];
+    for (const event of events) await this.sendRazorpayEvent(webhook, event, payment);
+  }
+
+  private async sendRazorpayEvent(
+    webhook: RazorpayWebhookTarget,
+    event: string,
+    payment: RazorpayPaymentState,
+  ): Promise<void> {
+    const order = this.razorpayOrders.get(payment.orderId);
+    const payload: Json = { payment: { entity: this.paymentEntity(payment) } };
+    if (event === 'order.paid' && order) payload.order = { entity: order };
+    const rawBody = JSON.stringify({
+      entity: 'event',
+      account_id: 'acc_StandIn0000001',
+      event,
+      contains: Object.keys(payload),
+      payload,
+      created_at: Math.floor(Date.now() / 1000),
+    });
+    await this.send(webhook.url, {
+      rawBody,
+      headers: {
+        'content-type': 'application/json',
+        'x-razorpay-event-id': randomId('evt_'),
+        'x-razorpay-signature': await signRazorpayWebhook(rawBody, webhook.secret),
+      },
+    });
+  }
+
+  private async send(url: string, notification: SignedNotification): Promise<void> {
+    if (this.options.sendNotification) return this.options.sendNotification(url, notification);
+    await fetch(url, { method: 'POST', headers: notification.headers, body: notification.rawBody });
+  }
+
+  /** The payer's side over HTTP, for the simulated checkouts of a build on the emulators. */
+  private async payer(method: string, path: string[], body: string): Promise<Response> {
+    if (method === 'OPTIONS') return new Response(null, { status: 204, headers: PAYER_CORS });
+    const [gateway, collection, id, action] = path;
+    const answer = (value: unknown) => json(200, value ?? null, PAYER_CORS);
+    if (method === 'POST' && gateway === 'razorpay' && collection === 'orders' && action === 'pay') {
+      const { paid, refuseCapture } = JSON.parse(body || '{}') as { paid?: boolean; refuseCapture?: boolean };
+      return answer(await this.razorpayPay(id, { paid, refuseCapture }));
+    }
+    if (method === 'POST' && gateway === 'razorpay' && collection === 'payments' && action === 'notify') {
+      return answer(await this.razorpayNotify(id));
+    }
+    if (gateway === 'cashfree' && collection === 'orders' && id !== undefined) {
+      if (method === 'GET' && action === undefined) return answer(await this.cashfreeOrder(id));
+      if (method === 'POST' && action === 'pay') return answer(this.cashfreePay(id));
+      if (method === 'POST' && action === 'notify') return answer(await this.cashfreeNotify(id));
+    }
+    return json(404, { message: 'Not found' }, PAYER_CORS);
   }
 
   // Razorpay payments API.
@@ -210,7 +296,12 @@ export class GatewayStandIn {
     }
     if (collection === 'orders' && method === 'GET' && id !== undefined) {
       const order = this.razorpayOrders.get(id);
-      return order ? json(200, order) : razorpayError(400, 'The id provided does not exist');
+      if (!order) return razorpayError(400, 'The id provided does not exist');
+      if (action !== 'payments') return json(200, order);
+      const items = [...this.razorpayPayments.values()]
+        .filter((payment) => payment.orderId === id)
+        .map((payment) => this.paymentEntity(payment));
+      return json(200, { entity: 'collection', count: items.length, items });
     }
     const payment = id === undefined ? undefined : this.razorpayPayments.get(id);
     if (collection === 'payments' && !payment) return razorpayError(400, 'The id provided does not exist');
@@ -245,6 +336,7 @@ export class GatewayStandIn {
       currency: 'INR',
       status: payment.status,
       order_id: payment.orderId,
+      method: 'upi',
       captured: payment.status === 'captured',
     };
   }

@@ -16,6 +16,13 @@ import { createSimulatedCheckouts } from '../../platform/checkout/local/simulate
 /** A placeholder, not a secret: local mode's trusted side and gateway stand-in share it. */
 const LOCAL_RAZORPAY_KEY_SECRET = 'local-razorpay-key-secret-placeholder';
 const NOTIFY_URL = 'https://trusted.local.test/cashfreeNotify';
+const WEBHOOK_URL = 'https://trusted.local.test/razorpayWebhook';
+
+/** The webhook's secret, made for the session: the stand-in signs with it, the trusted side checks. */
+function sessionSecret(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(24));
+  return [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
 
 export interface LocalPayments {
   /** The platform the app should report instead of the device's, when one is forced. */
@@ -28,16 +35,18 @@ export function setUpLocalPayments(): LocalPayments {
   const stored = back_office_seed['paymentCred/credentials'];
   const cashfreePair = { clientId: String(stored.testAK), clientSecret: String(stored.testSK) };
   const razorpayKey = { keyId: settings().razorpay.keyId, keySecret: LOCAL_RAZORPAY_KEY_SECRET };
+  const webhookSecret = sessionSecret();
   const outcomes = new CheckoutOutcomes(typeof localStorage === 'undefined' ? undefined : localStorage);
 
   const standIn = new GatewayStandIn({
-    razorpay: razorpayKey,
+    razorpay: { ...razorpayKey, webhook: { url: WEBHOOK_URL, secret: webhookSecret } },
     cashfree: cashfreePair,
-    // The notification reaches the in-process trusted side as cashfreeNotify would receive it.
-    sendNotification: async (_url, notification) => void (await deposits.cashfreeNotify(notification)),
+    // The notifications reach the in-process trusted side as its HTTP functions would receive them.
+    sendNotification: async (url, notification) =>
+      void (await (url === WEBHOOK_URL ? deposits.razorpayWebhook : deposits.cashfreeNotify)(notification)),
   });
   const deposits = createDepositHandlers({
-    razorpay: { apiUrl: 'https://api.razorpay.local.test', ...razorpayKey },
+    razorpay: { apiUrl: 'https://api.razorpay.local.test', ...razorpayKey, webhookSecret },
     cashfree: {
       ordersUrl: 'https://sandbox.cashfree.local.test/pg/orders',
       notifyUrl: NOTIFY_URL,

@@ -7,7 +7,8 @@ import { navigationService, Routes } from '../../app/navigation/navigation_servi
 import type { GuardedRun } from '../../components/in_flight_guard';
 import { SvgIcon } from '../../components/svg_icon';
 import { authentication } from '../../platform/auth';
-import { database, type DocumentData } from '../../platform/database';
+import type { DocumentData } from '../../platform/database';
+import { followUserDocument } from '../../services/user_profile_read';
 import { AppAssets } from '../assets';
 import { AppColors } from '../themes/app_colors';
 
@@ -21,13 +22,12 @@ function useUserDocument(uid: string | null): DocumentData | undefined {
   const [data, setData] = useState<DocumentData | undefined>(undefined);
   useEffect(() => {
     if (uid === null) return;
-    return database()
-      .doc(`users/${uid}`)
-      .onSnapshot(
-        (snapshot) => setData(snapshot.data()),
-        // At sign-out the listener may be refused before the drawer is gone; the block stays as it was.
-        (error) => console.log('(TRACE) Wallet listener stopped: ' + error.message),
-      );
+    return followUserDocument(
+      uid,
+      setData,
+      // At sign-out the listener may be refused before the drawer is gone; the block stays as it was.
+      (error) => console.log('(TRACE) Wallet listener stopped: ' + error.message),
+    );
   }, [uid]);
   return data;
 }

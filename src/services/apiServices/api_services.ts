@@ -5,7 +5,7 @@ import { CricketAuthResponse, type CricketAuthRequest } from '../../data/cricket
 import { CricketRepository } from '../../data/cricketApi/cricket_repository';
 import { GetScheduleResponse } from '../../data/cricketApi/get_schedule_response';
 import { isJsonObject, type JsonInput } from '../../data/cricketApi/strict_json';
-import { Failure, validateResponse } from '../../helper/network_error_handling';
+import { Failure, SERVER_NOT_RESPONDING, validateResponse } from '../../helper/network_error_handling';
 import { dataServiceFetch } from '../../platform/http';
 import { settings } from '../../platform/settings';
 import { ApiInterceptorService } from './api_interceptor_service';
@@ -64,7 +64,7 @@ function describeError(error: unknown): string {
 }
 
 function toFailure(error: unknown): Failure {
-  if (isTransportError(error)) return new Failure({ message: 'Server not responding' });
+  if (isTransportError(error)) return new Failure({ message: SERVER_NOT_RESPONDING });
   if (String(error).includes('SocketException')) return new Failure({ message: 'No Internet Connection' });
   if (error instanceof Failure) return new Failure(error);
   return new Failure({ message: describeError(error) });

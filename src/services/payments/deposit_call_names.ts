@@ -4,4 +4,5 @@ export const DepositCallNames = {
   verifyRazorpayPayment: 'verifyRazorpayPayment',
   createCashfreeOrder: 'createCashfreeOrder',
   verifyCashfreeOrder: 'verifyCashfreeOrder',
+  settleOpenDeposits: 'settleOpenDeposits',
 } as const;

@@ -1,16 +1,18 @@
 // The credit of a confirmed deposit: the amount to the cash balance and the deposit bonus to the
-// cash bonus, as increments in one transaction with the deposit's records. Every record's id is made
-// from the gateway's payment or order id, so a repeated or concurrent verification finds them and
-// credits nothing.
+// cash bonus, as increments in one transaction with the deposit's records, which also closes the
+// open deposit. Every record's id is made from the gateway's order id, so a repeated or concurrent
+// confirmation (the app's, the gateway's notification, the settling of open deposits) finds them
+// and credits nothing.
 import { database } from '../../platform/database';
 import { applyLedger, ledgerEntry } from '../ledger';
 import { depositBonus } from './deposit_bonus';
+import { closeOpenDeposit } from './open_deposits';
 
 export interface DepositCredit {
   readonly uid: string;
   /** Whole rupees: the amount of the gateway's order. */
   readonly amount: number;
-  /** The id of each record of this deposit, made from the gateway's payment or order id. */
+  /** The id of each record of this deposit: the depositKey of its order. */
   readonly recordId: string;
   /** Cashfree: the payment result, kept in successTransactionHistory and in "paymentTransaction". */
   readonly paymentResult?: Readonly<Record<string, string>>;
@@ -46,6 +48,7 @@ export function creditDeposit({ uid, amount, recordId, paymentResult }: DepositC
       transaction.set(db.collection('paymentTransaction').doc(recordId), { ...paymentResult, UID: uid });
     }
     applyLedger(transaction, uid, { entries: [{ ...ledgerEntry.deposit(amount), id: recordId }] });
+    await closeOpenDeposit(recordId, transaction);
     return true;
   });
 }

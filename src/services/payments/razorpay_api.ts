@@ -100,6 +100,20 @@ export class RazorpayApi {
     return paymentOf(answer);
   }
 
+  /** The payments made for the order, oldest first; null when the gateway does not know it. */
+  async orderPayments(orderId: string): Promise<RazorpayPayment[] | null> {
+    const answer = await gatewayRequest(
+      this.fetchImpl,
+      this.url('/v1/orders/' + encodeURIComponent(orderId) + '/payments'),
+      { method: 'GET', headers: this.headers() },
+    );
+    const items = answerMap(answer).items;
+    if (!isOk(answer) || !Array.isArray(items)) return null;
+    return items
+      .map((item: unknown) => paymentOf({ status: answer.status, body: item }))
+      .filter((payment) => payment !== null);
+  }
+
   async fetchPayment(paymentId: string): Promise<RazorpayPayment | null> {
     const answer = await gatewayRequest(
       this.fetchImpl,

@@ -1,5 +1,5 @@
 // What the app relies on from a document database, written once and run against every adapter.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   DatabaseError,
   type DocumentData,
@@ -12,6 +12,7 @@ import {
 import { deleteField, increment } from '../../platform/database/FieldValue';
 import { Timestamp } from '../../platform/database/Timestamp';
 import { unfinishedContestEntries } from '../../managers/unfinished_contest_entries';
+import { waitUntil } from '../wait';
 
 /** Gives a database with no documents, before each case. */
 export type EmptyDatabase = () => Promise<DocumentDatabase>;
@@ -476,17 +477,20 @@ export function documentDatabaseContract(name: string, emptyDatabase: EmptyDatab
         };
         const unsubscribe = ref.onSnapshot(record);
         expect(seen).toEqual([]);
-        await vi.waitFor(() => expect(seen).toEqual([undefined]));
+        await waitUntil(() => expect(seen).toEqual([undefined]));
         await ref.set({ v: 1 });
-        await vi.waitFor(() => expect(seen).toEqual([undefined, { v: 1 }]));
+        await waitUntil(() => expect(seen).toEqual([undefined, { v: 1 }]));
         await ref.update({ v: 2 });
-        await vi.waitFor(() => expect(seen.at(-1)).toEqual({ v: 2 }));
+        await waitUntil(() => expect(seen.at(-1)).toEqual({ v: 2 }));
         await ref.delete();
-        await vi.waitFor(() => expect(seen).toEqual([undefined, { v: 1 }, { v: 2 }, undefined]));
+        await waitUntil(() => expect(seen).toEqual([undefined, { v: 1 }, { v: 2 }, undefined]));
         unsubscribe();
         await ref.set({ v: 3 });
-        await db.doc('appData/other').get();
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        // A listener attached after the write has seen it, so one still attached would have too.
+        const later: Array<DocumentData | undefined> = [];
+        const unsubscribeLater = ref.onSnapshot((snapshot) => later.push(snapshot.data()));
+        await waitUntil(() => expect(later).toContainEqual({ v: 3 }));
+        unsubscribeLater();
         expect(seen).toHaveLength(4);
       });
     });

@@ -4,6 +4,7 @@ import { initializeApp } from 'firebase/app';
 import { afterAll, beforeAll } from 'vitest';
 
 import { startFirestoreEmulator, type FirestoreEmulator } from '../emulators/firestoreEmulator';
+import { EMULATORS_SETUP_TIMEOUT_MS } from '../emulators/emulatorProcess';
 import type { DocumentDatabase } from '../../platform/database/DocumentDatabase';
 import {
   createDeferredDatabase,
@@ -47,7 +48,7 @@ function emulatorDevices(count: number): {
     connections = Array.from({ length: count }, () =>
       openEmulatorDatabase(started.host, started.port, started.projectId),
     );
-  }, 90_000);
+  }, EMULATORS_SETUP_TIMEOUT_MS);
 
   afterAll(async () => {
     await Promise.all(connections.map((connection) => connection.close()));

@@ -1,10 +1,6 @@
 // The Firebase Auth emulator of firebase-tools, for tests of the production authentication adapter.
-import {
-  firebaseToolsUnavailableReason,
-  freePort,
-  HOST,
-  startFirebaseToolsEmulators,
-} from './firebaseToolsEmulators';
+import { freePort, HOST } from './emulatorProcess';
+import { firebaseToolsUnavailableReason, startFirebaseToolsEmulators } from './firebaseToolsEmulators';
 
 export interface AuthEmulator {
   /** "127.0.0.1:port". */
@@ -41,16 +37,12 @@ export function authEmulatorAdmin(host: string, projectId: string): Pick<AuthEmu
   };
 }
 
-export async function startAuthEmulator(
-  projectId = 'demo-brightwicks',
-  timeoutMs = 60_000,
-): Promise<AuthEmulator> {
+export async function startAuthEmulator(projectId = 'demo-brightwicks'): Promise<AuthEmulator> {
   const port = await freePort();
   const running = await startFirebaseToolsEmulators({
     only: ['auth'],
     projectId,
     emulators: { auth: { host: HOST, port } },
-    timeoutMs,
   });
   const host = `${HOST}:${port}`;
   return { host, projectId, ...authEmulatorAdmin(host, projectId), stop: () => running.stop() };

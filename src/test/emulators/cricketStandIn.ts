@@ -77,6 +77,8 @@ export async function startCricketStandIn(
       });
       await reply(response, await answer(fetchRequest));
     })().catch((error: unknown) => {
+      // The service switched to unreachable: the connection drops, as with a service offline.
+      if (error instanceof TypeError) return void response.destroy();
       response.writeHead(500, CORS);
       response.end(String(error));
     });

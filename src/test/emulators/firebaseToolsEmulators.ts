@@ -1,66 +1,15 @@
 // firebase-tools emulators for tests (Auth, Functions), each run from a config of its own on free
 // loopback ports, so that parallel runs do not collide, with the CLI told not to look for cloud
 // metadata or other outside hosts.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { spawn } from 'node:child_process';
+import { createWriteStream, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-export const HOST = '127.0.0.1';
+import { EMULATOR_START_TIMEOUT_MS, freePorts, HOST, stopGroup, waitUntilReady } from './emulatorProcess';
+
 const READY = 'All emulators ready';
 const CLI = resolve('node_modules', '.bin', 'firebase');
-
-export function freePort(): Promise<number> {
-  return new Promise((done, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, HOST, () => {
-      const address = server.address();
-      server.close(() => done(typeof address === 'object' && address !== null ? address.port : 0));
-    });
-  });
-}
-
-function waitUntilReady(child: ChildProcess, timeoutMs: number): Promise<string> {
-  return new Promise((done, reject) => {
-    let output = '';
-    const timer = setTimeout(
-      () => finish(new Error(`not ready after ${timeoutMs} ms:\n${output}`)),
-      timeoutMs,
-    );
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes(READY)) finish();
-    };
-    const onExit = (code: number | null) =>
-      finish(new Error(`exited (${code}) before it was ready:\n${output}`));
-    function finish(error?: Error) {
-      clearTimeout(timer);
-      child.stdout?.off('data', onData);
-      child.stderr?.off('data', onData);
-      child.off('exit', onExit);
-      if (error) reject(error);
-      else done(output);
-    }
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', onExit);
-  });
-}
-
-function stopProcess(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.pid === undefined) return Promise.resolve();
-  return new Promise((done) => {
-    const force = setTimeout(() => child.pid !== undefined && process.kill(-child.pid, 'SIGKILL'), 10_000);
-    child.once('exit', () => {
-      clearTimeout(force);
-      done();
-    });
-    // The CLI was started as the leader of its own process group: this ends it and its children only.
-    process.kill(-child.pid!, 'SIGTERM');
-  });
-}
 
 /** Why firebase-tools emulators cannot be started here, or undefined when they can. */
 export function firebaseToolsUnavailableReason(): string | undefined {
@@ -85,12 +34,13 @@ export interface EmulatorsStart {
   readonly emulators: Record<string, { host: string; port: number }>;
   /** Added to the CLI's environment (the functions' runtime inherits it). */
   readonly env?: Record<string, string>;
-  readonly timeoutMs?: number;
+  /** A file that gets everything the CLI prints (the functions' own log among it); else it is dropped. */
+  readonly logFile?: string;
 }
 
 export async function startFirebaseToolsEmulators(start: EmulatorsStart): Promise<RunningEmulators> {
   const folder = mkdtempSync(join(tmpdir(), 'firebase-emulators-'));
-  const [hub, logging] = [await freePort(), await freePort()];
+  const [hub, logging] = await freePorts(2);
   writeFileSync(
     join(folder, 'firebase.json'),
     JSON.stringify({
@@ -112,26 +62,33 @@ export async function startFirebaseToolsEmulators(start: EmulatorsStart): Promis
       cwd: folder,
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, ...start.env, CI: 'true', METADATA_SERVER_DETECTION: 'none' },
+      env: {
+        ...process.env,
+        ...start.env,
+        CI: 'true',
+        METADATA_SERVER_DETECTION: 'none',
+        // Reading the functions' definitions gets 10 s by default, which a loaded machine overruns.
+        FUNCTIONS_DISCOVERY_TIMEOUT: String(EMULATOR_START_TIMEOUT_MS / 1000),
+      },
     },
   );
+  // Its output is read from the start, so a full pipe never blocks the emulators.
+  const log = start.logFile === undefined ? undefined : createWriteStream(start.logFile);
+  for (const stream of [child.stdout, child.stderr]) stream?.on('data', (chunk: Buffer) => log?.write(chunk));
+  const stop = async () => {
+    await stopGroup(child);
+    await new Promise<void>((done) => (log ? log.end(done) : done()));
+    rmSync(folder, { recursive: true, force: true });
+  };
   let output: string;
   try {
-    output = await waitUntilReady(child, start.timeoutMs ?? 90_000);
+    output = await waitUntilReady(child, {
+      name: `The firebase-tools emulators (${start.only.join(', ')})`,
+      readyLine: READY,
+    });
   } catch (error) {
-    await stopProcess(child);
-    rmSync(folder, { recursive: true, force: true });
+    await stop();
     throw error;
   }
-  // Keep reading its output so a full pipe never blocks the emulators.
-  child.stdout?.resume();
-  child.stderr?.resume();
-  return {
-    output,
-    folder,
-    async stop() {
-      await stopProcess(child);
-      rmSync(folder, { recursive: true, force: true });
-    },
-  };
+  return { output, folder, stop };
 }

@@ -1,13 +1,13 @@
 // Google's Cloud Firestore emulator for tests of the production database adapter, started from its
 // jar (the Google Cloud SDK's cloud-firestore-emulator component) on a free loopback port.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, realpathSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { delimiter, dirname, join } from 'node:path';
+
+import { freePort, HOST, stopProcess, waitUntilReady } from './emulatorProcess';
 
 const JAR = join('platform', 'cloud-firestore-emulator', 'cloud-firestore-emulator.jar');
 const READY = 'Dev App Server is now running.';
-const HOST = '127.0.0.1';
 
 export interface FirestoreEmulator {
   readonly host: string;
@@ -53,65 +53,7 @@ export function emulatorUnavailableReason(): string | undefined {
   return undefined;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, HOST, () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function waitUntilReady(child: ChildProcess, timeoutMs: number): Promise<void> {
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(
-      () => fail(new Error(`Firestore emulator not ready after ${timeoutMs} ms:\n${output}`)),
-      timeoutMs,
-    );
-    const onData = (chunk: Buffer): void => {
-      output += chunk.toString();
-      if (output.includes(READY)) finish();
-    };
-    const onExit = (code: number | null): void =>
-      fail(new Error(`Firestore emulator exited (${code}) before it was ready:\n${output}`));
-    function cleanUp(): void {
-      clearTimeout(timer);
-      child.stdout?.off('data', onData);
-      child.stderr?.off('data', onData);
-      child.off('exit', onExit);
-    }
-    function finish(): void {
-      cleanUp();
-      resolve();
-    }
-    function fail(error: Error): void {
-      cleanUp();
-      reject(error);
-    }
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', onExit);
-  });
-}
-
 const WATCHDOG = 'java "$@" & pid=$!; read _ignored; kill $pid; wait $pid';
-
-function stopProcess(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    // The whole process group (shell and java), should java ignore the polite stop.
-    const force = setTimeout(() => child.pid !== undefined && process.kill(-child.pid, 'SIGKILL'), 10_000);
-    child.once('exit', () => {
-      clearTimeout(force);
-      resolve();
-    });
-    child.stdin?.end();
-  });
-}
 
 export async function startFirestoreEmulator(
   projectId = `demo-brightwicks-${process.pid}`,
@@ -133,10 +75,12 @@ export async function startFirestoreEmulator(
     stdio: ['pipe', 'pipe', 'pipe'],
     detached: true,
   });
+  // Closing its stdin is the watchdog's sign to stop java.
+  const stop = () => stopProcess(child, () => child.stdin?.end());
   try {
-    await waitUntilReady(child, 60_000);
+    await waitUntilReady(child, { name: 'The Firestore emulator', readyLine: READY });
   } catch (error) {
-    await stopProcess(child);
+    await stop();
     throw error;
   }
   // Keep reading its output so a full pipe never blocks the emulator.
@@ -164,6 +108,6 @@ export async function startFirestoreEmulator(
       if (!response.ok)
         throw new Error(`Loading the rules failed: ${response.status} ${await response.text()}`);
     },
-    stop: () => stopProcess(child),
+    stop,
   };
 }

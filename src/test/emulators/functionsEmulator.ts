@@ -8,12 +8,8 @@ import { join, relative, resolve } from 'node:path';
 
 import { TRUSTED_SIDE_REGION } from '../../platform/trustedSide/TrustedSide';
 import { authEmulatorAdmin, type AuthEmulator } from './authEmulator';
-import {
-  firebaseToolsUnavailableReason,
-  freePort,
-  HOST,
-  startFirebaseToolsEmulators,
-} from './firebaseToolsEmulators';
+import { freePorts, HOST, startFailure } from './emulatorProcess';
+import { firebaseToolsUnavailableReason, startFirebaseToolsEmulators } from './firebaseToolsEmulators';
 
 const FUNCTIONS = resolve('functions');
 
@@ -37,6 +33,8 @@ export interface FunctionsEmulatorStart {
   readonly env?: (url: (name: string) => string) => Record<string, string>;
   /** The Functions secrets, as placeholders. */
   readonly secrets: Record<string, string>;
+  /** Where the emulators' output, with the functions' log, is written (see startFirebaseToolsEmulators). */
+  readonly logFile?: string;
 }
 
 /** Why the Functions emulator cannot run here, or undefined when it can. */
@@ -56,12 +54,7 @@ export async function startFunctionsEmulator(start: FunctionsEmulatorStart): Pro
       .map(([name, value]) => `${name}=${value}\n`)
       .join(''),
   );
-  const [functionsPort, authPort, eventarcPort, tasksPort] = [
-    await freePort(),
-    await freePort(),
-    await freePort(),
-    await freePort(),
-  ];
+  const [functionsPort, authPort, eventarcPort, tasksPort] = await freePorts(4);
   const functionsHost = `${HOST}:${functionsPort}`;
   const authHost = `${HOST}:${authPort}`;
   const url = (name: string) => `http://${functionsHost}/${projectId}/${TRUSTED_SIDE_REGION}/${name}`;
@@ -80,11 +73,11 @@ export async function startFunctionsEmulator(start: FunctionsEmulatorStart): Pro
       tasks: { host: HOST, port: tasksPort },
     },
     env: { ...start.env?.(url), FIRESTORE_EMULATOR_HOST: start.firestoreHost },
-    timeoutMs: 120_000,
+    logFile: start.logFile,
   });
   if (!running.output.includes('Loaded functions definitions')) {
     await running.stop();
-    throw new Error(`The Functions emulator loaded no functions:\n${running.output}`);
+    throw startFailure('The Functions emulator', 'it loaded no functions', running.output);
   }
   return {
     projectId,

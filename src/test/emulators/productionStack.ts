@@ -1,9 +1,10 @@
 // Everything a production build needs on one machine: Google's Firestore emulator under the
 // database rules (firestore.rules) and seeded with the back office's documents, the firebase-tools
-// Auth emulator (with the Functions emulator serving the trusted side, when its packages are
-// installed), the cricket data service's stand-in and the payment gateways' stand-in, all on free
-// loopback ports.
+// Auth and Functions emulators serving the trusted side, the cricket data service's stand-in and
+// one payment gateways' stand-in for the stack's whole life (its orders are remembered from one
+// call to the next), all on free loopback ports.
 // `npm run emulators` and the production browser tests start it the same way.
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
 import { back_office_seed } from '../../data/remoteData/back_office_seed';
@@ -11,7 +12,7 @@ import type { DocumentDatabase } from '../../platform/database';
 import { openEmulatorDatabase } from '../../platform/database/firestore/emulatorDatabase';
 import { GatewayStandIn } from '../../dev/payments/gatewayStandIn';
 import { serveOnLoopback } from '../loopback_server';
-import { authEmulatorUnavailableReason, startAuthEmulator, type AuthEmulator } from './authEmulator';
+import { authEmulatorUnavailableReason, type AuthEmulator } from './authEmulator';
 import { startCricketStandIn, type CricketStandIn } from './cricketStandIn';
 import {
   emulatorUnavailableReason,
@@ -23,10 +24,12 @@ import { functionsEmulatorUnavailableReason, startFunctionsEmulator } from './fu
 const PROJECT_ID = 'demo-brightwicks';
 // The gateways' stand-in checks these; they are placeholders, never real credentials.
 const RAZORPAY = { keyId: 'rzp_test_emulator', keySecret: 'placeholder-razorpay-key-secret' };
-const CASHFREE = {
-  clientId: 'placeholder-cashfree-test-id',
-  clientSecret: 'placeholder-cashfree-test-secret',
-};
+// The sandbox's pair as the back office seeds it, which the trusted side reads and sends.
+const SEEDED_PAIR = back_office_seed['paymentCred/credentials'];
+const CASHFREE = { clientId: String(SEEDED_PAIR.testAK), clientSecret: String(SEEDED_PAIR.testSK) };
+
+/** A secret made for this stack's life: the stand-in signs Razorpay's webhook with it. */
+const sessionSecret = (): string => randomBytes(24).toString('hex');
 
 /** The Auth emulator's address and its own REST endpoints. */
 type AuthAdmin = Pick<AuthEmulator, 'host' | 'projectId' | 'oobCodes' | 'clear'>;
@@ -34,8 +37,10 @@ type AuthAdmin = Pick<AuthEmulator, 'host' | 'projectId' | 'oobCodes' | 'clear'>
 export interface ProductionStack {
   readonly firestore: FirestoreEmulator;
   readonly auth: AuthAdmin;
-  /** "127.0.0.1:port" of the Functions emulator, when the trusted side runs. */
-  readonly functionsHost: string | undefined;
+  /** "127.0.0.1:port" of the Functions emulator. */
+  readonly functionsHost: string;
+  /** The payment gateways' stand-in, as the trusted side and the build's checkouts reach it. */
+  readonly gateways: GatewayStandIn;
   readonly cricket: CricketStandIn;
   /** The operator's view of the database, past any rules: for seeding and reading back. */
   readonly database: DocumentDatabase;
@@ -46,7 +51,14 @@ export interface ProductionStack {
 
 /** Why the stack cannot run here, or undefined when it can. */
 export function productionStackUnavailableReason(): string | undefined {
-  return emulatorUnavailableReason() ?? authEmulatorUnavailableReason();
+  return (
+    emulatorUnavailableReason() ?? authEmulatorUnavailableReason() ?? functionsEmulatorUnavailableReason()
+  );
+}
+
+export interface ProductionStackStart {
+  /** Where the Functions and Auth emulators' output, with the trusted side's log, is written. */
+  readonly functionsLog?: string;
 }
 
 /** Writes the back office's documents, the same ones local mode starts with. */
@@ -54,7 +66,7 @@ export async function seedBackOffice(db: DocumentDatabase): Promise<void> {
   for (const [path, data] of Object.entries(back_office_seed)) await db.doc(path).set(data);
 }
 
-export async function startProductionStack(): Promise<ProductionStack> {
+export async function startProductionStack(start: ProductionStackStart = {}): Promise<ProductionStack> {
   const started: Array<() => Promise<void>> = [];
   const stop = async () => {
     for (const stopOne of started.reverse()) await stopOne();
@@ -68,44 +80,39 @@ export async function startProductionStack(): Promise<ProductionStack> {
     started.push(() => connection.close());
     await seedBackOffice(connection.db);
 
-    const gateways = await serveOnLoopback((request) =>
-      new GatewayStandIn({ razorpay: RAZORPAY, cashfree: CASHFREE }).handle(request),
-    );
-    started.push(() => gateways.close());
+    const webhookSecret = sessionSecret();
+    const gateways = new GatewayStandIn({ razorpay: RAZORPAY, cashfree: CASHFREE });
+    const gatewaysServer = await serveOnLoopback((request) => gateways.handle(request));
+    started.push(() => gatewaysServer.close());
 
     const cricket = await startCricketStandIn();
     started.push(() => cricket.stop());
 
-    let auth: AuthAdmin;
-    let functionsHost: string | undefined;
-    if (functionsEmulatorUnavailableReason() === undefined) {
-      const functions = await startFunctionsEmulator({
-        projectId: PROJECT_ID,
-        firestoreHost,
-        env: (url) => ({
-          RAZORPAY_API_URL: gateways.url,
-          RAZORPAY_KEY_ID: RAZORPAY.keyId,
-          CASHFREE_ORDERS_URL: `${gateways.url}/pg/orders`,
-          CASHFREE_NOTIFY_URL: url('cashfreeNotify'),
-          CASHFREE_ENVIRONMENT: 'sandbox',
-          CRICKET_API_BASE_URL: cricket.baseUrl,
-          CRICKET_ACCESS_KEY: cricket.keys.accessKey,
-          CRICKET_APP_ID: cricket.keys.appId,
-        }),
-        secrets: {
-          RAZORPAY_KEY_SECRET: RAZORPAY.keySecret,
-          CASHFREE_CLIENT_SECRET: '-',
-          CRICKET_SECRET_KEY: cricket.keys.secretKey,
-        },
-      });
-      started.push(() => functions.stop());
-      auth = { host: functions.authHost, projectId: PROJECT_ID, ...functions.auth };
-      functionsHost = functions.functionsHost;
-    } else {
-      const alone = await startAuthEmulator(PROJECT_ID);
-      started.push(() => alone.stop());
-      auth = alone;
-    }
+    const functions = await startFunctionsEmulator({
+      projectId: PROJECT_ID,
+      firestoreHost,
+      env: (url) => ({
+        RAZORPAY_API_URL: gatewaysServer.url,
+        RAZORPAY_KEY_ID: RAZORPAY.keyId,
+        CASHFREE_ORDERS_URL: `${gatewaysServer.url}/pg/orders`,
+        CASHFREE_NOTIFY_URL: url('cashfreeNotify'),
+        CASHFREE_ENVIRONMENT: 'sandbox',
+        CRICKET_API_BASE_URL: cricket.baseUrl,
+        CRICKET_ACCESS_KEY: cricket.keys.accessKey,
+        CRICKET_APP_ID: cricket.keys.appId,
+      }),
+      secrets: {
+        RAZORPAY_KEY_SECRET: RAZORPAY.keySecret,
+        RAZORPAY_WEBHOOK_SECRET: webhookSecret,
+        CASHFREE_CLIENT_SECRET: '-',
+        CRICKET_SECRET_KEY: cricket.keys.secretKey,
+      },
+      logFile: start.functionsLog,
+    });
+    started.push(() => functions.stop());
+    gateways.razorpayWebhook = { url: functions.url('razorpayWebhook'), secret: webhookSecret };
+    const auth: AuthAdmin = { host: functions.authHost, projectId: PROJECT_ID, ...functions.auth };
+    const functionsHost = functions.functionsHost;
 
     const buildEnv = {
       VITE_BACKEND: 'firebase',
@@ -117,11 +124,13 @@ export async function startProductionStack(): Promise<ProductionStack> {
       VITE_FIREBASE_STORAGE_BUCKET: '',
       VITE_FIREBASE_AUTH_EMULATOR_HOST: auth.host,
       VITE_FIRESTORE_EMULATOR_HOST: firestoreHost,
-      ...(functionsHost ? { VITE_FUNCTIONS_EMULATOR_HOST: functionsHost } : {}),
+      VITE_FUNCTIONS_EMULATOR_HOST: functionsHost,
       VITE_RAZORPAY_KEY_ID: RAZORPAY.keyId,
+      // No gateway is reached from here: the checkouts pay the stand-in's orders.
+      VITE_CHECKOUT_STAND_IN_URL: gatewaysServer.url,
       VITE_CRICKET_API_BASE_URL: cricket.baseUrl,
     };
-    return { firestore, auth, functionsHost, cricket, database: connection.db, buildEnv, stop };
+    return { firestore, auth, functionsHost, gateways, cricket, database: connection.db, buildEnv, stop };
   } catch (error) {
     await stop();
     throw error;

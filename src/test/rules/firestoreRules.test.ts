@@ -32,6 +32,7 @@ import {
 import { unfinishedContestEntries } from '../../managers/unfinished_contest_entries';
 import { countEntries } from '../../services/contest_join';
 import { countContestEntries } from '../../services/contest_entry_count';
+import { EMULATORS_SETUP_TIMEOUT_MS } from '../emulators/emulatorProcess';
 import { countRewardedAdRecords } from '../../ui/freeCoinView/rewarded_ad_records';
 import { checkAmIJoinedOrNot } from '../../ui/teams/select_team_data';
 import { contestEntry, savedTeam } from './team_fixtures';
@@ -93,6 +94,7 @@ const SEED: Record<string, DocumentData> = {
   'paymentCred/getRemoteConfig': { android: {} },
   'paymentCred/credentials': { testAK: 'id', testSK: 'secret' },
   'paymentTransaction/p1': { order_id: 'o1', UID: ASHA },
+  'depositOrders/rzp_order_1': { uid: ASHA, gateway: 'razorpay', orderId: 'order_1', amount: 400 },
 };
 
 type Road = (db: DocumentDatabase) => Promise<unknown>;
@@ -466,6 +468,8 @@ const refused: Case[] = [
   ['writes the version policy', ASHA, (db) => db.doc('paymentCred/getRemoteConfig').set({})],
   ['reads the payment records', ASHA, (db) => db.doc('paymentTransaction/p1').get()],
   ['writes a payment record', ASHA, (db) => db.collection('paymentTransaction').add({ UID: ASHA })],
+  ['reads its open deposits', ASHA, (db) => db.doc('depositOrders/rzp_order_1').get()],
+  ['closes its open deposit', ASHA, (db) => db.doc('depositOrders/rzp_order_1').delete()],
   ['writes to a collection nobody uses', ASHA, (db) => db.doc('anything/x').set({ a: 1 })],
   ['reads the contests signed out', null, (db) => db.collection('contests').get()],
 ];
@@ -490,7 +494,7 @@ describe.skipIf(unavailable !== undefined)('the database rules', () => {
     emulator = await startFirestoreEmulator();
     await emulator.loadRules(readFileSync('firestore.rules', 'utf8'));
     operator = openEmulatorDatabase(emulator.host, emulator.port, emulator.projectId);
-  }, 90_000);
+  }, EMULATORS_SETUP_TIMEOUT_MS);
 
   afterAll(async () => {
     for (const connection of connections.values()) await connection.close();

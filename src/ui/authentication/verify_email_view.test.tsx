@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { AuthUser } from '../../platform/auth';
+import { waitUntil } from '../../test/wait';
 import { createAuthWorld, type AuthWorld } from '../../test/auth_test_fixture';
 import VerifyEmailView from './verify_email_view';
 
@@ -23,24 +24,29 @@ afterEach(() => {
 
 const verificationMails = () => world.auth.outbox().filter((mail) => mail.kind === 'verifyEmail');
 const poll = () => act(() => vi.advanceTimersByTime(3000));
-/** Lets a poll's reload and what follows it finish (only the intervals are fake). */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 describe('VerifyEmailView', () => {
   it('sends the mail once and enters the shell once the address is verified', async () => {
+    const sends = vi.spyOn(world.auth, 'sendEmailVerification');
+    const reloads = vi.spyOn(world.auth, 'reloadUser');
+    /** Lets the polls' reloads, and the screen's look at what they found, finish. */
+    const reloaded = () => act(() => Promise.allSettled(reloads.mock.results.map((result) => result.value)));
     render(<VerifyEmailView args={undefined} />);
-    await settle();
+    expect(sends).toHaveBeenCalledOnce();
+    await act(() => sends.mock.results[0].value);
     expect(verificationMails()).toHaveLength(1);
     poll();
-    await settle();
+    expect(reloads).toHaveBeenCalledOnce();
+    await reloaded();
     expect(world.roots).toEqual([]);
 
     await world.auth.markEmailVerified('neo@example.com');
     poll();
-    await settle();
-    expect(world.roots).toEqual(['/launch-view']);
+    await waitUntil(() => expect(world.roots).toEqual(['/launch-view']));
+    // The poll stopped at the way on: a later tick reloads nothing.
     poll();
-    await settle();
+    expect(reloads).toHaveBeenCalledTimes(2);
+    await reloaded();
     expect(world.roots).toEqual(['/launch-view']);
     expect(verificationMails()).toHaveLength(1);
   });
@@ -56,8 +62,7 @@ describe('VerifyEmailView', () => {
     poll();
     expect(reload).toHaveBeenCalledTimes(1);
     await act(async () => answer({ ...world.auth.currentUser()!, emailVerified: true }));
-    await settle();
-    expect(world.roots).toEqual(['/launch-view']);
+    await waitUntil(() => expect(world.roots).toEqual(['/launch-view']));
   });
 
   it('stops polling when the screen goes', async () => {
@@ -76,8 +81,7 @@ describe('VerifyEmailView', () => {
     );
     render(<VerifyEmailView args={undefined} />);
     fireEvent.click(screen.getByRole('button', { name: 'SignUp with different Email' }));
-    await settle();
-    expect(back).toHaveBeenCalledOnce();
+    await waitUntil(() => expect(back).toHaveBeenCalledOnce());
     expect(world.auth.currentUser()).toBeNull();
   });
 });

@@ -18,6 +18,7 @@ import { gatewayContact, getEmailId, getPhoneNumber } from '../../services/payme
 import { orderFailedMessage } from './add_cash_checks';
 import { AddCashPage } from './add_cash_page';
 import { usePaymentContact } from './payment_contact_sheet';
+import { settleOpenDeposits } from './settle_open_deposits';
 import { amountOf, useAddCashState } from './use_add_cash_state';
 import { errorMessage } from '../../helper/error_message';
 
@@ -88,6 +89,7 @@ export default function AddCash() {
 
   useEffect(() => {
     getUserCoinDetails().catch((error: unknown) => void crashReporter().recordError(error, { fatal: false }));
+    settleOpenDeposits(getUserCoinDetails);
     const checkout = checkouts().razorpay();
     checkout.on('payment.success', (response) => void handlers.current.handlerPaymentSuccess(response));
     checkout.on('payment.error', (failure) => handlers.current.handlerErrorFailure(failure));

@@ -12,6 +12,7 @@ import { depositCalls } from '../../services/payments/deposit_calls';
 import { orderFailedMessage } from './add_cash_checks';
 import { AddCashPage } from './add_cash_page';
 import { usePaymentContact } from './payment_contact_sheet';
+import { settleOpenDeposits } from './settle_open_deposits';
 import { amountOf, useAddCashState } from './use_add_cash_state';
 import { errorMessage } from '../../helper/error_message';
 
@@ -85,6 +86,7 @@ export default function AddCashCashFreeView() {
       (error, orderId) => onError(error, orderId),
     );
     getUserCoinDetails().catch((error: unknown) => void crashReporter().recordError(error, { fatal: false }));
+    settleOpenDeposits(getUserCoinDetails);
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

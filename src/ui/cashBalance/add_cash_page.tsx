@@ -11,7 +11,7 @@ import { CustomScaffold } from '../../resources/scaffold/custom_scaffold';
 import { textColorOn } from '../../resources/themes/app_colors';
 import { checkAmount } from './add_cash_checks';
 import { ResponsibleGamingFooter } from './responsible_gaming_footer';
-import type { AddCashState } from './use_add_cash_state';
+import { paymentOutstandingMessage, type AddCashState } from './use_add_cash_state';
 
 import './add_cash.css';
 
@@ -27,7 +27,7 @@ export interface AddCashPageProps {
   /** The age and residence checkbox, where the screen has one. */
   conditions?: { accepted: boolean; toggle(): void };
   buttonColor: string;
-  /** Runs once the checks of "ADD CASH" have passed, unless a payment is under way. */
+  /** Runs once the checks of "ADD CASH" have passed, unless a payment's result is outstanding. */
   pay(): void;
 }
 
@@ -37,7 +37,8 @@ export function AddCashPage({ state, dark, allowClipboard, conditions, buttonCol
     hideKeyboard();
     const refusal = checkAmount(state.amount);
     if (refusal) return void customDialog(refusal);
-    if (!state.isPaying()) pay();
+    if (state.isPaying()) return void customDialog(paymentOutstandingMessage);
+    pay();
   };
   const balance = state.profile?.cashBalance;
   const blockClipboard = allowClipboard ? undefined : (event: ClipboardEvent) => event.preventDefault();

@@ -25,6 +25,7 @@ import KycView from '../kyc/kyc_view';
 import WithdrawView from '../withdraw/withdraw_view';
 import { RecentTransactions } from './recent_transactions';
 import { ResponsibleGamingFooter } from './responsible_gaming_footer';
+import { settleOpenDeposits } from './settle_open_deposits';
 import { verifyButtonLook, withdrawButtonColor, withdrawGate, type VerifyMark } from './withdraw_gate';
 
 import './cash_balance_view.css';
@@ -62,7 +63,10 @@ function CashBalance() {
   }, []);
 
   useEffect(() => {
-    const timer = setTimeout(() => void getUserCoinDetails());
+    const timer = setTimeout(() => {
+      void getUserCoinDetails();
+      settleOpenDeposits(getUserCoinDetails);
+    });
     return () => clearTimeout(timer);
   }, [getUserCoinDetails]);
 

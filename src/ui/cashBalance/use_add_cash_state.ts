@@ -11,10 +11,22 @@ import {
 import type { UserProfileResponse } from '../../data/user_profile_response';
 import { authentication } from '../../platform/auth';
 import { crashReporter } from '../../platform/crash';
+import { TrustedSideError } from '../../platform/trustedSide';
+import { isDepositRefusal } from '../../services/payments/deposit_answers';
 import { readUserProfile } from '../../services/user_profile_read';
 import { errorMessage } from '../../helper/error_message';
 
 export const paymentAddedMessage = 'Payment added successfully, enjoy playing';
+/** "ADD CASH" while the checkout's result for the last payment has not arrived. */
+export const paymentOutstandingMessage =
+  'Your last payment is still being confirmed. Its result is shown here as soon as it arrives.';
+
+/** What the player is told of a payment that was not credited: the trusted side's reason, if it gives one. */
+function notCreditedMessage(error: unknown): string {
+  return error instanceof TrustedSideError && isDepositRefusal(error.message)
+    ? error.message
+    : unexpectedFailureMessage;
+}
 
 /** The amount that a field's text sets: 0 when empty, else its whole number. */
 export function amountOf(text: string): number {
@@ -37,7 +49,7 @@ export interface AddCashState {
   isOpen(): boolean;
   /** Reads the user document into the profile (left as it was without a document). */
   reloadProfile(): Promise<void>;
-  /** True while an order is made or a checkout is open: "ADD CASH" then starts nothing. */
+  /** True while an order is made or a payment's result is awaited: "ADD CASH" then says so. */
   isPaying(): boolean;
   /** Starts a payment under the busy overlay; false while one is under way. */
   startPayment(): boolean;
@@ -45,8 +57,8 @@ export interface AddCashState {
   endPayment(): void;
   /**
    * The deposit's end: the busy overlay while the trusted side checks and credits the payment, then
-   * the reloaded profile, an empty field and the success dialog; a refusal is told. A payment is
-   * handled once per screen, however often its success is reported.
+   * the reloaded profile, an empty field and the success dialog; a refusal is told with what becomes
+   * of the money. A payment is handled once per screen, however often its success is reported.
    */
   completeDeposit(
     paymentKey: string,
@@ -97,7 +109,7 @@ export function useAddCashState(): AddCashState {
         void crashReporter().recordError(error, { fatal: false });
         if (!open.current) return;
         setBusy(false);
-        await customDialog(unexpectedFailureMessage);
+        await customDialog(notCreditedMessage(error));
         return;
       }
       if (!open.current) return;

@@ -5,6 +5,7 @@ import { provideCrashReporter } from '../../platform/crash';
 import { LocalCrashReporter } from '../../platform/crash/localCrashReporter';
 import type { JsonObject } from '../../data/cricketApi/strict_json';
 import { ExternalApi } from '../../services/external_api';
+import { waitUntil } from '../../test/wait';
 import { PlayerStats } from './player_stats';
 
 const MATCH = 'bwc_20260305_3';
@@ -68,7 +69,7 @@ describe('PlayerStats', () => {
   it('shows no lines for an answer without a fantasy list', async () => {
     answer({ players: {} });
     render(<PlayerStats matchKey={MATCH} />);
-    await vi.waitFor(() => expect(document.querySelector('.players-logo-animation')).toBeNull());
+    await waitUntil(() => expect(document.querySelector('.players-logo-animation')).toBeNull());
     expect(lines()).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -70,6 +71,28 @@ function openBuilder() {
     </MemoryRouter>,
   );
 }
+
+it("asks for the match's fantasy points once at opening, also in StrictMode", async () => {
+  const requests: string[] = [];
+  const count = ({ request }: { request: Request }) => {
+    if (request.url.includes('/fantasy-match-points/')) requests.push(request.url);
+  };
+  simulated.server.events.on('request:start', count);
+  try {
+    render(
+      <StrictMode>
+        <MemoryRouter>
+          <CreateTeamView args={CreateTeamViewArguments.newTeam(match, 3, false)} />
+        </MemoryRouter>
+      </StrictMode>,
+    );
+    await screen.findByRole('button', { name: 'Add ' + fullnameOf('a', 'batsman') });
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toContain(match.key);
+  } finally {
+    simulated.server.events.removeListener('request:start', count);
+  }
+});
 
 const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
 const add = async (fullname: string) =>

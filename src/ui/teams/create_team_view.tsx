@@ -161,17 +161,10 @@ export default function CreateTeamView({ args }: ScreenProps<typeof Routes.creat
   const runContinue = useInFlightGuard();
   const colour = modeColour(contestModeOf(isCashContest));
 
-  // The fantasy points are asked for once, when the builder opens.
-  const [fantasyDetails] = useState(() => {
-    const api = new ExternalApi();
-    const request = api.fetchGetType(api.fantasyMatchPointsApi(matchKey));
-    request.catch(() => undefined);
-    return request;
-  });
-
+  // The fantasy points are asked for once, when the builder opens; the model keeps the request.
   useEffect(() => {
     let open = true;
-    fantasyDetails.then(
+    viewModel.fetchFantasyDetails(matchKey).then(
       (result) => open && setAnswer({ state: 'answered', answer: result }),
       (error: unknown) => open && setAnswer({ state: 'failed', message: messageOf(error) }),
     );
@@ -179,7 +172,7 @@ export default function CreateTeamView({ args }: ScreenProps<typeof Routes.creat
     return () => {
       open = false;
     };
-  }, [fantasyDetails, viewModel, matchKey]);
+  }, [viewModel, matchKey]);
 
   const handlePlayersChanged = (player: SelectedPlayer, selected: boolean) => {
     if (selected) {

@@ -8,30 +8,27 @@ import {
   startAuthEmulator,
   type AuthEmulator,
 } from '../../../test/emulators/authEmulator';
+import { EMULATORS_SETUP_TIMEOUT_MS } from '../../../test/emulators/emulatorProcess';
 import type { AuthenticationPort } from '../AuthenticationPort';
 import { AuthError } from '../AuthError';
 import { createFirebaseAuthentication } from './firebaseAuthentication';
 
 let emulator: AuthEmulator | undefined;
-let startFailure = authEmulatorUnavailableReason();
+const unavailable = authEmulatorUnavailableReason();
 let app: FirebaseApp;
 let auth: AuthenticationPort;
 
 beforeAll(async () => {
-  if (startFailure) return;
-  try {
-    emulator = await startAuthEmulator();
-  } catch (error) {
-    startFailure = String(error);
-  }
-  if (startFailure) {
-    console.log(`Skipping the Auth emulator tests: ${startFailure}`);
+  if (unavailable) {
+    console.log(`Skipping the Auth emulator tests: ${unavailable}`);
     return;
   }
-  app = initializeApp({ apiKey: 'demo-key', projectId: emulator!.projectId }, 'auth-emulator-test');
-  auth = createFirebaseAuthentication(app, { emulatorHost: emulator!.host });
+  // A start that fails fails the suite: only an emulator that cannot run here skips it.
+  emulator = await startAuthEmulator();
+  app = initializeApp({ apiKey: 'demo-key', projectId: emulator.projectId }, 'auth-emulator-test');
+  auth = createFirebaseAuthentication(app, { emulatorHost: emulator.host });
   await auth.ready();
-}, 90_000);
+}, EMULATORS_SETUP_TIMEOUT_MS);
 
 afterAll(async () => {
   if (app) await deleteApp(app);

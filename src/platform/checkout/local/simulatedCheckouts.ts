@@ -1,5 +1,7 @@
-// Local mode's checkouts: the same ports as the gateways' SDKs, paying the orders of the gateways'
-// stand-in as the chosen outcome says.
+// The simulated checkouts of local mode and of builds on the emulators: the same ports as the
+// gateways' SDKs, paying the orders of the gateways' stand-in as the chosen outcome says. As the
+// gateways do, the stand-in also notifies the trusted side of each payment, while the checkout
+// reports it to the app, or later, when the result is held.
 import type {
   CashfreeCheckout,
   CashfreeError,
@@ -12,13 +14,15 @@ import { razorpayHandlerTable } from '../razorpayHandlers';
 import { CHECKOUT_OUTCOMES, type CheckoutOutcomes } from './checkoutOutcomes';
 import { showCheckoutSheet } from './checkoutSheet';
 
-/** The gateways' side of a payment, as the payer's checkout reaches it (local mode's stand-in). */
+/** The gateways' side of a payment, as the payer's checkout reaches it (the gateways' stand-in). */
 export interface PayableGateways {
   /** Pays the Razorpay order, or fails to; resolves with what the checkout reports. */
   razorpayPay(orderId: string, payment: { paid: boolean; refuseCapture: boolean }): Promise<RazorpaySuccess>;
+  /** Sends the payment's events to Razorpay's webhook. */
+  razorpayNotify(paymentId: string): Promise<void>;
   /** The Cashfree order as the gateway holds it; undefined for an unknown one. */
-  cashfreeOrder(orderId: string): Readonly<Record<string, unknown>> | undefined;
-  cashfreePay(orderId: string): void;
+  cashfreeOrder(orderId: string): Promise<Readonly<Record<string, unknown>> | undefined>;
+  cashfreePay(orderId: string): Promise<void> | void;
   /** Sends the order's payment notification to its notify_url. */
   cashfreeNotify(orderId: string): Promise<void>;
 }
@@ -48,10 +52,13 @@ function simulatedRazorpay(gateways: PayableGateways, outcomes: CheckoutOutcomes
           paid: outcome !== 'unpaid',
           refuseCapture: outcome === 'refuseCapture',
         });
-        const deliver = async () => table.emit('payment.success', report);
+        const deliver = async () => {
+          table.emit('payment.success', report);
+          await gateways.razorpayNotify(report.paymentId);
+        };
         if (outcome === 'afterClose') return outcomes.hold(deliver);
         await deliver();
-        if (outcome === 'deliverTwice') await deliver();
+        if (outcome === 'deliverTwice') table.emit('payment.success', report);
       })();
     },
   };
@@ -71,8 +78,8 @@ function simulatedCashfree(gateways: PayableGateways, outcomes: CheckoutOutcomes
       checkCashfreePayment(payment, onVerify !== undefined && onError !== undefined);
       const { orderId } = payment.session;
       const outcome = outcomes.outcome();
-      const order = gateways.cashfreeOrder(orderId);
       void (async () => {
+        const order = await gateways.cashfreeOrder(orderId);
         const pay = await showCheckoutSheet({
           gateway: 'Cashfree',
           amount: rupees(Number(order?.order_amount ?? 0)),
@@ -84,7 +91,7 @@ function simulatedCashfree(gateways: PayableGateways, outcomes: CheckoutOutcomes
         if (outcome === 'fail')
           return onError?.({ message: 'Payment failed', code: 'payment_failed' }, orderId);
         if (outcome === 'unpaid') return verify(orderId);
-        gateways.cashfreePay(orderId);
+        await gateways.cashfreePay(orderId);
         if (outcome === 'afterClose') {
           return outcomes.hold(async () => {
             await gateways.cashfreeNotify(orderId);

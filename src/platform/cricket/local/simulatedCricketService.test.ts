@@ -293,3 +293,15 @@ describe('its own fetch, as the app calls it in local mode', () => {
     expect(control.requests()).toEqual(['GET /rest/v2/schedule/', 'POST /rest/v9/nothing/']);
   });
 });
+
+it('answers nothing while switched to unreachable, and as before once switched back', async () => {
+  const { control } = serviceAt('2026-12-21T10:15:00Z');
+  const token = control.issueToken();
+  control.setUnreachable(true);
+  expect(control.isUnreachable()).toBe(true);
+  await expect(fetch(`${base}/rest/v2/schedule/?access_token=${token}`)).rejects.toThrow();
+  await expect(fetch(`${base}/rest/v4/auth/`, { method: 'POST' })).rejects.toThrow();
+
+  control.setUnreachable(false);
+  expect((await get('/rest/v2/schedule/', token)).status).toBe(true);
+});

@@ -44,6 +44,9 @@ export interface SimulatedCricketControl {
   requests(): readonly string[];
   /** Forgets every state set by hand and seeds today's matches anew around the current time. */
   reset(): void;
+  /** While switched on, no request gets an answer: each fails as when the service is offline. */
+  setUnreachable(unreachable: boolean): void;
+  isUnreachable(): boolean;
   subscribe(listener: () => void): () => void;
 }
 
@@ -157,6 +160,8 @@ export function createSimulatedCricketService(
   const matchOf = (params: Params): Fixture | undefined =>
     params.key === undefined ? undefined : fixture(params.key);
 
+  let unreachable = false;
+
   const routes: readonly Route[] = [
     {
       method: 'POST',
@@ -260,7 +265,8 @@ export function createSimulatedCricketService(
 
   const basePath = new URL(base).pathname.replace(/\/+$/, '');
   async function respond(request: Request): Promise<Response> {
-    if (!request.url.startsWith(base + '/')) throw new TypeError('Failed to fetch');
+    // An unreachable service answers nothing, as one offline.
+    if (unreachable || !request.url.startsWith(base + '/')) throw new TypeError('Failed to fetch');
     const url = new URL(request.url);
     const path = url.pathname.slice(basePath.length);
     answered.push(`${request.method} ${path}`);
@@ -300,6 +306,10 @@ export function createSimulatedCricketService(
     issueToken: () => tokens.issue().token,
     requests: () => [...answered],
     reset: () => store.reset(),
+    setUnreachable(value) {
+      unreachable = value;
+    },
+    isUnreachable: () => unreachable,
     subscribe: (listener) => store.subscribe(listener),
   };
 

@@ -5,6 +5,7 @@ import { documents, setUpContestsWorld } from '../../../test/contests_world_fixt
 import { credit, ensureRival, joinContest, writeEntry } from '../../../dev/contests/localContestEntries';
 import { ScenarioContests } from '../../../dev/contests/myMatchesScenario';
 import { getData, getTeamData, loadMyMatches, statusToWrite } from './my_matches_data';
+import { buildTabBarViewupdated } from './my_matches_grouping';
 
 const world = setUpContestsWorld();
 
@@ -60,7 +61,7 @@ describe('getData', () => {
     const counts = vi.spyOn(query, 'count');
 
     const entries = await getTeamData();
-    const matchSet = await getData(entries);
+    const { matchSet, unrefreshedMatches } = await getData(entries);
 
     expect(entries).toHaveLength(4);
     expect(world.asked).toEqual([upcoming, live]);
@@ -79,6 +80,7 @@ describe('getData', () => {
       [1132, 2, 'started', 'in-play'],
       [2231, 2, 'started', 'in-play'],
     ]);
+    expect(unrefreshedMatches.size).toBe(0);
     expect(await statusesOf(live)).toEqual(['started', 'started', 'started']);
     expect(await statusesOf(upcoming)).toEqual(['notstarted']);
 
@@ -103,7 +105,7 @@ describe('getData', () => {
     }
     world.asked.length = 0;
 
-    const matchSet = await getData(await getTeamData());
+    const { matchSet } = await getData(await getTeamData());
 
     expect(world.asked).not.toContain(live);
     expect(matchSet.find((state) => state.docId === entry)).toMatchObject({
@@ -124,7 +126,7 @@ describe('getData', () => {
       matchDetails: {},
     });
 
-    const matchSet = await getData(await getTeamData());
+    const { matchSet } = await getData(await getTeamData());
 
     expect(matchSet.map((state) => state.matchKey).sort()).toEqual([upcoming, live, live, live].sort());
     expect(matchSet.some((state) => state.docId === unknown)).toBe(false);
@@ -136,10 +138,40 @@ describe('getData', () => {
   it('writes nothing into the entries of a match whose settlement failed', async () => {
     const { live } = await liveAndUpcoming();
 
-    const matchSet = await getData(await getTeamData(), { failedMatches: new Set([live]) });
+    const { matchSet } = await getData(await getTeamData(), { failedMatches: new Set([live]) });
 
     expect(matchSet.filter((state) => state.matchKey === live)).toHaveLength(3);
     expect(await statusesOf(live)).toEqual(['notstarted', 'notstarted', 'notstarted']);
+  });
+});
+
+describe('getData with the service unreachable', () => {
+  it('places each entry by its stored status, writes nothing and names the matches not refreshed', async () => {
+    const { live, upcoming } = await liveAndUpcoming();
+    // The live match's entries as an earlier opening left them: "started".
+    await getData(await getTeamData());
+    world.cricket.control.setUnreachable(true);
+    try {
+      const entries = await getTeamData();
+      const { matchSet, unrefreshedMatches } = await getData(entries);
+
+      expect(matchSet.map((state) => [state.contestID, state.totalSpot, state.status])).toEqual([
+        [2131, 1, 'notstarted'],
+        [1132, 2, 'started'],
+        [1132, 2, 'started'],
+        [2231, 2, 'started'],
+      ]);
+      expect([...unrefreshedMatches].sort()).toEqual([live, upcoming].sort());
+      expect(world.crash.reports).toEqual([]);
+      // The full head-to-head stays live, the upcoming match upcoming.
+      const lists = buildTabBarViewupdated(entries, matchSet);
+      expect([lists.live, lists.upcoming].map((cards) => cards.map((card) => card.matchKey))).toEqual([
+        [live],
+        [upcoming],
+      ]);
+    } finally {
+      world.cricket.control.setUnreachable(false);
+    }
   });
 });
 

@@ -11,6 +11,7 @@ import { crashReporter } from '../../../platform/crash';
 import { DatabaseError } from '../../../platform/database';
 import { Api } from '../../../services/api';
 import { countContestEntries } from '../../../services/contest_entry_count';
+import { RequestError } from '../../../services/external_api';
 
 export const VALIDATED = 'post-match-validated';
 
@@ -78,11 +79,17 @@ function teamEntryOf(entry: ContestEntry): TeamEntry | null {
   return { matchKey: entry.matchKey, contestID: entry.contestID, docId: entry.id, matchStatus: entry.status };
 }
 
-/** The match's status and checkpoint from its fantasy-points answer; null (reported) when it has none. */
+/** No answer came at all (no connection, the service down): the entries show as they are stored. */
+const UNREACHABLE = 'unreachable';
+
+/**
+ * The match's status and checkpoint from its fantasy-points answer; null (reported) when the
+ * service answered without them, UNREACHABLE when it did not answer.
+ */
 async function requestMatchState(
   matchKey: string,
   service: SettlementDependencies,
-): Promise<MatchState | null> {
+): Promise<MatchState | typeof UNREACHABLE | null> {
   try {
     const answer = await service.fetchMatchPoints(matchKey);
     const data = isJsonMap(answer) && answer.status === true && isJsonMap(answer.data) ? answer.data : null;
@@ -93,9 +100,19 @@ async function requestMatchState(
     const checkpoint = match.data_review_checkpoint;
     return { status: match.status, checkpoint: typeof checkpoint === 'string' ? checkpoint : '' };
   } catch (error) {
+    // A phone off the network is no fault to report.
+    if (error instanceof RequestError) {
+      console.log(`::::: My Matches: no answer for match ${matchKey}: ${error.message}`);
+      return UNREACHABLE;
+    }
     report(new Error(`My Matches: no state of match ${matchKey}: ${String(error)}`, { cause: error }));
     return null;
   }
+}
+
+/** The state an entry's stored status stands for, while the service gives none. */
+function storedState(team: TeamEntry): MatchState {
+  return { status: team.matchStatus === 'started' ? 'started' : 'notstarted', checkpoint: '' };
 }
 
 /** An entry refunded and deleted meanwhile, by another participant's pass, needs no status. */
@@ -114,18 +131,26 @@ export interface GetDataOptions {
   service?: SettlementDependencies;
 }
 
+export interface MatchStates {
+  readonly matchSet: MatchStateEntry[];
+  /** The matches the service did not answer for: their entries are placed by their stored status. */
+  readonly unrefreshedMatches: ReadonlySet<string>;
+}
+
 /**
  * The match-state entries of the user's contest entries, in their order, and the status write.
  * Each contest is counted once and each match asked once, the first time an entry needs it; an
- * entry stored "completed" needs no answer (its contest is ranked) and writes nothing.
+ * entry stored "completed" needs no answer (its contest is ranked) and writes nothing. Without an
+ * answer from the service an entry keeps its stored status, and nothing is written.
  */
 export async function getData(
   entries: readonly ContestEntry[],
   { failedMatches = new Set(), service = cricketDataService }: GetDataOptions = {},
-): Promise<MatchStateEntry[]> {
+): Promise<MatchStates> {
   const countEntries = contestEntryCounter();
-  const states = new Map<string, MatchState | null>();
+  const states = new Map<string, MatchState | typeof UNREACHABLE | null>();
   const matchSet: MatchStateEntry[] = [];
+  const unrefreshedMatches = new Set<string>();
 
   for (const team of entries.map(teamEntryOf)) {
     if (team === null) continue;
@@ -137,18 +162,22 @@ export async function getData(
     }
     if (!states.has(team.matchKey))
       states.set(team.matchKey, await requestMatchState(team.matchKey, service));
-    const state = states.get(team.matchKey);
-    if (!state) continue;
+    const answer = states.get(team.matchKey);
+    if (!answer) continue;
+    const state = answer === UNREACHABLE ? storedState(team) : answer;
     matchSet.push({ ...placed, data_review_checkpoint: state.checkpoint, status: state.status });
+    if (answer === UNREACHABLE) {
+      unrefreshedMatches.add(team.matchKey);
+      continue;
+    }
     const write = statusToWrite(team.matchStatus, state.status);
     if (write !== null && !failedMatches.has(team.matchKey)) await writeStatus(team.docId, write);
   }
-  return matchSet;
+  return { matchSet, unrefreshedMatches };
 }
 
-export interface MyMatchesData {
+export interface MyMatchesData extends MatchStates {
   readonly teamSnapshot: ContestEntry[];
-  readonly matchSet: MatchStateEntry[];
 }
 
 /**
@@ -166,7 +195,7 @@ export async function loadMyMatches(
     report(error);
   }
   const teamSnapshot = await getTeamData();
-  const matchSet = await getData(teamSnapshot, { failedMatches, service });
+  const states = await getData(teamSnapshot, { failedMatches, service });
   await session.fetchMyJoinedContest();
-  return { teamSnapshot, matchSet };
+  return { teamSnapshot, ...states };
 }

@@ -1,6 +1,6 @@
-// The Rewards tab (also the page of "/reward-view"): the free coins and cash bonus as last copied
-// from the session, and the offers, each with the claim of 1000 free coins for 100 cash bonus. The
-// shell gives it its app bar.
+// The Rewards tab (also the page of "/reward-view"): the free coins and cash bonus as stored, and
+// the offers, each with the claim of 1000 free coins for 100 cash bonus. The shell gives it its app
+// bar.
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 
@@ -35,6 +35,8 @@ export default function RewardView() {
     void fetchDetails().finally(() => setOpening(false));
   }, [fetchDetails]);
 
+  useEffect(() => model.followBalances(), [model]);
+
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     void fetchDetails();
     void event.detail.complete();
@@ -42,7 +44,7 @@ export default function RewardView() {
 
   const claimReward = () => void claim(() => model.claimReward());
 
-  const placeholder = opening || model.loading || busy;
+  const placeholder = opening || model.loading || busy || !model.balancesRead;
   const body = placeholder ? (
     <RewardLoadingShimmer
       height={designHeight(120)}

@@ -4,14 +4,16 @@ import { customDialog } from '../../../components/custom_dialog';
 import { UserProfileResponse } from '../../../data/user_profile_response';
 import type { UserSessionManager } from '../../../managers/user_session_manager';
 import { provideAuthentication } from '../../../platform/auth';
-import { createLocalAuthentication } from '../../../platform/auth/local';
-import { DatabaseError, provideDatabase, Timestamp } from '../../../platform/database';
+import { createLocalAuthentication, type LocalAuthentication } from '../../../platform/auth/local';
+import { DatabaseError, increment, provideDatabase, Timestamp } from '../../../platform/database';
 import { createLocalDatabase, type LocalDocumentDatabase } from '../../../platform/database/local';
+import { waitUntil } from '../../../test/wait';
 import { notEnoughCoinsMessage, RewardViewModel } from './reward_view_model';
 
 vi.mock('../../../components/custom_dialog', () => ({ customDialog: vi.fn(async () => undefined) }));
 
 let db: LocalDocumentDatabase;
+let auth: LocalAuthentication;
 let uid: string;
 let session: { userProfile: UserProfileResponse | null; getUserDetails: () => Promise<boolean> };
 
@@ -23,6 +25,7 @@ const ledgerSizes = async () =>
       async (collection) => (await db.collection(`users/${uid}/${collection}`).get()).size,
     ),
   );
+const balancesOf = (rewards: RewardViewModel) => [rewards.freeCoins, rewards.cashBonus, rewards.isClaimable];
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -38,21 +41,14 @@ beforeEach(async () => {
   });
   await db.reset();
   provideDatabase(db);
-  const auth = createLocalAuthentication({ database: db, pbkdf2Iterations: 1000 });
+  auth = createLocalAuthentication({ database: db, pbkdf2Iterations: 1000 });
   provideAuthentication(auth);
   uid = (await auth.createUserWithEmailAndPassword('asha@example.com', 'secret-pass')).uid;
-  await db.doc(`users/${uid}`).set({ freeCoins: 900, cashBonus: 0 });
+  await db.doc(`users/${uid}`).set({ freeCoins: 900, cashBonus: 0, account_suspended: false });
+  // The session's copy is older than the stored document.
   session = {
     userProfile: new UserProfileResponse({ freeCoins: 1500, cashBonus: 12 }),
-    // The reload finds what is stored.
-    getUserDetails: async () => {
-      const data = await stored();
-      session.userProfile = new UserProfileResponse({
-        freeCoins: Number(data?.freeCoins),
-        cashBonus: Number(data?.cashBonus),
-      });
-      return true;
-    },
+    getUserDetails: vi.fn(async () => true),
   };
 });
 
@@ -62,7 +58,7 @@ afterEach(() => {
 });
 
 describe('RewardViewModel', () => {
-  it('reads the offers once, and copies the balances at every fetch', async () => {
+  it('reads the offers once', async () => {
     const rewards = model();
     const read = vi.spyOn(db, 'collection');
     await rewards.fetchReward();
@@ -71,7 +67,6 @@ describe('RewardViewModel', () => {
     expect(rewards.rewardList.map((offer) => offer.title)).toEqual(['Weekend', 'Streak']);
     expect(rewards.rewardList[1].description).toBeNull();
     expect(read.mock.calls.filter(([path]) => path === 'rewards')).toHaveLength(1);
-    expect([rewards.freeCoins, rewards.cashBonus, rewards.isClaimable]).toEqual([1500, 12, true]);
   });
 
   it('clears its loading flag after a failed read of the offers, and reads again next time', async () => {
@@ -86,29 +81,62 @@ describe('RewardViewModel', () => {
     expect(rewards.rewardList).toHaveLength(2);
   });
 
-  it.each([
-    { name: 'a copy below 1000', copy: 999 },
-    { name: 'a copy of 1500 while only 900 are stored', copy: 1500 },
-  ])('claims nothing with $name: the dialog, and the stored balances untouched', async ({ copy }) => {
-    session.userProfile = new UserProfileResponse({ freeCoins: copy, cashBonus: 12 });
+  it('shows the stored balances, not the session copy, and follows every change while followed', async () => {
     const rewards = model();
-    rewards.setDetails();
+    expect(rewards.balancesRead).toBe(false);
+    const stop = rewards.followBalances();
+    await waitUntil(() => expect(rewards.balancesRead).toBe(true));
+    expect(balancesOf(rewards)).toEqual([900, 0, false]);
 
-    await rewards.claimReward();
+    // A deposit's bonus and an ad's coins, written elsewhere.
+    await db.doc(`users/${uid}`).update({ cashBonus: increment(100), freeCoins: increment(100) });
+    await waitUntil(() => expect(balancesOf(rewards)).toEqual([1000, 100, true]));
 
-    expect(vi.mocked(customDialog).mock.calls).toEqual([[notEnoughCoinsMessage]]);
-    expect(await stored()).toEqual({ freeCoins: 900, cashBonus: 0 });
-    expect(await ledgerSizes()).toEqual([0, 0]);
-    expect(rewards.loading).toBe(false);
+    stop();
+    await db.doc(`users/${uid}`).update({ freeCoins: 0 });
+    expect(rewards.balancesRead).toBe(false);
+    expect(rewards.freeCoins).toBe(1000);
   });
 
-  it('shows 0 balances without a session profile, and a claim then shows the dialog', async () => {
-    session.userProfile = null;
+  it('keeps following while any of two views follows', async () => {
     const rewards = model();
-    await rewards.fetchReward();
+    const stopFirst = rewards.followBalances();
+    const stopSecond = rewards.followBalances();
+    await waitUntil(() => expect(rewards.balancesRead).toBe(true));
+
+    stopFirst();
+    stopFirst();
+    await db.doc(`users/${uid}`).update({ freeCoins: 1200 });
+    await waitUntil(() => expect(rewards.freeCoins).toBe(1200));
+    expect(rewards.balancesRead).toBe(true);
+    stopSecond();
+    expect(rewards.balancesRead).toBe(false);
+  });
+
+  it('shows 0 balances with nobody signed in', async () => {
+    await auth.signOut();
+    const rewards = model();
+    const stop = rewards.followBalances();
+    expect([rewards.balancesRead, ...balancesOf(rewards)]).toEqual([true, 0, 0, false]);
+    stop();
+  });
+
+  it.each([
+    { name: 'a copy below 1000 while 1000 are stored', copy: 999, stored: 1000, claimed: true },
+    { name: 'a copy of 1500 while only 999 are stored', copy: 1500, stored: 999, claimed: false },
+  ])('leaves the claim to the trusted side: $name', async ({ copy, stored: coins, claimed }) => {
+    await db.doc(`users/${uid}`).update({ freeCoins: coins, cashBonus: 5 });
+    const rewards = model();
+    rewards.setDetails({ freeCoins: copy, cashBonus: 5 });
+
     await rewards.claimReward();
 
-    expect([rewards.freeCoins, rewards.cashBonus]).toEqual([0, 0]);
-    expect(vi.mocked(customDialog)).toHaveBeenCalledWith(notEnoughCoinsMessage);
+    expect(await stored()).toMatchObject(
+      claimed ? { freeCoins: coins - 1000, cashBonus: 105 } : { freeCoins: coins, cashBonus: 5 },
+    );
+    expect(await ledgerSizes()).toEqual(claimed ? [1, 1] : [0, 0]);
+    expect(vi.mocked(customDialog).mock.calls).toEqual(claimed ? [] : [[notEnoughCoinsMessage]]);
+    expect(session.getUserDetails).toHaveBeenCalledTimes(claimed ? 1 : 0);
+    expect(rewards.loading).toBe(false);
   });
 });
