@@ -149,6 +149,16 @@ describe('NavigationService', () => {
     await expect(login).resolves.toBe('closed');
   });
 
+  it('opens a page whose code failed to load, and the pages asked for after it', async () => {
+    navigation.provideScreenLoader((route) =>
+      route === Routes.launchView ? Promise.reject(new Error('offline')) : null,
+    );
+    void navigation.navigateTo(Routes.launchView, new LaunchViewArguments());
+    void navigation.pushView('view');
+    await vi.waitFor(() => expect(router.paths).toHaveLength(2));
+    expect(router.paths[0]).toMatch(/^\/launch-view\/\d+$/);
+  });
+
   it('does nothing on back when only one page is left', () => {
     void navigation.navigateTo(Routes.loginView);
     const goBack = vi.spyOn(router.bridge, 'goBack');

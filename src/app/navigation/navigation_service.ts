@@ -148,7 +148,11 @@ export class NavigationService {
       }
       // The page opens once its screen's code is in, so that it never shows a placeholder first
       // (React would then hold its content back); pages asked for meanwhile open after it, in order.
-      const turn = (this.waiting ?? Promise.resolve()).then(() => loading).then(show);
+      // Code that fails to load (offline) opens the page all the same: its screen shows the error.
+      const turn = (this.waiting ?? Promise.resolve())
+        .then(() => loading)
+        .catch(() => undefined)
+        .then(show);
       this.waiting = turn;
       void turn.finally(() => {
         if (this.waiting === turn) this.waiting = null;
