@@ -4,7 +4,7 @@
 // the next screen's content; before each tap the walk waits until the page is quiet (no request
 // under way, the main thread idle), as a player looks at a screen before tapping. Prints the median
 // and range of each road per folder. Figures to compare between changes, not a pass/fail test.
-// BENCH_TRACE=folder writes a Chromium trace of each folder's first walk there.
+// BENCH_TRACE=folder writes a Chromium trace of the first two walks of each folder there.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
