@@ -26,7 +26,8 @@ const testPackages = [
   'vitest',
   'vitest/*',
   '@testing-library/*',
-  'msw/node',
+  'msw',
+  'msw/*',
   'fake-indexeddb',
   'fake-indexeddb/*',
 ];

@@ -254,16 +254,20 @@ test('the schedule is kept across tabs, dropped by a pull and by a shell opened 
       ).data(),
     );
   const before = await configuration();
-  const renewals: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/rest/v4/auth/')) renewals.push(request.url());
-  });
+  const renewals = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as AppWindow).__brightwicks.cricket
+          .requests()
+          .filter((request) => request === 'POST /rest/v4/auth/').length,
+    );
+  const renewalsBefore = await renewals();
   await page.evaluate(() => (window as unknown as AppWindow).__brightwicks.cricket.expireTokens());
   await pullToRefresh(page);
   await expect.poll(async () => (await configuration())?.token).not.toBe(before?.token);
   expect(await configuration()).toEqual({ ...before, token: (await configuration())?.token });
   await expect(cards(page)).toHaveCount(1);
-  expect(renewals).toHaveLength(1);
+  expect((await renewals()) - renewalsBefore).toBe(1);
 
   // The first shell is still below, on the tab it was left on.
   await page.goBack();

@@ -62,16 +62,19 @@ test('a team from CREATE TEAM: the rules, the BrightWick, the stored team, a rep
   await showTab(page, 'Contests');
 
   // The builder: hours to the start, three empty slots and the rules bar, its players asked for once.
-  const pointsRequests: string[] = [];
-  page.on('request', (request) => {
-    const address = new URL(request.url());
-    if (address.pathname.endsWith(`/fantasy-match-points/${match.key}/`))
-      pointsRequests.push(address.pathname);
-  });
+  const pointsRequests = () =>
+    page.evaluate(
+      (path) =>
+        (window as unknown as AppWindow).__brightwicks.cricket
+          .requests()
+          .filter((request) => request === path).length,
+      `GET /rest/v3/fantasy-match-points/${match.key}/`,
+    );
+  const pointsRequestsBefore = await pointsRequests();
   await openBuilder(page, 'CREATE TEAM');
   const builder = shown(page);
   await expect(builder.locator('.player-tile').first()).toBeInViewport();
-  expect(pointsRequests).toHaveLength(1);
+  expect((await pointsRequests()) - pointsRequestsBefore).toBe(1);
   await expect(builder.locator('.create-team-hours')).toHaveText('5h left');
   await expect(builder.locator('.create-team-title')).toHaveText('Select Your Best 3 Players');
   await expect(builder.locator('.player-slot.empty')).toHaveCount(3);

@@ -12,7 +12,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { SetOrientation } from './app/app';
-import { preloadScreen } from './app/app.router';
+import { loadScreen } from './app/app.router';
 import { navigationService } from './app/navigation/navigation_service';
 import { Routes } from './app/navigation/routes';
 import { preload, preloadable } from './app/preloadable_component';
@@ -40,11 +40,11 @@ const localPanel =
 
 setupIonicReact({ mode: 'md', navAnimation: appPageTransition });
 
-navigationService().provideScreenLoader(preloadScreen);
+navigationService().provideScreenLoader(loadScreen);
 
 void startApp(installPlatform, async () => {
   // Every start opens the splash first: with its chunks in, the first commit shows it.
-  await Promise.all([preloadScreen(Routes.splashView), preload(localPanel)]);
+  await Promise.all([loadScreen(Routes.splashView), preload(localPanel)]);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <SetOrientation localPanel={localPanel?.Render} />

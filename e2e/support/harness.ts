@@ -42,6 +42,8 @@ interface Hooks {
     ): Array<{ key: string; name: string; day: string; format: string; status: string; start: string }>;
     setMatchState(key: string, state: 'notstarted' | 'started' | 'completed' | 'validated'): void;
     expireTokens(): void;
+    /** The requests the simulated service answered, as "GET /rest/v2/schedule/". */
+    requests(): string[];
     setUnreachable(unreachable: boolean): void;
   };
   crashReports: { message: string; fatal: boolean }[];

@@ -19,8 +19,8 @@ import { preload, preloadable } from './preloadable_component';
 
 export interface RouteDefinition {
   name: RouteName;
-  /** Loads the screen's chunk; null for a route without a screen. */
-  load: (() => Promise<void>) | null;
+  /** Loads the screen's chunk: null when it is in, or for a route without a screen. */
+  load: () => Promise<void> | null;
   /** The screen of a page, built from the record the page was opened with. */
   render: (stored: unknown) => ReactNode;
 }
@@ -41,7 +41,7 @@ export function screen<R extends RouteName>(
   }
   return {
     name,
-    load: () => preload(component),
+    load: () => (component.isLoaded() ? null : preload(component)),
     render: (stored) => (
       // No fallback page: a placeholder would take the entering page's place in Ionic's transition,
       // and the screen that replaces it would stay invisible.
@@ -54,7 +54,7 @@ export function screen<R extends RouteName>(
 
 /** A route that keeps its name but has no screen. */
 function withoutScreen(name: RouteName): RouteDefinition {
-  return { name, load: null, render: () => <EmptyPage /> };
+  return { name, load: () => null, render: () => <EmptyPage /> };
 }
 
 /** In the order of the app's route list; "/add-screen-view" keeps its name but has no screen. */
@@ -90,9 +90,9 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   screen(Routes.selectTeamView, () => import('../ui/teams/select_team_view')),
 ];
 
-/** Loads a route's screen ahead of its page, so the page shows as soon as it is opened. */
-export function preloadScreen(name: RouteName): Promise<void> {
-  return routeDefinitions.find((definition) => definition.name === name)?.load?.() ?? Promise.resolve();
+/** Loads a route's screen ahead of its page, so the page shows as soon as it is opened; null when it is in. */
+export function loadScreen(name: RouteName): Promise<void> | null {
+  return routeDefinitions.find((definition) => definition.name === name)?.load() ?? null;
 }
 
 function EmptyPage() {

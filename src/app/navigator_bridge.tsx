@@ -1,11 +1,12 @@
-// Hands the Ionic router to the navigation service (the app's global navigator) and reports
-// location changes and pops back to it.
+// Hands the Ionic router to the navigation service (the app's global navigator), reports location
+// changes and pops back to it, and has what the page on view leads to loaded ahead.
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 
 import { AppRouteObserver } from './app_route_observer';
 import { navigationService, pageIdOfAddress } from './navigation/navigation_service';
+import { preloadNextScreens } from './next_screens';
 
 export function NavigatorBridge() {
   const router = useIonRouter();
@@ -28,6 +29,7 @@ export function NavigatorBridge() {
     if (router.routeInfo?.routeAction === 'pop' && previousPath.current !== null) {
       observer.current.didPop(previousPath.current, path);
     }
+    if (previousPath.current !== path) preloadNextScreens(path);
     previousPath.current = path;
   }, [location, router.routeInfo]);
 

@@ -7,6 +7,8 @@ import { lazy, useState, type ComponentType, type LazyExoticComponent } from 're
 export interface PreloadableComponent<P> {
   /** Loads the chunk (once; again after a failed load) and resolves with the component. */
   load(): Promise<ComponentType<P>>;
+  /** Whether the chunk is in, so that the component renders at once. */
+  isLoaded(): boolean;
   /** The component; rendered before its chunk is in, it suspends like a lazy one. */
   Render: ComponentType<P>;
 }
@@ -31,7 +33,7 @@ export function preloadable<P extends object>(
     const [Component] = useState<ComponentType<P>>(() => loaded ?? Lazy);
     return <Component {...props} />;
   }
-  return { load, Render };
+  return { load, isLoaded: () => loaded !== null, Render };
 }
 
 /** Loads the chunk ahead; a chunk that fails here fails again, visibly, where it renders. */

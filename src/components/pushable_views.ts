@@ -1,9 +1,10 @@
 // Views that are pushed as pages without a route name from shared parts built before them (the
 // message dialog's "Add Money" and "Watch ad", the drawer's help pages). Each screen registers its
 // builder here when its module loads; until one does, its entry opens nothing.
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, Suspense, type ComponentType, type ReactNode } from 'react';
 
 import { navigationService } from '../app/navigation/navigation_service';
+import { preload, preloadable, type PreloadableComponent } from '../app/preloadable_component';
 import { device } from '../platform/device';
 
 export interface WebViewScreenProps {
@@ -27,6 +28,8 @@ export type PushableViewName = keyof PushableViews;
 type Builders = { [N in PushableViewName]?: (props: PushableViews[N]) => ReactNode };
 
 const builders: Builders = {};
+/** The views of their own chunk: each is pushed once its chunk is in. */
+const chunks: { [N in PushableViewName]?: PreloadableComponent<object> } = {};
 
 export function registerPushableView<N extends PushableViewName>(
   name: N,
@@ -40,13 +43,15 @@ type ViewWithoutProps = {
   [N in PushableViewName]: PushableViews[N] extends undefined ? N : never;
 }[PushableViewName];
 
-/** Registers a view that loads with its first push; nothing shows while it loads. */
+/** Registers a view of its own chunk, which loads ahead of its push, or with it. */
 export function registerLazyPushableView(
   name: ViewWithoutProps,
   load: () => Promise<{ default: ComponentType }>,
 ): void {
-  const View = lazy(load);
-  registerPushableView(name, () => createElement(Suspense, { fallback: null }, createElement(View)));
+  const view = preloadable(load);
+  chunks[name] = view;
+  // The boundary only serves a chunk that failed to load ahead: its error then shows on the page.
+  registerPushableView(name, () => createElement(Suspense, { fallback: null }, createElement(view.Render)));
 }
 
 type PropsArgument<N extends PushableViewName> = PushableViews[N] extends undefined ? [] : [PushableViews[N]];
@@ -61,10 +66,22 @@ export function pushRegisteredView<N extends PushableViewName>(
     console.log('::::: ' + name + ' is not part of the app yet');
     return Promise.resolve(undefined);
   }
-  return navigationService().pushView(build(props[0] as PushableViews[N]));
+  const push = () => navigationService().pushView(build(props[0] as PushableViews[N]));
+  // Pushed before its chunk is in, the view would show nothing first and React would hold it back.
+  const chunk = chunks[name];
+  return chunk && !chunk.isLoaded() ? preload(chunk).then(push) : push();
 }
 
-/** The add-cash screen of the platform (Cashfree on iOS, Razorpay elsewhere); settles when it closes. */
+/** The add-cash screen of the platform: Cashfree's on iOS, Razorpay's elsewhere. */
+const addCashView = (): 'AddCash' | 'AddCashCashFreeView' =>
+  device().platform() === 'ios' ? 'AddCashCashFreeView' : 'AddCash';
+
+/** Pushes the platform's add-cash screen; settles when it closes. */
 export function pushAddCashView(): Promise<unknown> {
-  return pushRegisteredView(device().platform() === 'ios' ? 'AddCashCashFreeView' : 'AddCash');
+  return pushRegisteredView(addCashView());
+}
+
+/** Loads the platform's add-cash screen ahead of its push. */
+export function preloadAddCashView(): Promise<void> {
+  return preload(chunks[addCashView()]);
 }

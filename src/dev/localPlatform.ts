@@ -9,7 +9,7 @@ import { setUpLocalPayments } from './payments';
 import { provideCrashReporter } from '../platform/crash';
 import { LocalCrashReporter } from '../platform/crash/localCrashReporter';
 import { provideDatabase, Timestamp } from '../platform/database';
-import { provideDataServiceStart } from '../platform/http';
+import { provideDataServiceFetch } from '../platform/http';
 import { createLocalDatabase } from '../platform/database/local';
 import { provideDevice } from '../platform/device';
 import { capacitorDevice } from '../platform/device/capacitorDevice';
@@ -20,6 +20,8 @@ import { provideUrlLauncher } from '../platform/launcher';
 import { createLocalUrlLauncher } from '../platform/launcher/localUrlLauncher';
 import { provideLocationPort } from '../platform/location';
 import { setUpLocalLocation } from './location';
+import { localCricketFetch, startLocalCricketService } from './cricket';
+import { provideServicesWarmUp } from '../platform/warmUp';
 import { exposeToBrowserTests, registerLocalPanelSection } from './localPanel/registry';
 import { databaseSection } from './database/databaseSection';
 import { createLocalBackOffice } from './backOffice/backOffice';
@@ -33,7 +35,7 @@ import { setUpLocalSharing } from './sharing';
 import { provideFileStorage } from '../platform/storage';
 import { createLocalFileStorage } from '../platform/storage/local';
 import { callContextOf, provideTrustedSide } from '../platform/trustedSide';
-import { createLocalMoneyHandlers } from './trustedSide/localMoneyHandlers';
+import { createLocalMoneyHandlers, loadLocalMoneyHandlers } from './trustedSide/localMoneyHandlers';
 import { createLocalTrustedSide } from './trustedSide/localTrustedSide';
 
 export async function installLocalPlatform(): Promise<void> {
@@ -76,13 +78,9 @@ export async function installLocalPlatform(): Promise<void> {
   provideUrlLauncher(launcher);
   exposeToBrowserTests('launcher', launcher);
 
-  // The simulated cricket service (MSW and its worker) is not needed before the first screen: it
-  // starts on the first data request, or when the local panel opens (for its section).
-  provideDataServiceStart(async () => {
-    const [{ startLocalCricketService }, { setUpLocalContests }] = await Promise.all([
-      import('./cricket'),
-      import('./contests'),
-    ]);
-    setUpLocalContests(await startLocalCricketService());
-  });
+  // The simulated cricket service is not needed before the first screen: it starts on the first data
+  // request, or ahead of it (the warm-up below, or the local panel, for its sections).
+  provideDataServiceFetch(localCricketFetch);
+  // A screen that leads to the in-process services has them loaded while the player is busy on it.
+  provideServicesWarmUp(() => Promise.all([startLocalCricketService(), loadLocalMoneyHandlers()]));
 }

@@ -1,7 +1,9 @@
 // Node tests reach the simulated cricket data service through MSW's request interception; any
 // request to another address fails the test.
+import { http } from 'msw';
 import { setupServer, type SetupServer } from 'msw/node';
 import { redactSecrets } from '../platform/http';
+import { settings } from '../platform/settings';
 import {
   createSimulatedCricketService,
   type SimulatedCricketControl,
@@ -16,8 +18,19 @@ export interface SimulatedCricketServer {
 }
 
 export function startSimulatedCricketServer(options: SimulatedCricketOptions = {}): SimulatedCricketServer {
-  const { control, handlers } = createSimulatedCricketService(options);
-  const server = setupServer(...handlers);
+  const simulated = createSimulatedCricketService(options);
+  const base = (options.baseUrl ?? settings().cricketApi.baseUrl).replace(/\/+$/, '');
+  const server = setupServer(
+    http.all(`${base}/*`, async ({ request }) => {
+      try {
+        return await simulated.fetch(request);
+      } catch (error) {
+        // The service's "offline" (switched to unreachable) fails the request as a network error does.
+        if (error instanceof TypeError) return Response.error();
+        throw error;
+      }
+    }),
+  );
   server.listen({
     // Like MSW's "error" strategy (the request fails as if offline), but the printed address is
     // redacted: MSW's own message would show the access token.
@@ -26,5 +39,5 @@ export function startSimulatedCricketServer(options: SimulatedCricketOptions = {
       throw Response.error();
     },
   });
-  return { control, server, close: () => server.close() };
+  return { control: simulated.control, server, close: () => server.close() };
 }

@@ -130,6 +130,35 @@ describe('NavigationService', () => {
     expect(router.paths).toHaveLength(1);
   });
 
+  it("opens a page once its screen's code is in, and the pages asked for meanwhile after it, in order", async () => {
+    let chunkArrives = () => undefined as void;
+    const loading = new Promise<void>((arrive) => (chunkArrives = arrive));
+    navigation.provideScreenLoader((route) => (route === Routes.launchView ? loading : null));
+    navigation.clearStackAndShow(Routes.launchView);
+    void navigation.pushView('view');
+    expect(router.paths).toEqual([]);
+
+    chunkArrives();
+    await vi.waitFor(() => expect(router.paths).toHaveLength(2));
+    expect(router.paths[0]).toMatch(/^\/launch-view\/\d+$/);
+    expect(navigation.pageRecord(pageIdOfAddress(router.paths[1]))?.view).toBe('view');
+    // With nothing left to wait for, a page opens at once again.
+    const login = navigation.navigateTo(Routes.loginView);
+    expect(router.paths).toHaveLength(3);
+    navigation.back('closed');
+    await expect(login).resolves.toBe('closed');
+  });
+
+  it('opens a page whose code failed to load, and the pages asked for after it', async () => {
+    navigation.provideScreenLoader((route) =>
+      route === Routes.launchView ? Promise.reject(new Error('offline')) : null,
+    );
+    void navigation.navigateTo(Routes.launchView, new LaunchViewArguments());
+    void navigation.pushView('view');
+    await vi.waitFor(() => expect(router.paths).toHaveLength(2));
+    expect(router.paths[0]).toMatch(/^\/launch-view\/\d+$/);
+  });
+
   it('does nothing on back when only one page is left', () => {
     void navigation.navigateTo(Routes.loginView);
     const goBack = vi.spyOn(router.bridge, 'goBack');

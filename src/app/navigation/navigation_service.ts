@@ -24,6 +24,9 @@ interface OpenPage extends PageRecord {
   resolve: (result: unknown) => void;
 }
 
+/** Loads a route's screen: null when it is in already (or has nothing to load). */
+export type ScreenLoader = (route: RouteName) => Promise<void> | null;
+
 /**
  * The address of a page: its route with the page's own id as the last segment (a pushed view lives
  * under PUSHED_VIEW_PATH). Each page has an address of its own, so the router keeps one page per
@@ -49,20 +52,22 @@ export class NavigationService {
   private lastId = 0;
   /** Each closes the top overlay layer, if one shows, and tells whether it did. */
   private readonly layerClosers: Array<() => boolean> = [];
-  private screenLoader: (route: RouteName) => Promise<void> = () => Promise.resolve();
+  private screenLoader: ScreenLoader = () => null;
+  /** The last of the opens that wait for their screen's code; null when none waits. */
+  private waiting: Promise<void> | null = null;
 
   attach(bridge: RouterBridge): void {
     this.bridge = bridge;
   }
 
   /** The route table hands over how a route's screen loads, at start-up. */
-  provideScreenLoader(load: (route: RouteName) => Promise<void>): void {
+  provideScreenLoader(load: ScreenLoader): void {
     this.screenLoader = load;
   }
 
   /** Loads a route's screen ahead of its page, so that the page shows as soon as it is opened. */
   preloadScreen(route: RouteName): Promise<void> {
-    return this.screenLoader(route);
+    return this.screenLoader(route) ?? Promise.resolve();
   }
 
   /**
@@ -134,17 +139,37 @@ export class NavigationService {
         return Promise.reject(error);
       }
     }
-    const id = String(++this.lastId);
     return new Promise((resolve) => {
-      this.pages.set(id, { ...page, resolve });
-      if (mode === 'root') {
-        for (const open of this.stack) this.settle(open, undefined);
-        this.stack = [];
+      const show = () => this.show({ ...page, resolve }, route, mode, bridge);
+      const loading = route === null ? null : this.screenLoader(route);
+      if (loading === null && this.waiting === null) {
+        show();
+        return;
       }
-      this.stack.push(id);
-      if (mode === 'root') bridge.navigateRoot(pageAddress(route, id));
-      else bridge.push(pageAddress(route, id));
+      // The page opens once its screen's code is in, so that it never shows a placeholder first
+      // (React would then hold its content back); pages asked for meanwhile open after it, in order.
+      // Code that fails to load (offline) opens the page all the same: its screen shows the error.
+      const turn = (this.waiting ?? Promise.resolve())
+        .then(() => loading)
+        .catch(() => undefined)
+        .then(show);
+      this.waiting = turn;
+      void turn.finally(() => {
+        if (this.waiting === turn) this.waiting = null;
+      });
     });
+  }
+
+  private show(page: OpenPage, route: RouteName | null, mode: 'push' | 'root', bridge: RouterBridge): void {
+    const id = String(++this.lastId);
+    this.pages.set(id, page);
+    if (mode === 'root') {
+      for (const open of this.stack) this.settle(open, undefined);
+      this.stack = [];
+    }
+    this.stack.push(id);
+    if (mode === 'root') bridge.navigateRoot(pageAddress(route, id));
+    else bridge.push(pageAddress(route, id));
   }
 
   /** Closes a page: it leaves the stack, its record goes, and its promise settles. */

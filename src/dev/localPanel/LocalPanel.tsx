@@ -2,7 +2,7 @@
 import { IonContent, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 
-import { dataServiceReady } from '../../platform/http';
+import { startLocalCricketService } from '../cricket';
 import { localPanelSections } from './registry';
 
 import './localPanel.css';
@@ -13,8 +13,8 @@ export default function LocalPanel() {
   const openPanel = () => {
     setSections(localPanelSections());
     setOpen(true);
-    // The simulated cricket service adds its section once it runs, which may not have been asked yet.
-    void dataServiceReady()
+    // The simulated cricket service adds its sections once it runs, which may not have been asked yet.
+    void startLocalCricketService()
       .catch((error: unknown) => console.log(`The data service did not start: ${String(error)}`))
       .finally(() => setSections(localPanelSections()));
   };

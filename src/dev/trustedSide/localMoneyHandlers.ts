@@ -1,21 +1,23 @@
 // Local mode's money handlers: the settlement pass and the join ask the app's own cricket data
 // client, and the token renewal uses the simulated service's placeholder keys. They load on the
-// first call, since they bring the settlement pass and the data service client, which the first
-// screen doesn't need.
+// first call, or ahead of it, since they bring the settlement pass
+// and the data service client, which the first screen doesn't need.
 import { MoneyCallNames } from '../../services/money_call_names';
+import { dataServiceFetch } from '../../platform/http';
 import { settings } from '../../platform/settings';
 import type { TrustedHandler, TrustedHandlers } from '../../platform/trustedSide/TrustedSide';
 
 let loaded: Promise<TrustedHandlers> | null = null;
 
-function handlers(): Promise<TrustedHandlers> {
+/** Loads the handlers' code (once). */
+export function loadLocalMoneyHandlers(): Promise<TrustedHandlers> {
   loaded ??= Promise.all([
     import('../../managers/cricket_data_service'),
     import('../../trusted/money_handlers'),
   ]).then(([{ cricketDataService }, { createMoneyHandlers }]) =>
     createMoneyHandlers({
       cricketData: () => cricketDataService,
-      cricket: () => ({ settings: settings().cricketApi, fetch: (input, init) => fetch(input, init) }),
+      cricket: () => ({ settings: settings().cricketApi, fetch: dataServiceFetch }),
     }),
   );
   return loaded;
@@ -25,6 +27,6 @@ export function createLocalMoneyHandlers(): TrustedHandlers {
   const onFirstCall =
     (name: string): TrustedHandler =>
     async (request, context) =>
-      (await handlers())[name](request, context);
+      (await loadLocalMoneyHandlers())[name](request, context);
   return Object.fromEntries(Object.values(MoneyCallNames).map((name) => [name, onFirstCall(name)]));
 }

@@ -1,3 +1,3 @@
 export { httpInspector, type HttpCallRecord } from './httpInspector';
 export { REDACTED, redactSecrets, redactValue, rememberSecret } from './redact';
-export { dataServiceReady, provideDataServiceStart } from './dataServiceStart';
+export { dataServiceFetch, provideDataServiceFetch } from './dataServiceFetch';

@@ -6,6 +6,8 @@ import {
   startSimulatedCricketServer,
   type SimulatedCricketServer,
 } from '../../test/simulated_cricket_server';
+import { createSimulatedCricketService } from '../../platform/cricket/local/simulatedCricketService';
+import { provideDataServiceFetch } from '../../platform/http';
 import { overrideSettings, settings } from '../../platform/settings';
 import { ApiService } from './api_services';
 
@@ -81,6 +83,22 @@ describe('ApiService against the simulated service', () => {
     );
     expect(failure.message).toBe('Invalid access key, secret key or app id');
     expect(failure.statusCode).toBe(403);
+  });
+});
+
+describe('ApiService in local mode', () => {
+  // Back to the network's fetch, which MSW intercepts for the other cases.
+  afterEach(() => provideDataServiceFetch((input, init) => fetch(input, init)));
+
+  it("sends every request through the data service's fetch, which the page's network never sees", async () => {
+    const inApp = createSimulatedCricketService();
+    provideDataServiceFetch(inApp.fetch);
+    const seen: string[] = [];
+    simulated.server.events.on('request:start', ({ request }) => seen.push(request.url));
+    const auth = await new ApiService().getCricketAuth(keys());
+    expect((await new ApiService().getSchedule(auth.auth?.access_token ?? '')).status).toBe(true);
+    expect(inApp.control.requests()).toEqual(['POST /rest/v4/auth/', 'GET /rest/v2/schedule/']);
+    expect(seen).toEqual([]);
   });
 });
 

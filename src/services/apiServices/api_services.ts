@@ -6,7 +6,7 @@ import { CricketRepository } from '../../data/cricketApi/cricket_repository';
 import { GetScheduleResponse } from '../../data/cricketApi/get_schedule_response';
 import { isJsonObject, type JsonInput } from '../../data/cricketApi/strict_json';
 import { Failure, SERVER_NOT_RESPONDING, validateResponse } from '../../helper/network_error_handling';
-import { dataServiceReady } from '../../platform/http';
+import { dataServiceFetch } from '../../platform/http';
 import { settings } from '../../platform/settings';
 import { ApiInterceptorService } from './api_interceptor_service';
 import { errorMessage } from '../../helper/error_message';
@@ -21,22 +21,19 @@ export function decodeUtf8(data: unknown): string {
 }
 
 /**
- * The transport shared by the typed client and the plain requests: a 40 s time-out, bodies as
- * UTF-8 text, and every status handed to the caller (the callers judge statuses themselves).
+ * The transport shared by the typed client and the plain requests: the data service's fetch, a 40 s
+ * time-out, bodies as UTF-8 text, and every status handed to the caller (the callers judge statuses
+ * themselves).
  */
 export function createHttpClient(): AxiosInstance {
-  const client = axios.create({
+  return axios.create({
     adapter: 'fetch',
+    env: { fetch: dataServiceFetch },
     timeout: REQUEST_TIMEOUT_MS,
     responseType: 'arraybuffer',
     transformResponse: [decodeUtf8],
     validateStatus: () => true,
   });
-  client.interceptors.request.use(async (config) => {
-    await dataServiceReady();
-    return config;
-  });
-  return client;
 }
 
 /** The service's base address plus a path; query values are encoded by the URL API. */

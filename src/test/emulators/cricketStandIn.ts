@@ -1,9 +1,8 @@
 // The simulated cricket data service served over real HTTP on a free loopback port, for builds
 // that talk to the service's address over the network (production mode on the emulators). The
-// answers are the same MSW handlers that local mode runs inside the app.
+// answers are the same that local mode gives inside the app.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { getResponse } from 'msw';
 
 import { settings } from '../../platform/settings';
 import {
@@ -56,7 +55,7 @@ export async function startCricketStandIn(
     server.listen(0, HOST, done);
   });
   const baseUrl = `http://${HOST}:${(server.address() as AddressInfo).port}`;
-  const { control, handlers } = createSimulatedCricketService({ ...options, baseUrl });
+  const { control, fetch: answer } = createSimulatedCricketService({ ...options, baseUrl });
 
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
     void (async () => {
@@ -76,11 +75,10 @@ export async function startCricketStandIn(
         headers,
         body: body?.length ? new Uint8Array(body) : undefined,
       });
-      const answer =
-        (await getResponse(handlers, fetchRequest)) ??
-        Response.json({ status: false, status_code: 404, message: 'No such request' }, { status: 404 });
-      await reply(response, answer);
+      await reply(response, await answer(fetchRequest));
     })().catch((error: unknown) => {
+      // The service switched to unreachable: the connection drops, as with a service offline.
+      if (error instanceof TypeError) return void response.destroy();
       response.writeHead(500, CORS);
       response.end(String(error));
     });

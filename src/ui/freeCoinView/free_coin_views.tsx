@@ -1,12 +1,8 @@
 // The free-coin screen, pushed by name (the message dialog's "Watch ad"); it loads with its first use.
-import { Suspense, lazy } from 'react';
+import { registerLazyPushableView } from '../../components/pushable_views';
 
-import { registerPushableView } from '../../components/pushable_views';
-
-const FreeCoinView = lazy(() => import('./free_coin_view'));
-
-registerPushableView('FreeCoinView', () => (
-  <Suspense fallback={null}>
-    <FreeCoinView args={undefined} />
-  </Suspense>
-));
+registerLazyPushableView('FreeCoinView', () =>
+  import('./free_coin_view').then(({ default: FreeCoinView }) => ({
+    default: () => <FreeCoinView args={undefined} />,
+  })),
+);

@@ -59,8 +59,6 @@ export class SplashViewModel extends BaseViewModel {
     await auth.ready();
     if (!auth.currentUser()) {
       this.sessionProvider.read().resetAll();
-      // With its chunk in, the sign-in page shows as soon as it is opened.
-      await this.navigationService.preloadScreen(Routes.loginView);
       this.navigationService.clearStackAndShow(Routes.loginView);
       return;
     }

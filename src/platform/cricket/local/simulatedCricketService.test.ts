@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GetScheduleResponse } from '../../../data/cricketApi/get_schedule_response';
 import { settings } from '../../settings';
-import type { SimulatedCricketOptions } from './simulatedCricketService';
+import { createSimulatedCricketService, type SimulatedCricketOptions } from './simulatedCricketService';
 import {
   startSimulatedCricketServer,
   type SimulatedCricketServer,
@@ -238,6 +238,27 @@ describe('tokens', () => {
     expect(await response.json()).toMatchObject({ status: false });
   });
 
+  it('accept a token kept from before the start, for a lifetime from it and until expired', async () => {
+    const { control } = serviceAt('2026-12-21T10:15:00Z', {
+      knownTokens: ['seed-placeholder-token'],
+      tokenLifetimeMs: 10 * 60_000,
+    });
+    expect((await get('/rest/v2/schedule/', 'seed-placeholder-token')).status).toBe(true);
+    control.expireTokens();
+    expect(await get('/rest/v2/schedule/', 'seed-placeholder-token')).toMatchObject({
+      error: 'Authentication Token Expired',
+    });
+    running?.close();
+    const restarted = serviceAt('2026-12-21T10:15:00Z', {
+      knownTokens: ['seed-placeholder-token'],
+      tokenLifetimeMs: 10 * 60_000,
+    });
+    restarted.advanceMinutes(10);
+    expect(await get('/rest/v2/schedule/', 'seed-placeholder-token')).toMatchObject({
+      error: 'Authentication Token Expired',
+    });
+  });
+
   it('expire after their lifetime and on demand; unknown ones are invalid', async () => {
     const { control, advanceMinutes } = serviceAt('2026-12-21T10:15:00Z', { tokenLifetimeMs: 10 * 60_000 });
     const old = control.issueToken();
@@ -254,6 +275,22 @@ describe('tokens', () => {
       status: false,
       error: 'Invalid Authentication Token',
     });
+  });
+});
+
+describe('its own fetch, as the app calls it in local mode', () => {
+  it('answers at its address, records method and path only, and fails any other address as offline', async () => {
+    const { control, fetch: answer } = createSimulatedCricketService({
+      now: () => new Date('2026-12-21T10:15:00Z'),
+    });
+    const token = control.issueToken();
+    const schedule = await answer(`${base}/rest/v2/schedule/?access_token=${token}`);
+    expect(((await schedule.json()) as Json).status).toBe(true);
+    const unknown = await answer(`${base}/rest/v9/nothing/`, { method: 'POST', body: '{}' });
+    expect(unknown.status).toBe(404);
+    expect(await unknown.json()).toMatchObject({ status: false, message: 'No such request' });
+    await expect(answer('https://elsewhere.example/rest/v2/schedule/')).rejects.toThrow(TypeError);
+    expect(control.requests()).toEqual(['GET /rest/v2/schedule/', 'POST /rest/v9/nothing/']);
   });
 });
 

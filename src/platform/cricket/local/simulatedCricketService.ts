@@ -1,7 +1,7 @@
-// The stand-in for the outside cricket data service in local mode and in tests: MSW handlers that
-// answer its four requests from the generated schedule, and a control to move matches and expire
-// tokens. The same handlers serve the browser (service worker) and Node tests.
-import { http, HttpResponse, type HttpHandler } from 'msw';
+// The stand-in for the outside cricket data service in local mode and in tests: a fetch that answers
+// the service's four requests from the generated schedule, and a control to move matches and expire
+// tokens. The same answers serve the app in local mode (inside its own HTTP layer), Node tests and
+// the loopback server of production mode on the emulators.
 import { getCurrentDate } from '../../../utils/current_date';
 import { settings } from '../../settings';
 import { fantasyPoints, matchCard, scheduleMatch, serviceIso, type Json } from './answers';
@@ -40,6 +40,8 @@ export interface SimulatedCricketControl {
   expireTokens(): void;
   /** A valid token, as the authentication would issue it (to seed a test's configuration document). */
   issueToken(): string;
+  /** The requests answered so far, as "GET /rest/v2/schedule/" (method and path, no query). */
+  requests(): readonly string[];
   /** Forgets every state set by hand and seeds today's matches anew around the current time. */
   reset(): void;
   /** While switched on, no request gets an answer: each fails as when the service is offline. */
@@ -50,7 +52,11 @@ export interface SimulatedCricketControl {
 
 export interface SimulatedCricketService {
   readonly control: SimulatedCricketControl;
-  readonly handlers: HttpHandler[];
+  /**
+   * Answers a request as the service would: one to its address gets the service's answer (an
+   * unknown one HTTP 404); one to any other address fails as if offline.
+   */
+  readonly fetch: (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
 }
 
 export interface SimulatedCricketOptions {
@@ -60,6 +66,11 @@ export interface SimulatedCricketOptions {
   /** Keeps the states set by hand across reloads (localStorage in the browser). */
   storage?: Storage;
   tokenLifetimeMs?: number;
+  /**
+   * Tokens issued before this start (the one the app keeps, after a reload), accepted for a token's
+   * lifetime from now as if just issued.
+   */
+  knownTokens?: readonly string[];
 }
 
 const DEFAULT_TOKEN_LIFETIME_MS = 60 * 60_000;
@@ -67,8 +78,18 @@ const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 
 const epochSeconds = (date: Date): number => Math.floor(date.getTime() / 1000);
 
+type Params = Readonly<Record<string, string | undefined>>;
+type Answer = (request: Request, url: URL, params: Params) => Response | Promise<Response>;
+
+interface Route {
+  readonly method: 'GET' | 'POST';
+  /** The path below the service's address; named groups are the path's parameters. */
+  readonly path: RegExp;
+  readonly answer: Answer;
+}
+
 function refusal(httpStatus: number, fields: Json): Response {
-  return HttpResponse.json({ status: false, status_code: httpStatus, ...fields }, { status: httpStatus });
+  return Response.json({ status: false, status_code: httpStatus, ...fields }, { status: httpStatus });
 }
 
 async function authFields(request: Request): Promise<Record<string, string>> {
@@ -96,6 +117,8 @@ export function createSimulatedCricketService(
   const { accessKey, secretKey, appId } = settings().cricketApi;
   const store = new MatchStateStore(now, options.storage);
   const tokens = new TokenStore(now, options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS);
+  options.knownTokens?.forEach((token) => tokens.accept(token));
+  const answered: string[] = [];
 
   const situation = (fixture: Fixture) => situationOf(fixture, store.stateOf(fixture.key), now());
   const fixture = (key: string) => fixtureByKey(key, store.anchor);
@@ -112,18 +135,11 @@ export function createSimulatedCricketService(
 
   // A data request with a token the service does not accept gets "status" false.
   const withValidToken =
-    (answer: (url: URL, params: Record<string, string | readonly string[] | undefined>) => Response) =>
-    ({
-      request,
-      params,
-    }: {
-      request: Request;
-      params: Record<string, string | readonly string[] | undefined>;
-    }) => {
-      const url = new URL(request.url);
+    (answer: (url: URL, params: Params) => Response): Answer =>
+    (_request, url, params) => {
       const check = tokens.check(url.searchParams.get('access_token') ?? '');
       if (check === 'expired') {
-        return HttpResponse.json({
+        return Response.json({
           status: false,
           status_code: 401,
           error: 'Authentication Token Expired',
@@ -131,7 +147,7 @@ export function createSimulatedCricketService(
         });
       }
       if (check === 'unknown') {
-        return HttpResponse.json({
+        return Response.json({
           status: false,
           status_code: 401,
           error: 'Invalid Authentication Token',
@@ -141,43 +157,42 @@ export function createSimulatedCricketService(
       return answer(url, params);
     };
 
-  const matchOf = (params: Record<string, string | readonly string[] | undefined>): Fixture | undefined => {
-    const key = params.key;
-    return typeof key === 'string' ? fixture(key) : undefined;
-  };
+  const matchOf = (params: Params): Fixture | undefined =>
+    params.key === undefined ? undefined : fixture(params.key);
 
   let unreachable = false;
 
-  const handlers: HttpHandler[] = [
-    // Ahead of the others: an unreachable service answers nothing; otherwise the request goes on.
-    http.all(`${base}/*`, () => (unreachable ? HttpResponse.error() : undefined)),
-
-    http.post(`${base}/rest/v4/auth/`, async ({ request }) => {
-      const fields = await authFields(request);
-      const accepted =
-        fields.access_key === accessKey &&
-        fields.secret_key === secretKey &&
-        fields.app_id === appId &&
-        typeof fields.device_id === 'string';
-      if (!accepted) {
-        return refusal(403, {
-          error: 'Invalid Access Key',
-          message: 'Invalid access key, secret key or app id',
+  const routes: readonly Route[] = [
+    {
+      method: 'POST',
+      path: /^\/rest\/v4\/auth\/?$/,
+      answer: async (request) => {
+        const fields = await authFields(request);
+        const accepted =
+          fields.access_key === accessKey &&
+          fields.secret_key === secretKey &&
+          fields.app_id === appId &&
+          typeof fields.device_id === 'string';
+        if (!accepted) {
+          return refusal(403, {
+            error: 'Invalid Access Key',
+            message: 'Invalid access key, secret key or app id',
+          });
+        }
+        const { token, expiresAt } = tokens.issue();
+        return Response.json({
+          status: true,
+          status_code: 200,
+          version: '4.0.2',
+          expires: epochSeconds(expiresAt),
+          auth: { access_token: token, expires: String(epochSeconds(expiresAt)) },
         });
-      }
-      const { token, expiresAt } = tokens.issue();
-      return HttpResponse.json({
-        status: true,
-        status_code: 200,
-        version: '4.0.2',
-        expires: epochSeconds(expiresAt),
-        auth: { access_token: token, expires: String(epochSeconds(expiresAt)) },
-      });
-    }),
-
-    http.get(
-      `${base}/rest/v2/schedule/`,
-      withValidToken((url) => {
+      },
+    },
+    {
+      method: 'GET',
+      path: /^\/rest\/v2\/schedule\/?$/,
+      answer: withValidToken((url) => {
         const date = url.searchParams.get('date');
         const anchor = store.anchor;
         if (date !== null) {
@@ -188,7 +203,7 @@ export function createSimulatedCricketService(
           const matches = fixturesOn(date, anchor).map((match) =>
             scheduleMatch(match, situation(match), now()),
           );
-          return HttpResponse.json(
+          return Response.json(
             envelope(
               {
                 card_type: 'day_schedule',
@@ -210,7 +225,7 @@ export function createSimulatedCricketService(
           current_day: day === today,
           matches: fixturesOn(day, anchor).map((match) => scheduleMatch(match, situation(match), now())),
         }));
-        return HttpResponse.json(
+        return Response.json(
           envelope(
             {
               card_type: 'month_schedule',
@@ -227,26 +242,44 @@ export function createSimulatedCricketService(
           ),
         );
       }),
-    ),
-
-    http.get(
-      `${base}/rest/v2/match/:key/`,
-      withValidToken((_url, params) => {
+    },
+    {
+      method: 'GET',
+      path: /^\/rest\/v2\/match\/(?<key>[^/]+)\/?$/,
+      answer: withValidToken((_url, params) => {
         const match = matchOf(params);
         if (!match) return refusal(404, { message: 'No match with this key' });
-        return HttpResponse.json(envelope({ card: matchCard(match, situation(match)) }, `card_${match.key}`));
+        return Response.json(envelope({ card: matchCard(match, situation(match)) }, `card_${match.key}`));
       }),
-    ),
-
-    http.get(
-      `${base}/rest/v3/fantasy-match-points/:key/`,
-      withValidToken((_url, params) => {
+    },
+    {
+      method: 'GET',
+      path: /^\/rest\/v3\/fantasy-match-points\/(?<key>[^/]+)\/?$/,
+      answer: withValidToken((_url, params) => {
         const match = matchOf(params);
         if (!match) return refusal(404, { message: 'No match with this key' });
-        return HttpResponse.json(envelope(fantasyPoints(match, situation(match)), `fantasy_${match.key}`));
+        return Response.json(envelope(fantasyPoints(match, situation(match)), `fantasy_${match.key}`));
       }),
-    ),
+    },
   ];
+
+  const basePath = new URL(base).pathname.replace(/\/+$/, '');
+  async function respond(request: Request): Promise<Response> {
+    // An unreachable service answers nothing, as one offline.
+    if (unreachable || !request.url.startsWith(base + '/')) throw new TypeError('Failed to fetch');
+    const url = new URL(request.url);
+    const path = url.pathname.slice(basePath.length);
+    answered.push(`${request.method} ${path}`);
+    for (const route of routes) {
+      const found = route.method === request.method ? route.path.exec(path) : null;
+      if (!found) continue;
+      const params = Object.fromEntries(
+        Object.entries(found.groups ?? {}).map(([name, value]) => [name, decodeURIComponent(value)]),
+      );
+      return route.answer(request, url, params);
+    }
+    return refusal(404, { message: 'No such request' });
+  }
 
   const control: SimulatedCricketControl = {
     matches(day = indianDay(now())) {
@@ -271,6 +304,7 @@ export function createSimulatedCricketService(
     clearMatchState: (key) => store.clear(key),
     expireTokens: () => tokens.expireAll(),
     issueToken: () => tokens.issue().token,
+    requests: () => [...answered],
     reset: () => store.reset(),
     setUnreachable(value) {
       unreachable = value;
@@ -279,5 +313,5 @@ export function createSimulatedCricketService(
     subscribe: (listener) => store.subscribe(listener),
   };
 
-  return { control, handlers };
+  return { control, fetch: (input, init) => respond(new Request(input, init)) };
 }

@@ -18,9 +18,13 @@ export class TokenStore {
 
   issue(): { token: string; expiresAt: Date } {
     const token = randomToken();
-    const expiresAt = new Date(this.now().getTime() + this.lifetimeMs);
-    this.expiries.set(token, expiresAt.getTime());
-    return { token, expiresAt };
+    this.accept(token);
+    return { token, expiresAt: new Date(this.expiries.get(token)!) };
+  }
+
+  /** Accepts a token issued elsewhere for a lifetime from now. */
+  accept(token: string): void {
+    this.expiries.set(token, this.now().getTime() + this.lifetimeMs);
   }
 
   check(token: string): TokenCheck {
