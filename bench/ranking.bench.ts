@@ -1,21 +1,20 @@
-// `npm run bench`: how long ranking a contest takes as it grows, and how many document reads and
-// writes one settlement pass costs. Figures to compare between changes, not a pass/fail test.
+// `npm run bench`: how long ranking a contest takes as it grows, how many document reads and writes
+// one settlement pass costs, and what settling one contest of 1,000 to 100,000 entries costs: its
+// first pass (which reads it in full and ranks it), a later participant's pass, their time, and
+// the memory the ranking holds. Figures to compare between changes, not a pass/fail test.
 import { MatchRankModel } from '../src/data/contest/match_rank_model';
-import { buildMatchRanking } from '../src/managers/match_ranking';
+import { contestEntryPages } from '../src/data/contest/team_document';
+import { MatchesDetails } from '../src/data/cricketApi/matches_details';
+import { largeContestEntries, largeContestRival, LARGE_CONTEST_ID } from '../src/dev/contests/largeContest';
+import { buildMatchRanking, ContestRanker } from '../src/managers/match_ranking';
 import { settleUserContests } from '../src/managers/settlement_pass';
-import {
-  provideDatabase,
-  Timestamp,
-  type CollectionReference,
-  type DocumentData,
-  type DocumentDatabase,
-  type DocumentReference,
-  type DocumentSnapshot,
-  type Query,
-  type QuerySnapshot,
-  type Transaction,
-} from '../src/platform/database';
+import { back_office_seed } from '../src/data/remoteData/back_office_seed';
+import { fantasyPoints, scheduleMatch } from '../src/platform/cricket/local/answers';
+import { fixturesOn, indianDay } from '../src/platform/cricket/local/fixtures';
+import { situationOf } from '../src/platform/cricket/local/matchState';
+import { documentSize, provideDatabase, Timestamp, type DocumentData } from '../src/platform/database';
 import { createLocalDatabase } from '../src/platform/database/local';
+import { countingDatabase, type Counts } from '../src/test/counting_database';
 
 const SIZES = [1_000, 10_000, 100_000];
 const PLAYERS = 30;
@@ -110,128 +109,52 @@ function benchRanking(): void {
   );
 }
 
-// Reads and writes as Firestore bills them: a query reads each document it returns (at least one).
-const counts = { reads: 0, writes: 0 };
+// Reads and writes as Firestore bills them (src/test/counting_database.ts); every change of a count
+// also notes the heap, so that a pass's peak is seen between its steps.
+let heapPeak = 0;
+/** The heap with the typed arrays' memory, which lives outside it. */
+const heapInUse = (): number => {
+  const { heapUsed, external } = process.memoryUsage();
+  return heapUsed + external;
+};
+const noteHeap = (): void => void (heapPeak = Math.max(heapPeak, heapInUse()));
+const tally = { reads: 0, writes: 0 };
+const counts: Counts = {
+  get reads() {
+    return tally.reads;
+  },
+  set reads(value: number) {
+    tally.reads = value;
+    noteHeap();
+  },
+  get writes() {
+    return tally.writes;
+  },
+  set writes(value: number) {
+    tally.writes = value;
+    noteHeap();
+  },
+};
 
-class CountedDocument implements DocumentReference {
-  constructor(readonly inner: DocumentReference) {}
-  get id(): string {
-    return this.inner.id;
-  }
-  get path(): string {
-    return this.inner.path;
-  }
-  collection(path: string): CollectionReference {
-    return new CountedCollection(this.inner.collection(path));
-  }
-  async get(): Promise<DocumentSnapshot> {
-    counts.reads += 1;
-    return counted(await this.inner.get());
-  }
-  set(...args: Parameters<DocumentReference['set']>): Promise<void> {
-    counts.writes += 1;
-    return this.inner.set(...args);
-  }
-  update(...args: Parameters<DocumentReference['update']>): Promise<void> {
-    counts.writes += 1;
-    return this.inner.update(...args);
-  }
-  delete(): Promise<void> {
-    counts.writes += 1;
-    return this.inner.delete();
-  }
-  onSnapshot(
-    ...args: Parameters<DocumentReference['onSnapshot']>
-  ): ReturnType<DocumentReference['onSnapshot']> {
-    return this.inner.onSnapshot(...args);
-  }
-}
+const collectGarbage = (): void => (globalThis as { gc?: () => void }).gc?.();
 
-function counted(snapshot: DocumentSnapshot): DocumentSnapshot {
-  return {
-    id: snapshot.id,
-    exists: snapshot.exists,
-    ref: new CountedDocument(snapshot.ref),
-    data: () => snapshot.data(),
-  };
-}
-
-const unwrap = (ref: DocumentReference): DocumentReference =>
-  ref instanceof CountedDocument ? ref.inner : ref;
-
-class CountedQuery implements Query {
-  constructor(protected readonly query: Query) {}
-  where(...args: Parameters<Query['where']>): Query {
-    return new CountedQuery(this.query.where(...args));
+/** Runs the work quietly (the pass logs a line per entry), counting what it reads and writes. */
+async function measured(work: () => Promise<unknown>) {
+  collectGarbage();
+  const heapBefore = heapInUse();
+  heapPeak = heapBefore;
+  counts.reads = 0;
+  counts.writes = 0;
+  const log = console.log;
+  console.log = () => {};
+  const started = performance.now();
+  try {
+    await work();
+  } finally {
+    console.log = log;
   }
-  orderBy(...args: Parameters<Query['orderBy']>): Query {
-    return new CountedQuery(this.query.orderBy(...args));
-  }
-  limit(count: number): Query {
-    return new CountedQuery(this.query.limit(count));
-  }
-  async get(): Promise<QuerySnapshot> {
-    const snapshot = await this.query.get();
-    counts.reads += Math.max(1, snapshot.size);
-    return { docs: snapshot.docs.map(counted), size: snapshot.size, empty: snapshot.empty };
-  }
-  // A count is billed one read per 1,000 documents counted (at least one).
-  async count(): Promise<number> {
-    const count = await this.query.count();
-    counts.reads += Math.max(1, Math.ceil(count / 1000));
-    return count;
-  }
-}
-
-class CountedCollection extends CountedQuery implements CollectionReference {
-  constructor(private readonly inner: CollectionReference) {
-    super(inner);
-  }
-  get id(): string {
-    return this.inner.id;
-  }
-  get path(): string {
-    return this.inner.path;
-  }
-  doc(id?: string): DocumentReference {
-    return new CountedDocument(this.inner.doc(id));
-  }
-  async add(...args: Parameters<CollectionReference['add']>): Promise<DocumentReference> {
-    counts.writes += 1;
-    return new CountedDocument(await this.inner.add(...args));
-  }
-}
-
-function countingDatabase(inner: DocumentDatabase): DocumentDatabase {
-  return {
-    collection: (path) => new CountedCollection(inner.collection(path)),
-    doc: (path) => new CountedDocument(inner.doc(path)),
-    runTransaction: (work) =>
-      inner.runTransaction((transaction) => {
-        const wrapped: Transaction = {
-          get: async (ref) => {
-            counts.reads += 1;
-            return counted(await transaction.get(unwrap(ref)));
-          },
-          set: (ref, ...rest) => {
-            counts.writes += 1;
-            transaction.set(unwrap(ref), ...rest);
-            return wrapped;
-          },
-          update: (ref, data) => {
-            counts.writes += 1;
-            transaction.update(unwrap(ref), data);
-            return wrapped;
-          },
-          delete: (ref) => {
-            counts.writes += 1;
-            transaction.delete(unwrap(ref));
-            return wrapped;
-          },
-        };
-        return work(wrapped);
-      }),
-  };
+  const ms = performance.now() - started;
+  return { reads: counts.reads, writes: counts.writes, ms, heapMiB: (heapPeak - heapBefore) / 2 ** 20 };
 }
 
 const CONTESTS = 10;
@@ -239,7 +162,7 @@ const ENTRIES_PER_CONTEST = 20;
 const MATCH = 'bench_match';
 
 /** The user and 19 others, each with one cash entry (joined 90/10) in each of 10 contests of one match. */
-async function seedOneMatch(totalSpots: number): Promise<DocumentDatabase> {
+async function seedOneMatch(totalSpots: number) {
   const db = createLocalDatabase();
   for (let owner = 0; owner < ENTRIES_PER_CONTEST; owner++) {
     const uid = `u${owner}`;
@@ -275,22 +198,16 @@ async function countPass(
   status: string,
   checkpoint: string | null,
 ): Promise<void> {
-  provideDatabase(countingDatabase(await seedOneMatch(totalSpots)));
-  counts.reads = 0;
-  counts.writes = 0;
-  const log = console.log;
-  console.log = () => {};
-  try {
-    await settleUserContests('u0', {
+  provideDatabase(countingDatabase(await seedOneMatch(totalSpots), counts));
+  const { reads, writes } = await measured(() =>
+    settleUserContests('u0', {
       fetchMatchPoints: async () => ({
         status: true,
         data: { match: { key: MATCH, status, data_review_checkpoint: checkpoint }, fantasy },
       }),
-    });
-  } finally {
-    console.log = log;
-  }
-  console.log(`  ${label}: ${counts.reads} reads, ${counts.writes} writes`);
+    }),
+  );
+  console.log(`  ${label}: ${reads} reads, ${writes} writes`);
 }
 
 async function benchPass(): Promise<void> {
@@ -306,5 +223,84 @@ async function benchPass(): Promise<void> {
   await countPass('refunds (started, no contest full)', ENTRIES_PER_CONTEST + 5, 'started', null);
 }
 
+/** Today's first simulated match, validated: its schedule listing and its fantasy-points answer. */
+function validatedMatch() {
+  const now = new Date();
+  const [fixture] = fixturesOn(indianDay(now), now);
+  const situation = situationOf(fixture, 'validated', now);
+  return {
+    matchKey: fixture.key,
+    matchDetails: MatchesDetails.fromJson(scheduleMatch(fixture, situation, now)).toJson(),
+    points: { status: true, data: fantasyPoints(fixture, situation) },
+  };
+}
+
+/**
+ * What ranking the contest keeps of its entries, read in pages as the settlement reads them. Each
+ * entry is decoded afresh, as an answer of the database's server is: the local database's
+ * snapshots share their texts with its store.
+ */
+async function rankingHeld(matchKey: string, fantasy: readonly unknown[]): Promise<number> {
+  collectGarbage();
+  const before = heapInUse();
+  const ranker = new ContestRanker(fantasy);
+  for await (const page of contestEntryPages(matchKey, LARGE_CONTEST_ID)) {
+    for (const entry of page) ranker.add(JSON.parse(JSON.stringify(entry.data() ?? {})) as DocumentData);
+  }
+  const ranked = ranker.rank();
+  collectGarbage();
+  const held = heapInUse() - before;
+  return ranked.teamCount > 0 ? held / 2 ** 20 : 0;
+}
+
+/**
+ * One full contest of `size` entries of 5-player teams as the team builder stores them (about 3 KB
+ * each), ranked by the first pass to reach it; then the pass of another participant.
+ */
+async function benchContestSettlement(size: number): Promise<void> {
+  const match = validatedMatch();
+  const contest = back_office_seed[`contests/${LARGE_CONTEST_ID}`];
+  const owner = { uid: 'bench-user', userName: 'bench-user' };
+  const db = createLocalDatabase();
+  for (const entry of largeContestEntries({ ...match, contest }, size, owner, new Date())) {
+    await db.collection('teams').add(entry);
+  }
+  const stored = (await db.collection('teams').limit(1).get()).docs[0];
+  const entryBytes = documentSize(stored.ref.path, stored.data() ?? {});
+  provideDatabase(countingDatabase(db, counts));
+  const dependencies = { fetchMatchPoints: async () => match.points };
+  const held = await rankingHeld(match.matchKey, match.points.data.fantasy as unknown[]);
+
+  const first = await measured(() => settleUserContests(owner.uid, dependencies));
+  const later = await measured(() => settleUserContests(largeContestRival(1).uid, dependencies));
+  const ranking = (await db.doc(`matchRanks/${LARGE_CONTEST_ID}_${match.matchKey}`).get()).data() ?? {};
+  const form =
+    typeof ranking.teamRanksPages === 'number'
+      ? `${ranking.teamRanksPages} + ${String(ranking.matchPlayersPages)} pages`
+      : 'one document';
+  const figures = ({ reads, writes, ms }: { reads: number; writes: number; ms: number }) =>
+    `${reads.toLocaleString('en-US').padStart(7)} reads ${writes.toLocaleString('en-US').padStart(5)} writes ` +
+    `${(ms / 1000).toFixed(2).padStart(6)} s`;
+  console.log(
+    `  ${size.toLocaleString('en-US').padStart(7)} entries: first pass ${figures(first)}, ` +
+      `ranks in ${form}; later pass ${figures(later)}`,
+  );
+  console.log(
+    `           entries of ${(entryBytes / 1024).toFixed(1)} KB stored; the ranking holds ${held.toFixed(1)} MiB; the whole first pass, with the local ` +
+      `database's own copies of what it writes, at most +${first.heapMiB.toFixed(0)} MiB of heap`,
+  );
+}
+
+async function benchContests(): Promise<void> {
+  console.log(
+    'Settling one full contest of a validated match, on the local database (a later pass is another participant’s)',
+  );
+  if ((globalThis as { gc?: () => void }).gc === undefined) {
+    console.log('  (heap figures include garbage: run with node --expose-gc for tighter ones)');
+  }
+  for (const size of SIZES) await benchContestSettlement(size);
+}
+
 benchRanking();
 await benchPass();
+await benchContests();

@@ -2,6 +2,7 @@
 // app's own money modules unchanged. It keeps the port's semantics where the server SDK differs
 // from the client one (its error codes, a read after a write in a transaction).
 import {
+  FieldPath,
   FieldValue as AdminFieldValue,
   Timestamp as AdminTimestamp,
   type CollectionReference as AdminCollectionReference,
@@ -35,12 +36,7 @@ import { isFieldValue } from '../../src/platform/database/FieldValue';
 import { Timestamp } from '../../src/platform/database/Timestamp';
 import { isValueMap } from '../../src/platform/database/local/values';
 import { checkDocumentId, collectionPath, documentPath } from '../../src/platform/database/paths';
-import {
-  checkAddedCondition,
-  checkCondition,
-  checkDirection,
-  checkLimit,
-} from '../../src/platform/database/queryRules';
+import { checkLimit, QueryClauses } from '../../src/platform/database/queryRules';
 
 const MAX_ATTEMPTS = 5;
 
@@ -222,29 +218,38 @@ class AdminReference implements DocumentReference {
 class AdminQueryWrapper implements Query {
   constructor(
     protected readonly nativeQuery: AdminQuery,
-    private readonly conditions: readonly { op: WhereOperator }[] = [],
+    private readonly clauses: QueryClauses = QueryClauses.none,
   ) {}
 
   where(field: string, op: WhereOperator, value: DocumentValue): Query {
-    checkCondition(field, op, value);
-    checkAddedCondition(this.conditions, op);
+    const clauses = this.clauses.where(field, op, value);
     return new AdminQueryWrapper(
       guard(() => this.nativeQuery.where(field, op, toAdminValue(value, field, 'none'))),
-      [...this.conditions, { op }],
+      clauses,
     );
   }
 
   orderBy(field: string, direction: OrderDirection = 'asc'): Query {
+    const clauses = this.clauses.orderBy(field, direction);
     return new AdminQueryWrapper(
-      guard(() => this.nativeQuery.orderBy(field, checkDirection(direction))),
-      this.conditions,
+      guard(() => this.nativeQuery.orderBy(field, direction)),
+      clauses,
     );
   }
 
   limit(count: number): Query {
     return new AdminQueryWrapper(
       guard(() => this.nativeQuery.limit(checkLimit(count))),
-      this.conditions,
+      this.clauses,
+    );
+  }
+
+  startAfterId(id: string): Query {
+    const clauses = this.clauses.startAfterId();
+    const after = checkDocumentId(id);
+    return new AdminQueryWrapper(
+      guard(() => this.nativeQuery.orderBy(FieldPath.documentId()).startAfter(after)),
+      clauses,
     );
   }
 
@@ -292,8 +297,23 @@ function nativeRef(ref: DocumentReference): AdminDocumentReference {
   return ref.native;
 }
 
-/** A read document's version: its update time, or undefined when it did not exist. */
-type ReadVersion = { readonly ref: AdminDocumentReference; readonly updateTime: AdminTimestamp | undefined };
+/** A document as the transaction read it: its update time (undefined: absent) and its fields. */
+interface ReadVersion {
+  readonly ref: AdminDocumentReference;
+  readonly updateTime: AdminTimestamp | undefined;
+  /** The document's top-level fields, which a set that replaces it clears but for its own. */
+  readonly fields: readonly string[];
+}
+
+type BufferedWrite =
+  | {
+      readonly kind: 'set';
+      readonly ref: AdminDocumentReference;
+      readonly data: Record<string, unknown>;
+      readonly merge: boolean;
+    }
+  | { readonly kind: 'update'; readonly ref: AdminDocumentReference; readonly data: Record<string, unknown> }
+  | { readonly kind: 'delete'; readonly ref: AdminDocumentReference };
 
 /** Thrown inside the commit when a document read by the transaction has changed since. */
 class ReadChanged extends Error {}
@@ -302,40 +322,160 @@ class ReadChanged extends Error {}
  * The server SDK locks the documents a transaction reads until it ends, so a write elsewhere that
  * the transaction's own function waits for would never finish. Like the client SDK, this one reads
  * without locks, buffers its writes, and commits them only if nothing it read has changed since;
- * the commit itself is a short server transaction that runs no code of the caller.
+ * the commit itself is a short server transaction that runs no code of the caller. A document it
+ * read and writes is checked by its write's precondition on the version read; the other documents
+ * it read are read again, with a lock, in the commit.
  */
 class OptimisticTransaction implements Transaction {
   readonly reads: ReadVersion[] = [];
-  readonly writes: Array<(transaction: AdminTransaction) => void> = [];
+  readonly writes: BufferedWrite[] = [];
 
   async get(ref: DocumentReference): Promise<DocumentSnapshot> {
     if (this.writes.length > 0) throw invalid('A transaction must do all its reads before its writes');
     const native = nativeRef(ref);
     const snapshot = await guardAsync(() => native.get());
-    this.reads.push({ ref: native, updateTime: snapshot.updateTime });
+    this.reads.push({
+      ref: native,
+      updateTime: snapshot.updateTime,
+      fields: Object.keys(snapshot.data() ?? {}),
+    });
     return new AdminSnapshot(snapshot);
   }
 
   set(ref: DocumentReference, data: WriteData, options?: SetOptions): Transaction {
     const native = nativeRef(ref);
     const converted = guard(() => toAdminData(data, setSentinels(options)));
-    this.writes.push((transaction) => transaction.set(native, converted, { merge: options?.merge === true }));
+    this.writes.push({ kind: 'set', ref: native, data: converted, merge: options?.merge === true });
     return this;
   }
 
   update(ref: DocumentReference, data: WriteData): Transaction {
     const native = nativeRef(ref);
-    const converted = guard(() => toAdminData(data, 'any'));
-    this.writes.push((transaction) => transaction.update(native, converted));
+    this.writes.push({ kind: 'update', ref: native, data: guard(() => toAdminData(data, 'any')) });
     return this;
   }
 
   delete(ref: DocumentReference): Transaction {
-    const native = nativeRef(ref);
-    this.writes.push((transaction) => transaction.delete(native));
+    this.writes.push({ kind: 'delete', ref: nativeRef(ref) });
     return this;
   }
 }
+
+const isPlainMap = (value: unknown): value is Record<string, unknown> =>
+  isValueMap(value) && Object.keys(value).length > 0;
+
+/** The field paths and values a merge writes: its leaves (an empty map is one, replacing the field). */
+function mergeLeaves(data: Record<string, unknown>, prefix: readonly string[] = []): unknown[] {
+  return Object.entries(data).flatMap(([key, value]) =>
+    isPlainMap(value) ? mergeLeaves(value, [...prefix, key]) : [new FieldPath(...prefix, key), value],
+  );
+}
+
+const DELETE = AdminFieldValue.delete();
+
+/** Whether the converted data deletes a field somewhere (which no create may do). */
+const deletesAField = (data: Record<string, unknown>): boolean =>
+  Object.values(data).some(
+    (value) =>
+      (value instanceof AdminFieldValue && value.isEqual(DELETE)) ||
+      (isPlainMap(value) && deletesAField(value)),
+  );
+
+type CommitStep = (commit: AdminTransaction) => void;
+
+/**
+ * The write with the version the transaction read as its precondition, so that the commit need not
+ * lock the document to check it: a commit that locked a document it then writes waits on every
+ * other such commit of that document, and on a document many joins write at once (a contest's
+ * counter) they time out together. Null when the write cannot carry it: the commit checks then.
+ */
+function conditioned(write: BufferedWrite, read: ReadVersion): CommitStep | null {
+  const { ref } = write;
+  if (read.updateTime === undefined) {
+    if (write.kind !== 'set' || deletesAField(write.data)) return null;
+    return (commit) => commit.create(ref, write.data);
+  }
+  const precondition = { lastUpdateTime: read.updateTime };
+  if (write.kind === 'delete') return (commit) => commit.delete(ref, precondition);
+  if (write.kind === 'update') return (commit) => commit.update(ref, write.data, precondition);
+  // A set as an update of every field it writes, and for a replacing set, the deletion of the rest.
+  const pairs = write.merge
+    ? mergeLeaves(write.data)
+    : [
+        ...Object.entries(write.data).flatMap(([key, value]) => [new FieldPath(key), value]),
+        ...read.fields.filter((key) => !(key in write.data)).flatMap((key) => [new FieldPath(key), DELETE]),
+      ];
+  if (pairs.length === 0) return null;
+  const [field, value, ...rest] = pairs;
+  return (commit) => commit.update(ref, field as FieldPath, value, ...rest, precondition);
+}
+
+/** The commit of a transaction: what it checks by reading, and its writes. */
+interface CommitPlan {
+  readonly verify: readonly ReadVersion[];
+  readonly steps: readonly CommitStep[];
+  /** Some write carries its read version: a failed precondition means a document changed. */
+  readonly conditioned: boolean;
+  /** Some update has no precondition: a missing document is the caller's error, not a change. */
+  readonly blindUpdates: boolean;
+}
+
+function commitPlan({ reads, writes }: OptimisticTransaction): CommitPlan {
+  const firstReads = new Map<string, ReadVersion>();
+  for (const read of reads) {
+    const earlier = firstReads.get(read.ref.path);
+    // A document read twice at two versions has changed under the transaction already.
+    if (earlier !== undefined && !sameVersion(earlier.updateTime, read.updateTime)) throw new ReadChanged();
+    if (earlier === undefined) firstReads.set(read.ref.path, read);
+  }
+  const written = new Set<string>();
+  const carried = new Set<string>();
+  let blindUpdates = false;
+  const steps = writes.map((write): CommitStep => {
+    const { path } = write.ref;
+    const read = firstReads.get(path);
+    // Only a document's first write may carry the version: the later ones follow it in the commit,
+    // and when the first cannot carry it the commit reads the document to check it instead.
+    const step = read !== undefined && !written.has(path) ? conditioned(write, read) : null;
+    written.add(path);
+    if (step !== null) {
+      carried.add(path);
+      return step;
+    }
+    if (write.kind === 'update') blindUpdates = true;
+    if (write.kind === 'delete') return (commit) => commit.delete(write.ref);
+    if (write.kind === 'update') return (commit) => commit.update(write.ref, write.data);
+    return (commit) => commit.set(write.ref, write.data, { merge: write.merge });
+  });
+  return {
+    verify: [...firstReads.values()].filter((read) => !carried.has(read.ref.path)),
+    steps,
+    conditioned: carried.size > 0,
+    blindUpdates,
+  };
+}
+
+/** gRPC codes of a write whose precondition failed: the document was changed or created since. */
+const FAILED_PRECONDITION = 9;
+const ALREADY_EXISTS = 6;
+const NOT_FOUND = 5;
+
+/** Whether a failed commit means that a document changed since it was read. */
+function changedSinceRead(error: unknown, plan: CommitPlan): boolean {
+  if (error instanceof ReadChanged) return true;
+  const code = (error as { code?: unknown }).code;
+  if (!plan.conditioned) return false;
+  return (
+    code === FAILED_PRECONDITION || code === ALREADY_EXISTS || (code === NOT_FOUND && !plan.blindUpdates)
+  );
+}
+
+/**
+ * A random wait before the next attempt, up to twice as long each time: transactions that met on a
+ * document (many joins of one contest) do not all meet again at once.
+ */
+const backOff = (attempt: number): Promise<void> =>
+  new Promise((resolve) => setTimeout(resolve, Math.random() * 25 * 2 ** attempt));
 
 const sameVersion = (a: AdminTimestamp | undefined, b: AdminTimestamp | undefined): boolean =>
   a === undefined || b === undefined ? a === b : a.isEqual(b);
@@ -355,19 +495,24 @@ class AdminDatabase implements DocumentDatabase {
     for (let attempt = 1; attempt <= MAX_ATTEMPTS; attempt++) {
       const transaction = new OptimisticTransaction();
       const result = await work(transaction);
+      let plan: CommitPlan | undefined;
       try {
+        plan = commitPlan(transaction);
+        const { verify, steps } = plan;
         await this.firestore.runTransaction(async (commit) => {
-          const { reads, writes } = transaction;
-          const current = reads.length === 0 ? [] : await commit.getAll(...reads.map((read) => read.ref));
+          const current = verify.length === 0 ? [] : await commit.getAll(...verify.map((read) => read.ref));
           current.forEach((snapshot, index) => {
-            if (!sameVersion(snapshot.updateTime, reads[index].updateTime)) throw new ReadChanged();
+            if (!sameVersion(snapshot.updateTime, verify[index].updateTime)) throw new ReadChanged();
           });
-          for (const write of writes) write(commit);
+          for (const step of steps) step(commit);
         });
         return result;
       } catch (error) {
-        if (!(error instanceof ReadChanged)) throw toDatabaseError(error);
+        if (!(plan === undefined ? error instanceof ReadChanged : changedSinceRead(error, plan))) {
+          throw toDatabaseError(error);
+        }
       }
+      if (attempt < MAX_ATTEMPTS) await backOff(attempt);
     }
     throw new DatabaseError(
       'aborted',

@@ -5,6 +5,7 @@ import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { logger, setGlobalOptions } from 'firebase-functions';
 import { HttpsError, onCall, onRequest, type CallableOptions } from 'firebase-functions/https';
+import { onTaskDispatched } from 'firebase-functions/tasks';
 
 import { provideDatabase } from '../../src/platform/database';
 import {
@@ -26,7 +27,9 @@ import {
 import { createMoneyHandlers } from '../../src/trusted/money_handlers';
 import { createDepositHandlers, type DepositHandlers } from '../../src/trusted/deposit_handlers';
 import { DepositCallNames } from '../../src/services/payments/deposit_call_names';
+import { createContestSettlementJob } from '../../src/trusted/contest_settlement_job';
 import { createAdminDatabase } from './adminDatabase';
+import { CONTEST_SETTLEMENT_LIMITS, queueContestSettlement } from './contestSettlementQueue';
 import {
   cricketSecretKey,
   cricketServiceSettings,
@@ -57,9 +60,11 @@ let cricket: CricketServiceAccess | undefined;
 const cricketAccess = (): CricketServiceAccess =>
   (cricket ??= { settings: cricketServiceSettings(), fetch: (input, init) => fetch(input, init) });
 let cricketData: TrustedCricketData | undefined;
+const trustedCricketData = () => (cricketData ??= createCricketDataFetch(cricketAccess()));
 const moneyHandlers = createMoneyHandlers({
-  cricketData: () => (cricketData ??= createCricketDataFetch(cricketAccess())),
+  cricketData: trustedCricketData,
   cricket: cricketAccess,
+  queueContestSettlement,
 });
 
 /** The caller as its verified ID token names it; a claim the token lacks is null. */
@@ -109,6 +114,22 @@ export const settleContests = moneyCallable(MoneyCallNames.settleContests, crick
 export const joinContest = moneyCallable(MoneyCallNames.joinContest, cricketSecrets);
 export const editTeam = moneyCallable(MoneyCallNames.editTeam, cricketSecrets);
 export const lookUpAccount = lookupCallable(AccountLookupCallNames.lookUpAccount);
+
+const contestSettlementJob = createContestSettlementJob(trustedCricketData);
+
+/** The settlement of a contest too large for the pass that My Matches awaits, queued by that pass. */
+export const settleLargeContest = onTaskDispatched(
+  {
+    ...CONTEST_SETTLEMENT_LIMITS,
+    secrets: [cricketSecretKey],
+    // Tried again when the data service or the database fails: an hour of tries.
+    retryConfig: { maxAttempts: 5, minBackoffSeconds: 60, maxBackoffSeconds: 900 },
+  },
+  async (request) => {
+    const { failedMatches } = await contestSettlementJob(request.data);
+    if (failedMatches.length > 0) logger.warn('settleLargeContest left entries to settle', failedMatches);
+  },
+);
 
 /** An HTTP function that hands a gateway's POSTed notification, raw body and headers, to a handler. */
 function notificationFunction(

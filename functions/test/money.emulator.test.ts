@@ -2,8 +2,10 @@
 // firebase-admin to the Firestore emulator: each acts for its authenticated caller only, and a
 // double or concurrent call of a credit pays once.
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { rankDocumentId } from '../../src/data/contest/match_rank_model';
+import { LARGE_CONTEST_ENTRIES } from '../../src/managers/settlement_pass';
 import { indianDay } from '../../src/platform/cricket/local/fixtures';
 import { Timestamp, type DocumentData } from '../../src/platform/database';
 import type { JoinOutcome } from '../../src/services/contest_join';
@@ -334,6 +336,47 @@ describe.skipIf(unavailable !== undefined)('the money callables on the emulators
       const config = (await stack.db.doc('appData/staticDocumentId').get()).data();
       expect(config).toEqual({ token: expect.not.stringMatching(/^expired$/), maxTeams: 6 });
     });
+
+    it('hands a contest larger than the pass settles to its own job, which ranks it', async () => {
+      cricket.control.setMatchState(match, 'validated');
+      const entries = LARGE_CONTEST_ENTRIES + 1;
+      await enter(ashaUid, 8, entries);
+      // The rivals' entries, written at once: the job reads every entry, whoever owns it.
+      for (let first = 1; first < entries; first += 200) {
+        await Promise.all(
+          Array.from({ length: Math.min(200, entries - first) }, (_, i) =>
+            stack.db.doc(`teams/rival${String(first + i).padStart(5, '0')}`).set({
+              UID: `rival${first + i}`,
+              queryParam: null,
+              status: 'notstarted',
+              matchKey: match,
+              contestID: 8,
+              matchName: `rival${first + i} (T1)`,
+              contestType: 3,
+              selectedPlayers: [{ key: 'bench', name: 'bench', isBrightWick: true }],
+              contestDetails: { entryFee: 100, contestID: 8, totalSpots: entries, contestModeID: 2 },
+            }),
+          ),
+        );
+      }
+      const ranking = stack.db.doc(`matchRanks/${rankDocumentId(8, match)}`);
+      const ownStatus = async () =>
+        (await stack.db.collection('teams').where('UID', '==', ashaUid).get()).docs[0].data()?.status;
+
+      // The call queues the contest and answers: only a pass that finds the ranking completes.
+      await call(MoneyCallNames.settleContests, {});
+      expect(await ownStatus()).toBe('notstarted');
+      await vi.waitFor(async () => expect((await ranking.get()).exists).toBe(true), {
+        timeout: 120_000,
+        interval: 500,
+      });
+      expect((await ranking.get()).data()).toMatchObject({ contestID: 8, matchKey: match });
+      expect((await ranking.get()).data()?.teamRanksList).toHaveLength(entries);
+
+      await call(MoneyCallNames.settleContests, {});
+      expect(await ownStatus()).toBe('completed');
+      expect((await stack.db.collection('matchRanks').get()).size).toBe(1);
+    }, 240_000);
   });
 
   describe('joinContest', () => {

@@ -74,38 +74,145 @@ function descendingOrder(keys: ArrayLike<number>): Uint32Array {
 
 const BRIGHTWICK_FLAGS = [null, false, true] as const;
 
+/** Typed columns grow by doubling: a large contest has half a million player lines. */
+function grown<T extends Float64Array | Uint32Array | Uint16Array | Uint8Array>(column: T): T {
+  const larger = new (column.constructor as new (length: number) => T)(column.length * 2);
+  larger.set(column);
+  return larger;
+}
+
 /**
  * One player line per (entry, selected player, fantasy row), kept as columns until ranked: the
- * line's points, its player's name and Brightwick flag, and the position of its entry. Typed
- * columns grow by doubling; a large contest has half a million lines.
+ * line's points, its player's name (an index into the few names of the match), its Brightwick flag,
+ * and the position of its entry.
  */
 class PlayerLines {
   count = 0;
   points = new Float64Array(1024);
   brightWicks = new Uint8Array(1024);
   entries = new Uint32Array(1024);
-  readonly names: Array<string | null> = [];
+  names = new Uint16Array(1024);
 
-  add(points: number, name: string | null, isBrightWick: boolean | null, entry: number): void {
-    if (this.count === this.points.length) this.grow();
+  add(points: number, name: number, isBrightWick: boolean | null, entry: number): void {
+    if (this.count === this.points.length) {
+      this.points = grown(this.points);
+      this.brightWicks = grown(this.brightWicks);
+      this.entries = grown(this.entries);
+      this.names = grown(this.names);
+    }
     this.points[this.count] = points;
     this.brightWicks[this.count] = isBrightWick === null ? 0 : isBrightWick ? 2 : 1;
     this.entries[this.count] = entry;
-    this.names.push(name);
+    this.names[this.count] = name;
     this.count += 1;
   }
+}
 
-  private grow(): void {
-    const size = this.points.length * 2;
-    const points = new Float64Array(size);
-    points.set(this.points);
-    this.points = points;
-    const brightWicks = new Uint8Array(size);
-    brightWicks.set(this.brightWicks);
-    this.brightWicks = brightWicks;
-    const entries = new Uint32Array(size);
-    entries.set(this.entries);
-    this.entries = entries;
+/** A contest ranked: its team and player rows by position, best first, built when asked for. */
+export interface RankedContest {
+  readonly teamCount: number;
+  readonly playerCount: number;
+  /** The position, in the order added, of the entry ranked at this position. */
+  entryAt(position: number): number;
+  teamRow(position: number): TeamRankModel;
+  playerRow(position: number): MatchRankModelPlayer;
+}
+
+/**
+ * Ranks a contest's entries by the one rule, taking them one by one as they are read. Of each entry
+ * it keeps only what the rows need (its name, owner and total, and per player line its points,
+ * player, flag and entry), so a contest of a hundred thousand entries is ranked in a few tens of
+ * megabytes, whatever the entries held besides.
+ */
+export class ContestRanker {
+  private readonly byPlayer: Map<string, Array<unknown>>;
+  private totals = new Float64Array(1024);
+  private readonly teamNames: Array<string | null> = [];
+  private readonly owners: Array<string | null> = [];
+  private readonly lines = new PlayerLines();
+  /** The selected players' names, each once. */
+  private readonly playerNames: Array<string | null> = [];
+  private readonly playerNameIndex = new Map<string | null, number>();
+
+  constructor(fantasy: readonly unknown[]) {
+    this.byPlayer = pointsByPlayer(fantasy);
+  }
+
+  get size(): number {
+    return this.teamNames.length;
+  }
+
+  /** Scores the entry; gives its total, rounded to hundredths. */
+  add(entry: RankedEntry): number {
+    const index = this.teamNames.length;
+    const selectedPlayers = Array.isArray(entry.selectedPlayers) ? (entry.selectedPlayers as unknown[]) : [];
+    let total = 0;
+    for (const selected of selectedPlayers) {
+      if (!isJsonMap(selected) || typeof selected.key !== 'string') continue;
+      const rows = this.byPlayer.get(selected.key);
+      if (rows === undefined) continue;
+      const isBrightWick = typeof selected.isBrightWick === 'boolean' ? selected.isBrightWick : null;
+      const name = this.playerName(textOrNull(selected.name));
+      for (const matchPoints of rows) {
+        if (typeof matchPoints !== 'number') {
+          throw new TypeError(`fantasy match_points of player ${selected.key} must be a number`);
+        }
+        const points = isBrightWick === true ? matchPoints * 2 : matchPoints;
+        total += points;
+        this.lines.add(points, name, isBrightWick, index);
+      }
+    }
+    const totalPoints = roundToHundredths(total);
+    if (index === this.totals.length) this.totals = grown(this.totals);
+    this.totals[index] = totalPoints;
+    this.teamNames.push(textOrNull(entry.matchName));
+    this.owners.push(textOrNull(entry.UID));
+    return totalPoints;
+  }
+
+  private playerName(name: string | null): number {
+    let index = this.playerNameIndex.get(name);
+    if (index === undefined) {
+      index = this.playerNames.length;
+      // Names index a 16-bit column: a match has a few dozen players, not 65,536.
+      if (index > 0xffff) throw new RangeError('more player names than a match has');
+      this.playerNames.push(name);
+      this.playerNameIndex.set(name, index);
+    }
+    return index;
+  }
+
+  rank(): RankedContest {
+    const { lines, teamNames, owners, playerNames } = this;
+    const totals = this.totals.subarray(0, teamNames.length);
+    const entryOrder = descendingOrder(totals);
+    // Competition ranking: a total below the one before it ranks at its position.
+    const ranks = new Uint32Array(entryOrder.length);
+    entryOrder.forEach((entry, position) => {
+      const tied = position > 0 && totals[entry] === totals[entryOrder[position - 1]];
+      ranks[position] = tied ? ranks[position - 1] : position + 1;
+    });
+    const points = lines.points.subarray(0, lines.count);
+    const lineOrder = descendingOrder(points);
+    return {
+      teamCount: entryOrder.length,
+      playerCount: lineOrder.length,
+      entryAt: (position) => entryOrder[position],
+      teamRow: (position) => {
+        const entry = entryOrder[position];
+        return new TeamRankModel(teamNames[entry], totals[entry], ranks[position], owners[entry]);
+      },
+      playerRow: (position) => {
+        const line = lineOrder[position];
+        return new MatchRankModelPlayer(
+          playerNames[lines.names[line]],
+          BRIGHTWICK_FLAGS[lines.brightWicks[line]],
+          points[line],
+          position + 1,
+          teamNames[lines.entries[line]],
+        );
+      },
+    };
   }
 }
 
@@ -118,66 +225,16 @@ export function buildMatchRanking<E extends RankedEntry>(
   fantasy: readonly unknown[],
   ranking: MatchRankModel,
 ): void {
-  const byPlayer = pointsByPlayer(fantasy);
-  const totals = new Float64Array(entries.length);
-  const lines = new PlayerLines();
-  entries.forEach((entry, index) => {
-    const selectedPlayers = Array.isArray(entry.selectedPlayers) ? (entry.selectedPlayers as unknown[]) : [];
-    let total = 0;
-    for (const selected of selectedPlayers) {
-      if (!isJsonMap(selected) || typeof selected.key !== 'string') continue;
-      const rows = byPlayer.get(selected.key);
-      if (rows === undefined) continue;
-      const isBrightWick = typeof selected.isBrightWick === 'boolean' ? selected.isBrightWick : null;
-      const name = textOrNull(selected.name);
-      for (const matchPoints of rows) {
-        if (typeof matchPoints !== 'number') {
-          throw new TypeError(`fantasy match_points of player ${selected.key} must be a number`);
-        }
-        const points = isBrightWick === true ? matchPoints * 2 : matchPoints;
-        total += points;
-        lines.add(points, name, isBrightWick, index);
-      }
-    }
-    const totalPoints = roundToHundredths(total);
-    (entry as RankedEntry).totalPoints = totalPoints;
-    totals[index] = totalPoints;
-  });
-
+  const ranker = new ContestRanker(fantasy);
+  for (const entry of entries) (entry as RankedEntry).totalPoints = ranker.add(entry);
+  const ranked = ranker.rank();
   const unsorted = entries.slice();
-  const entryOrder = descendingOrder(totals);
-  const teamRows: TeamRankModel[] = new Array<TeamRankModel>(entryOrder.length);
-  let rank = 1;
-  entryOrder.forEach((i, position) => {
-    const entry = unsorted[i];
-    entries[position] = entry;
-    // Competition ranking: a total below the one before it ranks at its position.
-    if (position > 0 && totals[i] !== totals[entryOrder[position - 1]]) rank = position + 1;
-    teamRows[position] = new TeamRankModel(
-      textOrNull(entry.matchName),
-      totals[i],
-      rank,
-      textOrNull(entry.UID),
-    );
-  });
-  ranking.teamRanksList = teamRows;
-
-  // A large contest has half a million player rows: they are built when the document is written
-  // (or the rows are read), not here.
-  const points = lines.points.subarray(0, lines.count);
-  const lineOrder = descendingOrder(points);
-  const teamNames = unsorted.map((entry) => textOrNull(entry.matchName));
+  for (let position = 0; position < ranked.teamCount; position++) {
+    entries[position] = unsorted[ranked.entryAt(position)];
+  }
+  ranking.teamRanksList = Array.from({ length: ranked.teamCount }, (_, position) => ranked.teamRow(position));
+  // The player rows are built when the document is written (or the rows are read), not here.
   ranking.setMatchPlayersListBuilder(() =>
-    Array.from(
-      lineOrder,
-      (line, position) =>
-        new MatchRankModelPlayer(
-          lines.names[line],
-          BRIGHTWICK_FLAGS[lines.brightWicks[line]],
-          points[line],
-          position + 1,
-          teamNames[lines.entries[line]],
-        ),
-    ),
+    Array.from({ length: ranked.playerCount }, (_, position) => ranked.playerRow(position)),
   );
 }

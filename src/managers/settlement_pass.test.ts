@@ -12,6 +12,8 @@ import { cricketDataService } from './cricket_data_service';
 import * as pass from './settlement_pass';
 import { refundShares } from './settlement_pass';
 import { rankDocumentId } from '../data/contest/match_rank_model';
+import { countingDatabase, type Counts } from '../test/counting_database';
+import { LARGE_CONTEST_ENTRIES } from './settlement_pass';
 
 // The pass as local mode runs it, asking the app's own cricket data client.
 const settleUserContests = (uid: string | null) => pass.settleUserContests(uid, cricketDataService);
@@ -618,6 +620,99 @@ describe('refunding an unfilled contest', () => {
   });
 });
 
+describe('what a pass costs', () => {
+  let counts: Counts;
+  beforeEach(() => {
+    counts = { reads: 0, writes: 0 };
+    provideDatabase(countingDatabase(db, counts));
+  });
+  /** The reads and writes of one user's pass. */
+  async function costOf(uid: string, dependencies = {}): Promise<Counts> {
+    counts.reads = 0;
+    counts.writes = 0;
+    await pass.settleUserContests(uid, { ...cricketDataService, ...dependencies });
+    return { ...counts };
+  }
+
+  it('reads a full contest once; a later pass reads its kept count, then its rank document', async () => {
+    const owners = Array.from({ length: 40 }, (_, i) => `u${i}`);
+    await join(
+      { contestID: 7, entryFee: 50, totalSpots: 40, contestModeID: FREE },
+      owners.map((uid) => ({ uid })),
+    );
+
+    // Every pass reads the user's own entries, and the data service's token for each match visited.
+    moveMatch('started');
+    // The first pass counts the contest and keeps the count.
+    expect(await costOf('u0')).toEqual({ reads: 2 + 2, writes: 1 });
+    // Every later one reads the kept count.
+    expect(await costOf('u1')).toEqual({ reads: 2 + 1, writes: 0 });
+
+    moveMatch('validated');
+    const ranking = await costOf('u2');
+    expect(ranking.reads).toBeGreaterThan(40);
+    // Every later one reads the rank document, and completes the user's entry.
+    expect(await costOf('u3')).toEqual({ reads: 2 + 1, writes: 1 });
+    // Then the user has nothing left to settle.
+    expect(await costOf('u3')).toEqual({ reads: 1, writes: 0 });
+  });
+
+  describe('a contest larger than the pass settles', () => {
+    const large = LARGE_CONTEST_ENTRIES + 1;
+
+    async function largeContest(totalSpots: number): Promise<void> {
+      for (const uid of ['ann', 'bob']) await user(uid);
+      await join({ contestID: 9, entryFee: 1, totalSpots, contestModeID: FREE }, [
+        { uid: 'ann', teams: 1 },
+        { uid: 'bob', teams: large - 1 },
+      ]);
+    }
+
+    it('is ranked by its own job once validated, and the next pass completes the entries', async () => {
+      await largeContest(large);
+      const queue = vi.fn(async () => {});
+      moveMatch('started');
+      await costOf('ann', { queueContestSettlement: queue });
+      expect(queue).not.toHaveBeenCalled();
+
+      moveMatch('validated');
+      await costOf('ann', { queueContestSettlement: queue });
+      await costOf('bob', { queueContestSettlement: queue });
+
+      expect(queue.mock.calls).toEqual([
+        [{ matchKey: MATCH, contestID: 9, totalSpots: large, entries: large }],
+        [{ matchKey: MATCH, contestID: 9, totalSpots: large, entries: large }],
+      ]);
+      expect(await docs('matchRanks')).toEqual([]);
+      // A job run again (the queue's retry) finds the ranking and changes nothing.
+      await pass.settleQueuedContest({ matchKey: MATCH, contestID: 9 }, cricketDataService);
+      await pass.settleQueuedContest({ matchKey: MATCH, contestID: 9 }, cricketDataService);
+      expect(await docs('matchRanks')).toHaveLength(1);
+      const [ranking] = await docs('matchRanks');
+      expect(ranking).toMatchObject({ contestID: 9, matchKey: MATCH });
+
+      expect(await costOf('ann', { queueContestSettlement: queue })).toEqual({ reads: 2 + 1, writes: 1 });
+      expect(queue).toHaveBeenCalledTimes(2);
+      expect((await docs('teams')).filter((team) => team.status === 'completed')).toHaveLength(1);
+    });
+
+    it('is refunded by its own job when it did not fill', async () => {
+      await largeContest(large + 1);
+      moveMatch('started');
+      const queue = vi.fn(async () => {});
+
+      await costOf('ann', { queueContestSettlement: queue });
+      expect(queue).toHaveBeenCalledTimes(1);
+      expect(await teamIds()).toHaveLength(large);
+      await pass.settleQueuedContest({ matchKey: MATCH, contestID: 9 }, cricketDataService);
+
+      expect(await teamIds()).toEqual([]);
+      expect(await balancesOf('bob')).toMatchObject({ freeCoins: large - 1 });
+      expect(await balancesOf('ann')).toMatchObject({ freeCoins: 1 });
+    });
+  });
+});
+
 describe('settling exactly once', () => {
   /**
    * The app is killed once `commits` more writes have reached the store: every later write fails,
@@ -657,7 +752,8 @@ describe('settling exactly once', () => {
 
   it('pays once when a run is killed half-way and run again', async () => {
     const before = await unfilledCashContest();
-    const revive = killAfterCommits(1);
+    // The contest's count is kept first, then each owner's refund is one commit.
+    const revive = killAfterCommits(2);
     await settleUserContests('bob');
     revive();
     // Each owner's refund deletes that owner's entries in the same commit: one owner's are gone.

@@ -10,10 +10,17 @@ import {
 import { emulatorUnavailableReason, useEmulatorDevices } from '../test/contract/emulatorDatabase';
 import { createLocalDatabase } from '../platform/database/local';
 import { backOfficeContest } from '../test/contest_fixture';
-import { SQUAD_POINTS, squadPlayer, squadTeam } from '../test/match_squad_fixture';
+import { SQUAD_POINTS, squadPlayer, squadSavedTeam, squadTeam } from '../test/match_squad_fixture';
 import { setClock } from '../utils/current_date';
 import { ENTRY_COUNTS } from './contest_entry_counter';
-import { join, type JoinDependencies, type JoinOutcome, type JoinRequest } from './contest_join';
+import {
+  countEntries,
+  join,
+  JoinTexts,
+  type JoinDependencies,
+  type JoinOutcome,
+  type JoinRequest,
+} from './contest_join';
 import { BALANCES, commitLedger, ledgerEntry, type Balances } from './ledger';
 
 const NOW = new Date('2026-03-05T06:00:00Z');
@@ -36,25 +43,12 @@ const notStarted: JoinDependencies = {
 };
 
 /** A saved team as the save step stores it. */
-function savedTeam(uid: string, name: string, fields: DocumentData = {}): DocumentData {
-  return {
-    UID: uid,
-    selectedPlayers: players(),
-    matchKey: MATCH,
+const savedTeam = (uid: string, name: string, fields: DocumentData = {}): DocumentData =>
+  squadSavedTeam(uid, MATCH, name, {
     createdAt: date,
     matchDetails: { key: MATCH, start_date: { iso: START } },
-    contestType: 3,
-    contestCategoryID: null,
-    contestID: null,
-    status: 'notstarted',
-    totalSpots: 3,
-    contestModeID: 1,
-    isCashContest: false,
-    queryParam: 'query',
-    matchName: name,
     ...fields,
-  };
-}
+  });
 
 interface World {
   db: DocumentDatabase;
@@ -413,6 +407,23 @@ describe('a join on the local database', () => {
       UID: 'ann',
       entries: 2,
     });
+  });
+
+  it('holds entries joined before the counters existed against the spots of a contest on shards', async () => {
+    // 12 spots on 2 shards, 10 of them taken before counters.
+    const contest = { ...FREE_CONTEST, totalSpots: 12, maxTeams: 5 };
+    await addUser(world.db, 'ann', { freeCoins: 500 });
+    await addRivalEntries(world.db, contest, 10);
+    const ids = await addTeams(world.db, 'ann', 3);
+
+    expect(await join('ann', request(ids, contest), notStarted)).toMatchObject({
+      message: JoinTexts.spotsLeft(2),
+    });
+    expect((await join('ann', request(ids.slice(0, 2), contest), notStarted)).kind).toBe('joined');
+    expect(await join('ann', request(ids.slice(2), contest), notStarted)).toMatchObject({
+      message: JoinTexts.filled,
+    });
+    expect(await countEntries(1131, MATCH, undefined, world.db)).toBe(12);
   });
 });
 

@@ -8,6 +8,7 @@ import { sameCombination } from '../data/contest/team_combination';
 import {
   contestEntriesQuery,
   selectedPlayersOf,
+  userEntriesOfContest,
   teamNameOf,
   type SelectedPlayer,
 } from '../data/contest/team_document';
@@ -15,18 +16,15 @@ import { teamMakeUpFault } from '../data/contest/team_make_up';
 import { ContestMode, type ContestModeId } from '../data/contest/contest_mode';
 import {
   database,
+  DatabaseError,
   type DocumentData,
   type DocumentDatabase,
   type DocumentReference,
   type DocumentSnapshot,
+  type Transaction,
 } from '../platform/database';
 import { getCurrentDate } from '../utils/current_date';
-import {
-  entryCounters,
-  storedEntryCounts,
-  writeEntryCounts,
-  type EntryCounts,
-} from './contest_entry_counter';
+import { entryCounters, readSpots, type EntryCounts } from './contest_entry_counter';
 import {
   applyLedger,
   ledgerEntry,
@@ -207,11 +205,6 @@ export function countEntries(
   return (uid === undefined ? query : query.where('UID', '==', uid)).count();
 }
 
-/** The user's entries in the contest for the match. */
-function userEntriesOf(contestID: number, matchKey: string, uid: string, db: DocumentDatabase = database()) {
-  return entriesQuery(contestID, matchKey, db).where('UID', '==', uid).get();
-}
-
 /** Why a selected team cannot enter, or null when it is the user's saved team for this contest. */
 function teamRefusal(
   snapshot: DocumentSnapshot,
@@ -255,6 +248,28 @@ function alreadyJoined(selected: readonly DocumentSnapshot[], entries: readonly 
   return null;
 }
 
+/** Rounds of the database's own attempts a join makes before it gives up on a contended contest. */
+const JOIN_ROUNDS = 4;
+
+/**
+ * The join's transaction, tried again after a random pause when the database gives up on it for
+ * contention: the last spots of a contest in a rush are fought over, and every join must end
+ * joined or told why not, not failed.
+ */
+async function inContendedTransaction<T>(
+  db: DocumentDatabase,
+  work: (transaction: Transaction) => Promise<T>,
+): Promise<T> {
+  for (let round = 1; ; round++) {
+    try {
+      return await db.runTransaction(work);
+    } catch (error) {
+      if (!(error instanceof DatabaseError && error.code === 'aborted') || round === JOIN_ROUNDS) throw error;
+      await new Promise((resolve) => setTimeout(resolve, Math.random() * 250 * round));
+    }
+  }
+}
+
 /**
  * Joins the user's selected saved teams into the contest. Each team becomes a contest entry under
  * its own id, with a new saved copy in its place; the fee is debited with its records.
@@ -282,21 +297,22 @@ export async function join(
   // The start and the players are the service's: without its answers, no team enters.
   const match = await matchOnService(dependencies, matchKey);
   if (match === null) return invalid(`the service gave no card and players of ${matchKey}`);
-  // Counted before the counter exists; once it does, the counter alone holds the capacity.
-  const counted = await countEntries(contest.contestID, matchKey, undefined, db);
-
   const teamsCollection = db.collection('teams');
   const counters = entryCounters(db, contest.contestID, matchKey, uid);
-  return db.runTransaction(async (transaction) => {
+  return inContendedTransaction(db, async (transaction) => {
     const balances = await readBalances(transaction, uid, db);
-    const stored = await storedEntryCounts(transaction, counters);
+    // Shards are picked afresh on each attempt: a retried join tries others.
+    // Entries are counted only before the contest's counter exists; then it holds the capacity.
+    const stored = await readSpots(transaction, counters, contest.totalSpots, teams, () =>
+      countEntries(contest.contestID, matchKey, undefined, db),
+    );
     const refs: DocumentReference[] = teamIds.map((id) => teamsCollection.doc(id));
     const selected: DocumentSnapshot[] = [];
     for (const ref of refs) selected.push(await transaction.get(ref));
     // Read after the user's counter: a join of the same user committed meanwhile has moved that
     // counter, so this attempt is retried and then finds its entries.
-    const ownEntries = (await userEntriesOf(contest.contestID, matchKey, uid, db)).docs;
-    const counts: EntryCounts = { own: stored.own ?? ownEntries.length, total: stored.total ?? counted };
+    const ownEntries = await userEntriesOfContest(uid, matchKey, contest.contestID, teamsCollection);
+    const counts: EntryCounts = { own: stored.own ?? ownEntries.length, total: stored.total };
 
     for (const snapshot of selected) {
       const refusal = teamRefusal(snapshot, uid, contest, matchKey, match.players);
@@ -339,7 +355,7 @@ export async function join(
       });
       savedCopyIds.push(copy.id);
     });
-    writeEntryCounts(transaction, counters, counts, teams);
+    stored.take(teams, counts);
     return { kind: 'joined', entryIds: teamIds, savedCopyIds };
   });
 }

@@ -1,5 +1,5 @@
 // A match of eight players as the data service lists them, for tests of what a team may hold: its
-// fantasy-points answer, and teams of its players.
+// fantasy-points answer, and teams of its players, also as saved teams.
 import type { DocumentData } from '../platform/database';
 
 /** Key, side and role of each player. */
@@ -38,3 +38,27 @@ export const squadTeam = (n = 1): DocumentData[] => [
   squadPlayer('bowl_b'),
   squadPlayer(SQUAD[1 + n][0]),
 ];
+
+/** A saved team of the match as the save step stores it: the first team of three unless given. */
+export const squadSavedTeam = (
+  uid: string,
+  matchKey: string,
+  name: string,
+  fields: DocumentData = {},
+): DocumentData => ({
+  UID: uid,
+  selectedPlayers: squadTeam(),
+  matchKey,
+  createdAt: null,
+  matchDetails: { key: matchKey },
+  contestType: 3,
+  contestCategoryID: null,
+  contestID: null,
+  status: 'notstarted',
+  totalSpots: 3,
+  contestModeID: 1,
+  isCashContest: false,
+  queryParam: 'query',
+  matchName: name,
+  ...fields,
+});

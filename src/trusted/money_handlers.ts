@@ -5,7 +5,7 @@
 import { ContestDetailsResponse } from '../data/contest/contest_details_response';
 import { MAX_TEAM_SIZE } from '../data/contest/team_make_up';
 import { grantDailyReward } from '../managers/daily_reward';
-import { runSettlementPass } from '../managers/settlement_pass';
+import { runSettlementPass, type SettlementDependencies } from '../managers/settlement_pass';
 import { database, type DocumentData } from '../platform/database';
 import { getCurrentDate } from '../utils/current_date';
 import {
@@ -175,6 +175,11 @@ export interface MoneyHandlerOptions {
   readonly cricketData: () => TrustedCricketData;
   /** The data service's keys, for its token's renewal. */
   readonly cricket: () => CricketServiceAccess;
+  /**
+   * Queues the settlement of a large contest as a job of its own (contest_settlement_job.ts);
+   * without it (local mode), the pass settles every contest itself.
+   */
+  readonly queueContestSettlement?: SettlementDependencies['queueContestSettlement'];
 }
 
 /**
@@ -235,7 +240,10 @@ export function createMoneyHandlers(options: MoneyHandlerOptions): TrustedHandle
       _request: unknown,
       context: CallContext,
     ): Promise<SettlementAnswer> {
-      const { failedMatches } = await runSettlementPass(requireCaller(context), options.cricketData());
+      const { failedMatches } = await runSettlementPass(requireCaller(context), {
+        fetchMatchPoints: (matchKey) => options.cricketData().fetchMatchPoints(matchKey),
+        queueContestSettlement: options.queueContestSettlement,
+      });
       return { failedMatches: [...failedMatches] };
     },
 

@@ -227,6 +227,54 @@ export function contestEntriesOf(matchKey: string, contestID: number): Promise<D
   return documentsOf(contestEntriesQuery(matchKey, contestID));
 }
 
+/** The contest's entry of that team name (the leaderboard's players of a stored ranking's row). */
+export async function contestEntryNamed(
+  matchKey: string,
+  contestID: number,
+  matchName: string,
+  collection: Query = teams(),
+): Promise<DocumentSnapshot | null> {
+  const found = await documentsOf(
+    contestEntriesQuery(matchKey, contestID, collection).where('matchName', '==', matchName).limit(1),
+  );
+  return found[0] ?? null;
+}
+
+/** A user's entries of one contest for one match, in id order (the join's own count, a refund). */
+export function userEntriesOfContest(
+  uid: string,
+  matchKey: string,
+  contestID: number,
+  collection: Query = teams(),
+): Promise<DocumentSnapshot[]> {
+  return documentsOf(contestEntriesQuery(matchKey, contestID, collection).where('UID', '==', uid));
+}
+
+/** The entries of a contest read a page at a time, in document id order. */
+export const CONTEST_ENTRY_PAGE = 500;
+
+/**
+ * The entries of one contest for one match, of every user, a page at a time in id order (the
+ * settlement of a contest of any size): each page is read after the last id of the one before, so
+ * entries deleted meanwhile (refunded) are simply not met again.
+ */
+export async function* contestEntryPages(
+  matchKey: string,
+  contestID: number,
+  collection: Query = teams(),
+): AsyncGenerator<DocumentSnapshot[]> {
+  let after: string | null = null;
+  for (;;) {
+    const entries = contestEntriesQuery(matchKey, contestID, collection);
+    const page = await documentsOf(
+      (after === null ? entries : entries.startAfterId(after)).limit(CONTEST_ENTRY_PAGE),
+    );
+    if (page.length > 0) yield page;
+    if (page.length < CONTEST_ENTRY_PAGE) return;
+    after = page[page.length - 1].id;
+  }
+}
+
 /** The user's contest entries, newest first (settlement, My Matches, playing history). */
 export function userContestEntries(uid: string): Promise<DocumentSnapshot[]> {
   return documentsOf(teamsWhere({ UID: uid, queryParam: null }).orderBy('createdAt', 'desc'));

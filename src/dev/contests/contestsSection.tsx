@@ -1,6 +1,7 @@
 // The local panel's "Contests" section: joins through the trusted side into seeded contests of the
 // simulated matches (the rivals fill contests), top-ups, winnings, a raw entry write for fixtures no
-// join can make, and the My Matches scenario. Each action shows how it went on one line.
+// join can make, a large contest, and the My Matches scenario. Each action shows how it went on one
+// line.
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { ContestMode } from '../../data/contest/contest_mode';
@@ -11,6 +12,7 @@ import { database } from '../../platform/database';
 import type { LocalPanelSection } from '../localPanel/registry';
 import { addWinnings, credit, joinContest, rivalUid, ensureRival, writeEntry } from './localContestEntries';
 import { myMatchesScenario } from './myMatchesScenario';
+import { writeLargeContest } from './largeContest';
 import { errorMessage } from '../../helper/error_message';
 
 const SIGNED_IN = 'signed-in user';
@@ -77,6 +79,7 @@ function ContestsPanel({ cricket }: { cricket: SimulatedCricketControl }) {
   const [coins, setCoins] = useState(0);
   const [rawEntry, setRawEntry] = useState('{ "matchKey": "", "contestID": 1131, "contestDetails": {} }');
   const [outcome, setOutcome] = useState('');
+  const [largeEntries, setLargeEntries] = useState(2500);
   const matches = cricket.matches(day);
 
   useEffect(() => {
@@ -167,6 +170,15 @@ function ContestsPanel({ cricket }: { cricket: SimulatedCricketControl }) {
       </Field>
       <button type="button" onClick={act('Write entry', () => writeEntry(JSON.parse(rawEntry) as never))}>
         Write raw entry
+      </button>
+      <NumberField label="Entries" min={1} value={largeEntries} onChange={setLargeEntries} />
+      <button
+        type="button"
+        onClick={act('Large contest', () =>
+          writeLargeContest({ matchKey: chosenMatch, entries: largeEntries }),
+        )}
+      >
+        Write a large contest
       </button>
       <p role="status">{outcome}</p>
     </div>

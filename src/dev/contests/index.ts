@@ -3,6 +3,7 @@
 import type { SimulatedCricketControl } from '../../platform/cricket/local/simulatedCricketService';
 import { exposeToBrowserTests, registerLocalPanelSection } from '../localPanel/registry';
 import { contestsSection } from './contestsSection';
+import { writeLargeContest } from './largeContest';
 import { addWinnings, credit, ensureRival, joinContest, writeEntry } from './localContestEntries';
 import { myMatchesScenario } from './myMatchesScenario';
 
@@ -13,6 +14,7 @@ export function setUpLocalContests(cricket: SimulatedCricketControl): void {
     credit,
     addWinnings,
     writeEntry,
+    writeLargeContest,
     ensureRival,
     myMatchesScenario: () => myMatchesScenario(cricket),
   });

@@ -61,7 +61,9 @@ function dayOfMatch(matchKey: string): string {
 }
 
 /** The match as the day's schedule lists it, and its fantasy-points answer. */
-async function matchAndPoints(matchKey: string): Promise<{ match: MatchesDetails; points: JsonObject }> {
+export async function matchAndPoints(
+  matchKey: string,
+): Promise<{ match: MatchesDetails; points: JsonObject }> {
   const api = new ExternalApi();
   const schedule = new URL(await api.scheduleApi());
   schedule.searchParams.set('date', dayOfMatch(matchKey));

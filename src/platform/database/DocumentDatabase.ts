@@ -62,6 +62,11 @@ export interface Query {
   where(field: string, op: WhereOperator, value: DocumentValue): Query;
   orderBy(field: string, direction?: OrderDirection): Query;
   limit(count: number): Query;
+  /**
+   * Only the documents whose id comes after this one, for reading in pages: the query must be in
+   * its order by document id, so it may have equality conditions but no ordering and no range.
+   */
+  startAfterId(id: string): Query;
   get(): Promise<QuerySnapshot>;
   /** The number of matching documents, counted by the database without reading them. */
   count(): Promise<number>;

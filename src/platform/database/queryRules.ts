@@ -54,3 +54,43 @@ export function checkLimit(count: number): number {
   }
   return count;
 }
+
+const pagedQueryError = (why: string): DatabaseError => new DatabaseError('invalid-argument', why);
+
+/**
+ * What the rules look at of a query's clauses, checked as each is added; every adapter builds one
+ * beside its own query, so they refuse the same queries at the same step.
+ */
+export class QueryClauses {
+  static readonly none = new QueryClauses([], false, false);
+
+  private constructor(
+    readonly conditions: readonly { op: WhereOperator }[],
+    readonly ordered: boolean,
+    readonly paged: boolean,
+  ) {}
+
+  where(field: string, op: WhereOperator, value: DocumentValue): QueryClauses {
+    checkCondition(field, op, value);
+    checkAddedCondition(this.conditions, op);
+    if (this.paged) throw pagedQueryError('A condition comes before startAfterId');
+    return new QueryClauses([...this.conditions, { op }], this.ordered, this.paged);
+  }
+
+  orderBy(field: string, direction: OrderDirection): QueryClauses {
+    checkFieldPath(field);
+    checkDirection(direction);
+    if (this.paged) throw pagedQueryError('A query read after a document id is ordered by id alone');
+    return new QueryClauses(this.conditions, true, this.paged);
+  }
+
+  /** A query read in pages after a document id must be in id order: equality conditions only. */
+  startAfterId(): QueryClauses {
+    if (this.ordered || this.paged || this.conditions.some((condition) => condition.op !== '==')) {
+      throw pagedQueryError(
+        'startAfterId needs a query in document id order: no orderBy and no range or != condition',
+      );
+    }
+    return new QueryClauses(this.conditions, this.ordered, true);
+  }
+}

@@ -9,6 +9,7 @@ import {
   type WhereOperator,
   type WriteData,
 } from '../../platform/database/DocumentDatabase';
+import { documentSize, MAX_DOCUMENT_BYTES, MAX_TEXT_BYTES } from '../../platform/database/documentSize';
 import { deleteField, increment } from '../../platform/database/FieldValue';
 import { Timestamp } from '../../platform/database/Timestamp';
 import { unfinishedContestEntries } from '../../managers/unfinished_contest_entries';
@@ -189,6 +190,41 @@ export function documentDatabaseContract(name: string, emptyDatabase: EmptyDatab
       });
     });
 
+    describe('document size', () => {
+      // "c/d" takes 20 bytes of name, and a document 32 more: with the field "s" (2 bytes) holding
+      // the longest text a field may (1,048,487 bytes, 1 more stored) there are 34 bytes left, which
+      // "p" (2) and a text of 31 UTF-8 bytes fill exactly: 15 two-byte "é" and one "y".
+      const longest = 'x'.repeat(MAX_TEXT_BYTES);
+      const fullDocument = { s: longest, p: 'é'.repeat(15) + 'y' };
+
+      it('stores a document of exactly 1 MiB by the storage size rules, and refuses one byte more', async () => {
+        expect(documentSize('c/d', fullDocument)).toBe(MAX_DOCUMENT_BYTES);
+        await db.doc('c/d').set(fullDocument);
+        expect((await dataOf(db, 'c/d'))?.p).toBe(fullDocument.p);
+
+        const over = { ...fullDocument, p: fullDocument.p + 'z' };
+        expect((await rejection(db.doc('c/e').set(over))).code).toBe('invalid-argument');
+        expect((await db.doc('c/e').get()).exists).toBe(false);
+        // A text one byte over its own limit, in a document well within it.
+        expect((await rejection(db.doc('c/e').set({ s: longest + 'x' }))).code).toBe('invalid-argument');
+      });
+
+      it('refuses an update or a transaction that would grow a document past 1 MiB, changing nothing', async () => {
+        await db.doc('c/d').set(fullDocument);
+        expect((await rejection(db.doc('c/d').update({ q: 1 }))).code).toBe('invalid-argument');
+        const error = await rejection(
+          db.runTransaction(async (tx) => {
+            await tx.get(db.doc('c/d'));
+            tx.set(db.doc('c/other'), { n: 1 });
+            tx.set(db.doc('c/d'), { q: true }, { merge: true });
+          }),
+        );
+        expect(error.code).toBe('invalid-argument');
+        expect(await dataOf(db, 'c/d')).toEqual(fullDocument);
+        expect((await db.doc('c/other').get()).exists).toBe(false);
+      });
+    });
+
     describe('sentinels', () => {
       it('increments existing, missing and nested fields atomically', async () => {
         const ref = db.doc('users/u1');
@@ -291,6 +327,28 @@ export function documentDatabaseContract(name: string, emptyDatabase: EmptyDatab
         expect(result.empty).toBe(expected.length === 0);
       });
 
+      it.each<[string, (players: Query) => Query, string[]]>([
+        ['a collection in pages', (q) => q.startAfterId('b').limit(2), ['c', 'd']],
+        ['the last page', (q) => q.startAfterId('d').limit(2), ['e']],
+        ['past the last document', (q) => q.startAfterId('e'), []],
+        ['an id between documents', (q) => q.startAfterId('bb'), ['c', 'd', 'e']],
+        ['an equality query in pages', (q) => q.where('team', '==', 'x').startAfterId('a').limit(1), ['c']],
+      ])('reads %s after a document id, in id order', async (_name, build, expected) => {
+        const result = await build(db.collection('players')).get();
+        expect(result.docs.map((doc) => doc.id)).toEqual(expected);
+      });
+
+      it.each<[string, (players: Query) => Query]>([
+        ['an ordered query', (q) => q.orderBy('score').startAfterId('a')],
+        ['a range', (q) => q.where('score', '>', 1).startAfterId('a')],
+        ['a != condition', (q) => q.where('team', '!=', 'x').startAfterId('a')],
+        ['an ordering after the page start', (q) => q.startAfterId('a').orderBy('score')],
+        ['a condition after the page start', (q) => q.startAfterId('a').where('team', '==', 'x')],
+        ['a page start that is no document id', (q) => q.startAfterId('a/b')],
+      ])('refuses a page start after a document id on %s', (_name, build) => {
+        expect(thrown(() => build(db.collection('players'))).code).toBe('invalid-argument');
+      });
+
       it('gives the data of every matching document', async () => {
         const result = await db.collection('players').where('team', '==', 'z').get();
         expect(result.docs[0].data()).toEqual(players.d);
@@ -384,6 +442,60 @@ export function documentDatabaseContract(name: string, emptyDatabase: EmptyDatab
         expect(result).toBe(100);
         expect(await balance()).toBe(70);
         expect(await dataOf(db, 'users/u1/cashTransactions/t1')).toEqual({ amount: 30 });
+      });
+
+      it('replaces, merges into, updates and deletes documents it read, and creates one it read as absent', async () => {
+        const ref = (id: string) => db.doc(`games/${id}`);
+        await ref('replaced').set({ a: 1, m: { x: 1 }, gone: true });
+        await ref('merged').set({ a: 1, m: { x: 1, y: 1 }, keep: true });
+        await ref('updated').set({ a: 1, m: { x: 1 } });
+        await ref('deleted').set({ a: 1 });
+        await db.runTransaction(async (tx) => {
+          for (const id of ['replaced', 'merged', 'updated', 'deleted', 'created']) await tx.get(ref(id));
+          tx.set(ref('replaced'), { a: 2, m: { y: 2 }, n: increment(3) });
+          tx.set(ref('merged'), { a: 2, m: { y: 2, z: {} }, gone: deleteField() }, { merge: true });
+          tx.update(ref('updated'), { 'm.x': 2, b: increment(1) });
+          tx.delete(ref('deleted'));
+          tx.set(ref('created'), { c: 1, m: { k: 'v' } });
+          // A second write to a document in the same transaction follows the first.
+          tx.update(ref('created'), { d: 2 });
+        });
+        expect(await dataOf(db, 'games/replaced')).toEqual({ a: 2, m: { y: 2 }, n: 3 });
+        expect(await dataOf(db, 'games/merged')).toEqual({ a: 2, m: { x: 1, y: 2, z: {} }, keep: true });
+        expect(await dataOf(db, 'games/updated')).toEqual({ a: 1, m: { x: 2 }, b: 1 });
+        expect((await db.doc('games/deleted').get()).exists).toBe(false);
+        expect(await dataOf(db, 'games/created')).toEqual({ c: 1, m: { k: 'v' }, d: 2 });
+      });
+
+      it('retries when a document it read as absent is created meanwhile, or one it read is deleted', async () => {
+        let attempts = 0;
+        await db.runTransaction(async (tx) => {
+          attempts++;
+          const absent = await tx.get(db.doc('games/new'));
+          const present = await tx.get(wallet());
+          if (attempts === 1) {
+            await db.doc('games/new').set({ by: 'another writer' });
+            await wallet().delete();
+          }
+          tx.set(db.doc('games/new'), { by: 'the transaction', seen: absent.exists });
+          if (present.exists) tx.update(wallet(), { cashBalance: 1 });
+        });
+        expect(attempts).toBe(2);
+        expect(await dataOf(db, 'games/new')).toEqual({ by: 'the transaction', seen: true });
+        expect((await wallet().get()).exists).toBe(false);
+      });
+
+      it('retries when a document it read as absent is created meanwhile, though it deletes it first', async () => {
+        let attempts = 0;
+        await db.runTransaction(async (tx) => {
+          attempts++;
+          const read = await tx.get(db.doc('games/new'));
+          if (attempts === 1) await db.doc('games/new').set({ by: 'another writer' });
+          tx.delete(db.doc('games/new'));
+          tx.set(db.doc('games/new'), { by: 'the transaction', seen: read.exists });
+        });
+        expect(attempts).toBe(2);
+        expect(await dataOf(db, 'games/new')).toEqual({ by: 'the transaction', seen: true });
       });
 
       it('applies two concurrent read-and-increment transactions exactly once each', async () => {

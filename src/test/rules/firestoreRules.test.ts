@@ -32,6 +32,7 @@ import {
 import { unfinishedContestEntries } from '../../managers/unfinished_contest_entries';
 import { countEntries } from '../../services/contest_join';
 import { countContestEntries } from '../../services/contest_entry_count';
+import { readStoredRanking, readTeamRankPage } from '../../data/contest/match_rank_pages';
 import { EMULATORS_SETUP_TIMEOUT_MS } from '../emulators/emulatorProcess';
 import { countRewardedAdRecords } from '../../ui/freeCoinView/rewarded_ad_records';
 import { checkAmIJoinedOrNot } from '../../ui/teams/select_team_data';
@@ -86,6 +87,9 @@ const SEED: Record<string, DocumentData> = {
   'withdraw_cash/ashaRequest': withdrawal(ASHA),
   'withdraw_cash/raviRequest': withdrawal(RAVI),
   'matchRanks/m1_1231': { matchKey: 'm1', contestID: 1231 },
+  'matchRanks/m1_1231/teamRanksPages/00000': { page: 0, teamRanksList: [] },
+  'matchRanks/m1_1231/matchPlayersPages/00000': { page: 0, matchPlayersList: [] },
+  'contestSettlements/1231_m1': { contestID: 1231, matchKey: 'm1', entries: 3, totalSpots: 3 },
   'contestEntryCounts/1231_m1': { contestID: 1231, matchKey: 'm1', entries: 3 },
   'contests/1231': { contestID: 1231, entryFee: 100 },
   'rewards/r1': { coins: 100 },
@@ -182,6 +186,18 @@ const allowed: Case[] = [
   ['reads its KYC', RAVI, (db) => db.doc(`kyc/${RAVI}`).get()],
   ["counts its watched ads' records", ASHA, (db) => countRewardedAdRecords(ASHA, db)],
   ['reads the rank documents', ASHA, (db) => db.collection('matchRanks').where('matchKey', '==', 'm1').get()],
+  [
+    "reads a paged ranking's summary and its pages (the leaderboard)",
+    ASHA,
+    app(async () => {
+      const ranking = await readStoredRanking(1231, 'm1');
+      if (ranking?.kind !== 'single') throw new Error('the seeded ranking is one document');
+      await readTeamRankPage('matchRanks/m1_1231', 0);
+      // A contest not ranked yet: its fixed id, then any other.
+      if ((await readStoredRanking(1231, 'm9')) !== null) throw new Error('m9 is not ranked');
+    }),
+  ],
+  ['reads a page of player rows', ASHA, (db) => db.doc('matchRanks/m1_1231/matchPlayersPages/00000').get()],
   ['reads the contests', ASHA, (db) => db.collection('contests').where('contestID', '==', 1231).get()],
   ['reads the rewards', ASHA, (db) => db.collection('rewards').get()],
   ['reads the configuration', ASHA, (db) => db.doc('appData/staticDocumentId').get()],
@@ -449,6 +465,18 @@ const refused: Case[] = [
     (db) => db.doc('contestEntryCounts/1231_m1').update({ contestID: 1, entries: 4 }),
   ],
   ['changes a rank document', ASHA, (db) => db.doc('matchRanks/m1_1231').update({ contestID: 1 })],
+  [
+    'writes a page of a ranking',
+    ASHA,
+    (db) => db.doc('matchRanks/m1_1231/teamRanksPages/00000').set({ page: 0, teamRanksList: [] }),
+  ],
+  [
+    'reads the pages of a ranking signed out',
+    null,
+    (db) => db.doc('matchRanks/m1_1231/teamRanksPages/00000').get(),
+  ],
+  ['reads another collection beneath a ranking', ASHA, (db) => db.doc('matchRanks/m1_1231/other/x').get()],
+  ["reads a contest's settlement count", ASHA, (db) => db.doc('contestSettlements/1231_m1').get()],
   ['writes a contest', ASHA, (db) => db.doc('contests/1231').update({ entryFee: 0 })],
   ['writes a reward', ASHA, (db) => db.doc('rewards/r1').update({ coins: 1 })],
   ['writes a coupon', ASHA, (db) => db.doc('coupons/c1').update({ cashbonus: '1000' })],

@@ -43,6 +43,7 @@ function holdQueries(): HeldQuery[] {
     where: (field, op, value) => hold(query.where(field, op, value)),
     orderBy: (field, direction) => hold(query.orderBy(field, direction)),
     limit: (count) => hold(query.limit(count)),
+    startAfterId: (id) => hold(query.startAfterId(id)),
     count: () => query.count(),
     get: () =>
       new Promise<QuerySnapshot>((resolve, reject) =>

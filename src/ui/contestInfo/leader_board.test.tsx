@@ -165,3 +165,94 @@ describe('LeaderBoard', () => {
     expect(await screen.findByText('Token expired')).toBeInTheDocument();
   });
 });
+
+describe('LeaderBoard of a ranked contest', () => {
+  const RANKING = `matchRanks/2131_${MATCH}`;
+  const teamRow = (teamName: string, pointScored: number, rank: number, user_id: string) => ({
+    teamName,
+    pointScored,
+    rank,
+    user_id,
+  });
+  const playerRow = (playerName: string, matchPoints: number, matchName: string, isBrightWick: boolean) => ({
+    playerName,
+    isBrightWick,
+    matchPoints,
+    rank: 0,
+    matchName,
+    user_id: null,
+  });
+
+  /** The leaderboard's "more" marks, each calling back as the observer would when it comes into view. */
+  let marks: Array<() => void>;
+  beforeEach(() => {
+    marks = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly seen: IntersectionObserverCallback) {}
+        observe() {
+          marks.push(() => this.seen([{ isIntersecting: true } as IntersectionObserverEntry], this as never));
+        }
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const rowTexts = () => [...document.querySelectorAll('.leader-board-head')].map((row) => row.textContent);
+
+  it('shows the stored ranking, not a fresh scoring, and opens a row on its stored players', async () => {
+    // The entries would score otherwise now: the ranking as stored is the contest's result.
+    await entry(uid, 'neha (T1)', ['p1']);
+    await entry('rival', 'rival (T1)', ['p2']);
+    await db.doc(RANKING).set({
+      matchKey: MATCH,
+      contestID: 2131,
+      teamRanksList: [teamRow('rival (T1)', 40, 1, 'rival'), teamRow('neha (T1)', 12.5, 2, uid)],
+      matchPlayersList: [
+        playerRow('Q2', 30, 'rival (T1)', false),
+        playerRow('Q1', 20, 'rival (T1)', true),
+        playerRow('Q3', 12.5, 'neha (T1)', true),
+      ],
+    });
+    render(<LeaderBoard matchKey={MATCH} contestDetails={CONTEST} beforeStart={false} />);
+
+    await waitFor(() => expect(rowTexts()).toEqual(['rival (T1)40.01', 'neha (T1)12.52']));
+    fireEvent.click(head('rival (T1)'));
+    expect(
+      [...document.querySelectorAll('.leader-board-player')].map((player) => player.textContent),
+    ).toEqual(['Q120.0', 'Q230.0']);
+    expect(asked).toEqual([]);
+  });
+
+  it('shows a ranking in pages a page at a time as the list scrolls, each row opening on its entry', async () => {
+    await entry('rival', 'rival (T1)', ['p1', 'p2']);
+    await db.doc(RANKING).set({ matchKey: MATCH, contestID: 2131, teamCount: 3, teamRanksPages: 2 });
+    await db.doc(`${RANKING}/teamRanksPages/00000`).set({
+      page: 0,
+      teamRanksList: [teamRow('rival (T1)', 25, 1, 'rival'), teamRow('neha (T1)', 20, 2, uid)],
+    });
+    await db.doc(`${RANKING}/teamRanksPages/00001`).set({
+      page: 1,
+      teamRanksList: [teamRow('last (T1)', 0, 3, 'last')],
+    });
+    render(<LeaderBoard matchKey={MATCH} contestDetails={CONTEST} beforeStart={false} />);
+
+    await waitFor(() => expect(rowTexts()).toEqual(['rival (T1)25.01', 'neha (T1)20.02']));
+    expect(document.querySelector('.leader-board-more')).not.toBeNull();
+    await act(async () => marks.at(-1)?.());
+    await waitFor(() => expect(rowTexts()).toHaveLength(3));
+    expect(rowTexts()[2]).toBe('last (T1)0.03');
+    expect(document.querySelector('.leader-board-more')).toBeNull();
+
+    // The players of a row come from its entry, scored by the match's points.
+    fireEvent.click(head('rival (T1)'));
+    await waitFor(() =>
+      expect(
+        [...document.querySelectorAll('.leader-board-player')].map((player) => player.textContent),
+      ).toEqual(['P120.0', 'P25.0']),
+    );
+    expect(asked).toEqual([MATCH]);
+  });
+});

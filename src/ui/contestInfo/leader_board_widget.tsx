@@ -3,12 +3,15 @@
 // screen.
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+
+import { PlayersLogoAnimation } from '../../components/animations/players_logo_animation';
 
 import { SvgIcon } from '../../components/svg_icon';
 import { AppColors } from '../../resources/themes/app_colors';
 import { decimalText } from '../../utils/decimal_text';
-import type { LeaderBoardRow } from './leader_board_rows';
+import { crashReporter } from '../../platform/crash';
+import type { LeaderBoardRow, PlayerLine, RowPlayers } from './leader_board_rows';
 
 const BRIGHTWICK_MARK = 'assets/icons/pred.svg';
 
@@ -20,9 +23,25 @@ export interface LeaderBoardWidgetProps {
   readonly onEditTeam: () => void;
 }
 
+/** The row's player lines: at hand, or read the first time the row opens. */
+function usePlayers(players: RowPlayers, wanted: boolean): readonly PlayerLine[] | null {
+  const [read, setRead] = useState<readonly PlayerLine[] | null>(null);
+  const reading = useRef(false);
+  useEffect(() => {
+    if (!wanted || typeof players !== 'function' || reading.current) return;
+    reading.current = true;
+    players().then(setRead, (error: unknown) => {
+      void crashReporter().recordError(error, { fatal: false });
+      setRead([]);
+    });
+  }, [players, wanted]);
+  return typeof players === 'function' ? read : players;
+}
+
 export function LeaderBoardWidget({ row, isOwnTeam, beforeStart, onEditTeam }: LeaderBoardWidgetProps) {
   const [isExpanded, setExpanded] = useState(false);
   const opens = isOwnTeam || !beforeStart;
+  const players = usePlayers(row.players, opens && isExpanded);
   return (
     <div className="leader-board-row">
       <button
@@ -38,7 +57,8 @@ export function LeaderBoardWidget({ row, isOwnTeam, beforeStart, onEditTeam }: L
       </button>
       {opens && isExpanded && (
         <div className="leader-board-body">
-          {row.players.map((player, index) => (
+          {players === null && <PlayersLogoAnimation />}
+          {players?.map((player, index) => (
             <div className="leader-board-player" key={index}>
               <span className="leader-board-player-name">
                 {player.name ?? ''}

@@ -44,6 +44,7 @@ function recordingDatabase(inner: DocumentDatabase): DocumentDatabase {
       return recorded(query.orderBy(field, direction), fields);
     },
     limit: (count) => recorded(query.limit(count), fields),
+    startAfterId: (id) => recorded(query.startAfterId(id), fields),
     get: () => query.get(),
     count: () => query.count(),
   });

@@ -22,7 +22,7 @@ import {
   type WriteData,
 } from '../DocumentDatabase';
 import { checkDocumentId, collectionPath, documentPath, generateDocumentId, lastSegment } from '../paths';
-import { checkAddedCondition, checkCondition, checkDirection, checkLimit } from '../queryRules';
+import { checkLimit, QueryClauses } from '../queryRules';
 
 /** A document as the small reader found it. */
 export interface DocumentRead {
@@ -133,26 +133,28 @@ class DeferredQuery implements Query {
   constructor(
     protected readonly loader: Loader,
     private readonly build: (db: DocumentDatabase) => Query,
-    private readonly conditions: readonly { op: WhereOperator }[] = [],
+    private readonly clauses: QueryClauses = QueryClauses.none,
   ) {}
 
   where(field: string, op: WhereOperator, value: DocumentValue): Query {
-    checkCondition(field, op, value);
-    checkAddedCondition(this.conditions, op);
-    return new DeferredQuery(this.loader, (db) => this.build(db).where(field, op, value), [
-      ...this.conditions,
-      { op },
-    ]);
+    const clauses = this.clauses.where(field, op, value);
+    return new DeferredQuery(this.loader, (db) => this.build(db).where(field, op, value), clauses);
   }
 
   orderBy(field: string, direction: OrderDirection = 'asc'): Query {
-    checkDirection(direction);
-    return new DeferredQuery(this.loader, (db) => this.build(db).orderBy(field, direction), this.conditions);
+    const clauses = this.clauses.orderBy(field, direction);
+    return new DeferredQuery(this.loader, (db) => this.build(db).orderBy(field, direction), clauses);
   }
 
   limit(count: number): Query {
     checkLimit(count);
-    return new DeferredQuery(this.loader, (db) => this.build(db).limit(count), this.conditions);
+    return new DeferredQuery(this.loader, (db) => this.build(db).limit(count), this.clauses);
+  }
+
+  startAfterId(id: string): Query {
+    const clauses = this.clauses.startAfterId();
+    checkDocumentId(id);
+    return new DeferredQuery(this.loader, (db) => this.build(db).startAfterId(id), clauses);
   }
 
   async get(): Promise<QuerySnapshot> {

@@ -6,6 +6,7 @@ import {
   connectFirestoreEmulator,
   deleteDoc,
   doc as sdkDoc,
+  documentId,
   getCountFromServer,
   getDoc,
   getDocs,
@@ -16,6 +17,7 @@ import {
   query as sdkQuery,
   runTransaction as sdkRunTransaction,
   setDoc,
+  startAfter as sdkStartAfter,
   updateDoc,
   where as sdkWhere,
   type CollectionReference as SdkCollectionReference,
@@ -43,7 +45,7 @@ import {
   type WriteData,
 } from '../DocumentDatabase';
 import { checkDocumentId } from '../paths';
-import { checkAddedCondition, checkCondition, checkDirection, checkLimit } from '../queryRules';
+import { checkLimit, QueryClauses } from '../queryRules';
 import type { EmulatorAddress } from './emulatorAddress';
 import { guard, guardAsync, isConflict, toDatabaseError } from './errors';
 import { fromSdkData, toSdkData, toSdkQueryValue } from './values';
@@ -118,29 +120,38 @@ class FirestoreDocumentReference implements DocumentReference {
 class FirestoreQuery implements Query {
   constructor(
     protected readonly nativeQuery: SdkQuery,
-    private readonly conditions: readonly { op: WhereOperator }[] = [],
+    private readonly clauses: QueryClauses = QueryClauses.none,
   ) {}
 
   where(field: string, op: WhereOperator, value: DocumentValue): Query {
-    checkCondition(field, op, value);
-    checkAddedCondition(this.conditions, op);
+    const clauses = this.clauses.where(field, op, value);
     return new FirestoreQuery(
       guard(() => sdkQuery(this.nativeQuery, sdkWhere(field, op, toSdkQueryValue(value, field)))),
-      [...this.conditions, { op }],
+      clauses,
     );
   }
 
   orderBy(field: string, direction: OrderDirection = 'asc'): Query {
+    const clauses = this.clauses.orderBy(field, direction);
     return new FirestoreQuery(
-      guard(() => sdkQuery(this.nativeQuery, sdkOrderBy(field, checkDirection(direction)))),
-      this.conditions,
+      guard(() => sdkQuery(this.nativeQuery, sdkOrderBy(field, direction))),
+      clauses,
     );
   }
 
   limit(count: number): Query {
     return new FirestoreQuery(
       guard(() => sdkQuery(this.nativeQuery, sdkLimit(checkLimit(count)))),
-      this.conditions,
+      this.clauses,
+    );
+  }
+
+  startAfterId(id: string): Query {
+    const clauses = this.clauses.startAfterId();
+    const after = checkDocumentId(id);
+    return new FirestoreQuery(
+      guard(() => sdkQuery(this.nativeQuery, sdkOrderBy(documentId()), sdkStartAfter(after))),
+      clauses,
     );
   }
 

@@ -19,13 +19,7 @@ import {
   type WriteData,
 } from '../DocumentDatabase';
 import { checkDocumentId, collectionPath, documentPath, generateDocumentId, lastSegment } from '../paths';
-import {
-  checkAddedCondition,
-  checkCondition,
-  checkDirection,
-  checkFieldPath,
-  checkLimit,
-} from '../queryRules';
+import { checkLimit, QueryClauses } from '../queryRules';
 import { MemoryStore } from './memoryStore';
 import {
   applyMutation,
@@ -118,28 +112,31 @@ class LocalQuery implements Query {
     protected readonly db: LocalDatabase,
     protected readonly collectionPath: string,
     private readonly query: QuerySpec,
+    private readonly clauses: QueryClauses = QueryClauses.none,
   ) {}
 
   where(field: string, op: WhereOperator, value: DocumentValue): Query {
-    checkCondition(field, op, value);
-    checkAddedCondition(this.query.conditions, op);
+    const clauses = this.clauses.where(field, op, value);
     const condition = { field, op, value: toDocumentValue(value, `"${field}"`) };
-    return new LocalQuery(this.db, this.collectionPath, {
-      ...this.query,
-      conditions: [...this.query.conditions, condition],
-    });
+    const conditions = [...this.query.conditions, condition];
+    return new LocalQuery(this.db, this.collectionPath, { ...this.query, conditions }, clauses);
   }
 
   orderBy(field: string, direction: OrderDirection = 'asc'): Query {
-    const ordering = { field: checkFieldPath(field), direction: checkDirection(direction) };
-    return new LocalQuery(this.db, this.collectionPath, {
-      ...this.query,
-      orderings: [...this.query.orderings, ordering],
-    });
+    const clauses = this.clauses.orderBy(field, direction);
+    const orderings = [...this.query.orderings, { field, direction }];
+    return new LocalQuery(this.db, this.collectionPath, { ...this.query, orderings }, clauses);
   }
 
   limit(count: number): Query {
-    return new LocalQuery(this.db, this.collectionPath, { ...this.query, limit: checkLimit(count) });
+    const spec = { ...this.query, limit: checkLimit(count) };
+    return new LocalQuery(this.db, this.collectionPath, spec, this.clauses);
+  }
+
+  startAfterId(id: string): Query {
+    const clauses = this.clauses.startAfterId();
+    const spec = { ...this.query, afterId: checkDocumentId(id) };
+    return new LocalQuery(this.db, this.collectionPath, spec, clauses);
   }
 
   async get(): Promise<QuerySnapshot> {

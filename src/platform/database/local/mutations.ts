@@ -8,6 +8,7 @@ import {
   type WriteData,
   type WriteValue,
 } from '../DocumentDatabase';
+import { checkDocumentSize } from '../documentSize';
 import { isFieldValue, type FieldValue } from '../FieldValue';
 import { Timestamp } from '../Timestamp';
 import { copyData, copyValue, isValueMap, putField, type ValueMap } from './values';
@@ -207,14 +208,21 @@ function applyTransforms(data: DocumentData, transforms: readonly Transform[]): 
 }
 
 /**
- * The new state of the document at `path` (null: it does not exist). `current` is never changed:
- * stored documents are shared with snapshots, so a write works on a copy.
+ * The new state of the document at `path` (null: it does not exist), refused when it is past
+ * Firestore's size limits. `current` is never changed: stored documents are shared with
+ * snapshots, so a write works on a copy.
  */
 export function applyMutation(
   mutation: Mutation,
   current: DocumentData | undefined,
   path: string,
 ): DocumentData | null {
+  const next = nextState(mutation, current, path);
+  if (next !== null) checkDocumentSize(path, next);
+  return next;
+}
+
+function nextState(mutation: Mutation, current: DocumentData | undefined, path: string): DocumentData | null {
   switch (mutation.kind) {
     case 'delete':
       return null;

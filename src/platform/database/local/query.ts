@@ -19,6 +19,8 @@ export interface QuerySpec {
   readonly conditions: readonly Condition[];
   readonly orderings: readonly Ordering[];
   readonly limit?: number;
+  /** Only documents whose id comes after this one (a query in id order). */
+  readonly afterId?: string;
 }
 
 function matches(actual: DocumentValue | undefined, { op, value }: Condition): boolean {
@@ -68,14 +70,42 @@ interface Row {
   readonly keys: readonly DocumentValue[];
 }
 
+/**
+ * Inserts the row into rows, kept sorted and at most `limit` long: a limited query over a large
+ * collection (a page of a contest's entries) keeps its page, not every match, and sorts no more.
+ */
+function keepFirst(rows: Row[], row: Row, limit: number, compare: (a: Row, b: Row) => number): void {
+  if (rows.length === limit && compare(row, rows[limit - 1]) >= 0) return;
+  let low = 0;
+  let high = rows.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (compare(rows[middle], row) < 0) low = middle + 1;
+    else high = middle;
+  }
+  rows.splice(low, 0, row);
+  if (rows.length > limit) rows.pop();
+}
+
 /** The matching documents of a collection, ordered and limited. */
 export function runQuery(
   documents: Iterable<[string, DocumentData]>,
   query: QuerySpec,
 ): Array<[string, DocumentData]> {
   const orderings = effectiveOrderings(query);
+  const idDirection = orderings.length > 0 ? orderings[orderings.length - 1].direction : 'asc';
+  const compare = (a: Row, b: Row): number => {
+    for (let i = 0; i < orderings.length; i++) {
+      const order = compareValues(a.keys[i], b.keys[i]);
+      if (order !== 0) return orderings[i].direction === 'asc' ? order : -order;
+    }
+    const order = compareStrings(a.id, b.id);
+    return idDirection === 'asc' ? order : -order;
+  };
   const rows: Row[] = [];
+  const { afterId, limit } = query;
   scan: for (const [id, data] of documents) {
+    if (afterId !== undefined && compareStrings(id, afterId) <= 0) continue;
     for (const condition of query.conditions) {
       if (!matches(fieldAt(data, condition.field), condition)) continue scan;
     }
@@ -85,17 +115,9 @@ export function runQuery(
       if (value === undefined) continue scan;
       keys.push(value);
     }
-    rows.push({ id, data, keys });
+    if (limit === undefined) rows.push({ id, data, keys });
+    else keepFirst(rows, { id, data, keys }, limit, compare);
   }
-  const idDirection = orderings.length > 0 ? orderings[orderings.length - 1].direction : 'asc';
-  rows.sort((a, b) => {
-    for (let i = 0; i < orderings.length; i++) {
-      const order = compareValues(a.keys[i], b.keys[i]);
-      if (order !== 0) return orderings[i].direction === 'asc' ? order : -order;
-    }
-    const order = compareStrings(a.id, b.id);
-    return idDirection === 'asc' ? order : -order;
-  });
-  const limited = query.limit === undefined ? rows : rows.slice(0, query.limit);
-  return limited.map((row) => [row.id, row.data]);
+  if (limit === undefined) rows.sort(compare);
+  return rows.map((row) => [row.id, row.data]);
 }
