@@ -241,6 +241,8 @@ describe('LeaderBoard of a ranked contest', () => {
 
     await waitFor(() => expect(rowTexts()).toEqual(['rival (T1)25.01', 'neha (T1)20.02']));
     expect(document.querySelector('.leader-board-more')).not.toBeNull();
+    // The mark observes from an effect, which may run after the rows are on screen.
+    await waitFor(() => expect(marks).not.toHaveLength(0));
     await act(async () => marks.at(-1)?.());
     await waitFor(() => expect(rowTexts()).toHaveLength(3));
     expect(rowTexts()[2]).toBe('last (T1)0.03');
