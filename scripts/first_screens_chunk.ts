@@ -6,6 +6,10 @@
 // in index.html, so it is fetched while the entry script is still being evaluated. Later screens
 // import from it like from any shared chunk; it is always loaded by then.
 //
+// What the entry loads is split by package into a few large chunks (React, Ionic's core, the other
+// packages, the app's own modules), all listed in index.html: the browser compiles each on a
+// background thread of its own as it streams in, where one chunk of it all waited on one thread.
+//
 // Which modules start-up imports, per backend, is kept in first_screen_modules.json. The build
 // records which chunk holds each of them in .vite/first-screens.json, which `npm run size` reads.
 import { resolve } from 'node:path';
@@ -61,6 +65,22 @@ const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 /** The chunk of the first screens' modules. */
 const FIRST_SCREENS = 'first-screens';
 
+/** The chunks of what the entry loads, by package. */
+const ENTRY_PARTS: readonly { name: string; modules: RegExp }[] = [
+  { name: 'vendor-react', modules: /\/node_modules\/(react|react-dom|scheduler)\// },
+  // With the bundler's own helpers: Ionic's lazy imports call the preload helper, and a helper
+  // left with the app's modules would make the two chunks import each other.
+  { name: 'vendor-ionic', modules: /\/node_modules\/@ionic\/core\/|^\0/ },
+  { name: 'vendor', modules: /\/node_modules\// },
+];
+
+function entryPart(moduleId: string): string {
+  return ENTRY_PARTS.find((part) => part.modules.test(moduleId))?.name ?? 'index';
+}
+
+const isEntryPart = (chunk: OutputChunk): boolean =>
+  chunk.isEntry || ENTRY_PARTS.some((part) => part.name === chunk.name);
+
 /** V8's hint that a script's functions all run as it loads. */
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -78,9 +98,9 @@ export function firstScreensChunk(backend: Backend): Plugin {
           output: {
             codeSplitting: {
               groups: [
-                // What the entry loads stays in one chunk (the group below would otherwise leave
-                // the bundler to split it by the screens that share each module).
-                { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
+                // What the entry loads stays in its few chunks (the group below would otherwise
+                // leave the bundler to split it by the screens that share each module).
+                { name: entryPart, tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
                 {
                   name: FIRST_SCREENS,
                   test: (id: string) => firstScreens.has(id),
@@ -118,11 +138,11 @@ export function firstScreensChunk(backend: Backend): Plugin {
           fileName: '.vite/first-screens.json',
           source: JSON.stringify(holders, null, 2),
         });
-        // Most functions of these two chunks run before the sign-in screen shows. With the hint V8
+        // Most functions of these chunks run before the sign-in screen shows. With the hint V8
         // compiles them all while it streams the file in, off the main thread, instead of one at a
         // time on the main thread as each is first called.
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name === FIRST_SCREENS)) continue;
+          if (chunk.type !== 'chunk' || !(isEntryPart(chunk) || chunk.name === FIRST_SCREENS)) continue;
           chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`;
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
         }
