@@ -1,5 +1,5 @@
 // The Firebase Auth emulator of firebase-tools, for tests of the production authentication adapter.
-import { freePort, HOST } from './emulatorProcess';
+import { freePort, HOST, startOnFreePorts } from './emulatorProcess';
 import { firebaseToolsUnavailableReason, startFirebaseToolsEmulators } from './firebaseToolsEmulators';
 
 export interface AuthEmulator {
@@ -37,13 +37,15 @@ export function authEmulatorAdmin(host: string, projectId: string): Pick<AuthEmu
   };
 }
 
-export async function startAuthEmulator(projectId = 'demo-brightwicks'): Promise<AuthEmulator> {
-  const port = await freePort();
-  const running = await startFirebaseToolsEmulators({
-    only: ['auth'],
-    projectId,
-    emulators: { auth: { host: HOST, port } },
+export function startAuthEmulator(projectId = 'demo-brightwicks'): Promise<AuthEmulator> {
+  return startOnFreePorts(async () => {
+    const port = await freePort();
+    const running = await startFirebaseToolsEmulators({
+      only: ['auth'],
+      projectId,
+      emulators: { auth: { host: HOST, port } },
+    });
+    const host = `${HOST}:${port}`;
+    return { host, projectId, ...authEmulatorAdmin(host, projectId), stop: () => running.stop() };
   });
-  const host = `${HOST}:${port}`;
-  return { host, projectId, ...authEmulatorAdmin(host, projectId), stop: () => running.stop() };
 }

@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { EMULATOR_START_TIMEOUT_MS, stopGroup, waitUntilReady } from './emulatorProcess';
+import { EMULATOR_START_TIMEOUT_MS, startOnFreePorts, stopGroup, waitUntilReady } from './emulatorProcess';
 
 /** A stand-in emulator: node running the script, the leader of its own process group. */
 const emulator = (script: string) =>
@@ -64,5 +64,32 @@ describe('waitUntilReady', () => {
     } finally {
       await stopGroup(child);
     }
+  });
+});
+
+describe('startOnFreePorts', () => {
+  const taken = new Error(
+    'The stand-in emulator did not start: java.net.BindException: Address already in use',
+  );
+
+  it('starts again on new ports while a port was taken meanwhile, and gives up after three tries', async () => {
+    const twiceTaken = vi
+      .fn()
+      .mockRejectedValueOnce(taken)
+      .mockRejectedValueOnce(taken)
+      .mockResolvedValue('up');
+    expect(await startOnFreePorts(twiceTaken)).toBe('up');
+    expect(twiceTaken).toHaveBeenCalledTimes(3);
+
+    const alwaysTaken = vi.fn().mockRejectedValue(taken);
+    await expect(startOnFreePorts(alwaysTaken)).rejects.toBe(taken);
+    expect(alwaysTaken).toHaveBeenCalledTimes(3);
+  });
+
+  it('gives any other failure at once', async () => {
+    const broken = new Error('The stand-in emulator did not start: it exited (code 1) before it was ready');
+    const start = vi.fn().mockRejectedValue(broken);
+    await expect(startOnFreePorts(start)).rejects.toBe(broken);
+    expect(start).toHaveBeenCalledTimes(1);
   });
 });

@@ -47,6 +47,23 @@ export async function freePort(): Promise<number> {
   return (await freePorts(1))[0];
 }
 
+/**
+ * What an emulator prints when a port chosen for it was taken before it bound it: free ports are
+ * chosen and let go, and another test run on the machine may take one in between.
+ */
+const PORT_TAKEN = /Address already in use|EADDRINUSE|is not open on/;
+
+/** Runs a start that chooses its own ports, again on new ones when one was taken meanwhile. */
+export async function startOnFreePorts<T>(start: () => Promise<T>, attempts = 3): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await start();
+    } catch (error) {
+      if (attempt >= attempts || !(error instanceof Error) || !PORT_TAKEN.test(error.message)) throw error;
+    }
+  }
+}
+
 /** The error of a start that failed: the emulator, why, and the end of what it printed. */
 export function startFailure(name: string, reason: string, output: string): Error {
   const lines = output.trimEnd().split('\n').slice(-LAST_LINES).join('\n');

@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, realpathSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
 
-import { freePort, HOST, stopProcess, waitUntilReady } from './emulatorProcess';
+import { freePort, HOST, startOnFreePorts, stopProcess, waitUntilReady } from './emulatorProcess';
 
 const JAR = join('platform', 'cloud-firestore-emulator', 'cloud-firestore-emulator.jar');
 const READY = 'Dev App Server is now running.';
@@ -53,14 +53,20 @@ export function emulatorUnavailableReason(): string | undefined {
   return undefined;
 }
 
-const WATCHDOG = 'java "$@" & pid=$!; read _ignored; kill $pid; wait $pid';
+// The shell ends java when its stdin closes, and ends with java, so that an emulator that exits at
+// its start (a port taken) is seen to have exited. The reader gets the shell's stdin through fd 3:
+// a background command's own stdin is /dev/null.
+const WATCHDOG = 'exec 3<&0; java "$@" & pid=$!; { read _ignored <&3; kill $pid 2>/dev/null; } & wait $pid';
 
 export async function startFirestoreEmulator(
   projectId = `demo-brightwicks-${process.pid}`,
 ): Promise<FirestoreEmulator> {
   const jar = findEmulatorJar();
   if (jar === undefined) throw new Error(emulatorUnavailableReason());
-  const port = await freePort();
+  return startOnFreePorts(async () => startOnPort(jar, projectId, await freePort()));
+}
+
+async function startOnPort(jar: string, projectId: string, port: number): Promise<FirestoreEmulator> {
   const java = [
     '-Duser.language=en',
     '-cp',

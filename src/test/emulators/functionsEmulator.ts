@@ -8,7 +8,7 @@ import { join, relative, resolve } from 'node:path';
 
 import { TRUSTED_SIDE_REGION } from '../../platform/trustedSide/TrustedSide';
 import { authEmulatorAdmin, type AuthEmulator } from './authEmulator';
-import { freePorts, HOST, startFailure } from './emulatorProcess';
+import { freePorts, HOST, startFailure, startOnFreePorts } from './emulatorProcess';
 import { firebaseToolsUnavailableReason, startFirebaseToolsEmulators } from './firebaseToolsEmulators';
 
 const FUNCTIONS = resolve('functions');
@@ -54,37 +54,39 @@ export async function startFunctionsEmulator(start: FunctionsEmulatorStart): Pro
       .map(([name, value]) => `${name}=${value}\n`)
       .join(''),
   );
-  const [functionsPort, authPort, eventarcPort, tasksPort] = await freePorts(4);
-  const functionsHost = `${HOST}:${functionsPort}`;
-  const authHost = `${HOST}:${authPort}`;
-  const url = (name: string) => `http://${functionsHost}/${projectId}/${TRUSTED_SIDE_REGION}/${name}`;
-  const running = await startFirebaseToolsEmulators({
-    only: ['functions', 'auth'],
-    projectId,
-    // The CLI reads the source folder relative to the config's folder.
-    config: (folder) => ({
-      functions: [{ source: relative(folder, FUNCTIONS), codebase: 'default', runtime: 'nodejs22' }],
-    }),
-    emulators: {
-      functions: { host: HOST, port: functionsPort },
-      auth: { host: HOST, port: authPort },
-      // The Functions emulator starts these too, on fixed ports unless told otherwise.
-      eventarc: { host: HOST, port: eventarcPort },
-      tasks: { host: HOST, port: tasksPort },
-    },
-    env: { ...start.env?.(url), FIRESTORE_EMULATOR_HOST: start.firestoreHost },
-    logFile: start.logFile,
+  return startOnFreePorts(async () => {
+    const [functionsPort, authPort, eventarcPort, tasksPort] = await freePorts(4);
+    const functionsHost = `${HOST}:${functionsPort}`;
+    const authHost = `${HOST}:${authPort}`;
+    const url = (name: string) => `http://${functionsHost}/${projectId}/${TRUSTED_SIDE_REGION}/${name}`;
+    const running = await startFirebaseToolsEmulators({
+      only: ['functions', 'auth'],
+      projectId,
+      // The CLI reads the source folder relative to the config's folder.
+      config: (folder) => ({
+        functions: [{ source: relative(folder, FUNCTIONS), codebase: 'default', runtime: 'nodejs22' }],
+      }),
+      emulators: {
+        functions: { host: HOST, port: functionsPort },
+        auth: { host: HOST, port: authPort },
+        // The Functions emulator starts these too, on fixed ports unless told otherwise.
+        eventarc: { host: HOST, port: eventarcPort },
+        tasks: { host: HOST, port: tasksPort },
+      },
+      env: { ...start.env?.(url), FIRESTORE_EMULATOR_HOST: start.firestoreHost },
+      logFile: start.logFile,
+    });
+    if (!running.output.includes('Loaded functions definitions')) {
+      await running.stop();
+      throw startFailure('The Functions emulator', 'it loaded no functions', running.output);
+    }
+    return {
+      projectId,
+      functionsHost,
+      authHost,
+      url,
+      auth: authEmulatorAdmin(authHost, projectId),
+      stop: () => running.stop(),
+    };
   });
-  if (!running.output.includes('Loaded functions definitions')) {
-    await running.stop();
-    throw startFailure('The Functions emulator', 'it loaded no functions', running.output);
-  }
-  return {
-    projectId,
-    functionsHost,
-    authHost,
-    url,
-    auth: authEmulatorAdmin(authHost, projectId),
-    stop: () => running.stop(),
-  };
 }
