@@ -129,14 +129,14 @@ class LocalQuery implements Query {
   }
 
   limit(count: number): Query {
-    const spec = { ...this.query, limit: checkLimit(count) };
-    return new LocalQuery(this.db, this.collectionPath, spec, this.clauses);
+    const limited = { ...this.query, limit: checkLimit(count) };
+    return new LocalQuery(this.db, this.collectionPath, limited, this.clauses);
   }
 
   startAfterId(id: string): Query {
     const clauses = this.clauses.startAfterId();
-    const spec = { ...this.query, afterId: checkDocumentId(id) };
-    return new LocalQuery(this.db, this.collectionPath, spec, clauses);
+    const paged = { ...this.query, afterId: checkDocumentId(id) };
+    return new LocalQuery(this.db, this.collectionPath, paged, clauses);
   }
 
   async get(): Promise<QuerySnapshot> {
