@@ -460,11 +460,11 @@ const FAILED_PRECONDITION = 9;
 const ALREADY_EXISTS = 6;
 const NOT_FOUND = 5;
 
-/** Whether a failed commit means that a document changed since it was read. */
-function changedSinceRead(error: unknown, plan: CommitPlan): boolean {
+/** Whether a failed commit (or its plan, undefined then) means that a document changed since it was read. */
+function changedSinceRead(error: unknown, plan: CommitPlan | undefined): boolean {
   if (error instanceof ReadChanged) return true;
+  if (plan === undefined || !plan.conditioned) return false;
   const code = (error as { code?: unknown }).code;
-  if (!plan.conditioned) return false;
   return (
     code === FAILED_PRECONDITION || code === ALREADY_EXISTS || (code === NOT_FOUND && !plan.blindUpdates)
   );
@@ -508,9 +508,7 @@ class AdminDatabase implements DocumentDatabase {
         });
         return result;
       } catch (error) {
-        if (!(plan === undefined ? error instanceof ReadChanged : changedSinceRead(error, plan))) {
-          throw toDatabaseError(error);
-        }
+        if (!changedSinceRead(error, plan)) throw toDatabaseError(error);
       }
       if (attempt < MAX_ATTEMPTS) await backOff(attempt);
     }

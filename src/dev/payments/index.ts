@@ -12,6 +12,7 @@ import { CheckoutOutcomes } from '../../platform/checkout/local/checkoutOutcomes
 import { GatewayStandIn } from './gatewayStandIn';
 import { paymentsSection } from './paymentsSection';
 import { createSimulatedCheckouts } from '../../platform/checkout/local/simulatedCheckouts';
+import { hex } from '../../services/payments/signatures';
 
 /** A placeholder, not a secret: local mode's trusted side and gateway stand-in share it. */
 const LOCAL_RAZORPAY_KEY_SECRET = 'local-razorpay-key-secret-placeholder';
@@ -20,8 +21,7 @@ const WEBHOOK_URL = 'https://trusted.local.test/razorpayWebhook';
 
 /** The webhook's secret, made for the session: the stand-in signs with it, the trusted side checks. */
 function sessionSecret(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(24));
-  return [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+  return hex(crypto.getRandomValues(new Uint8Array(24)));
 }
 
 export interface LocalPayments {

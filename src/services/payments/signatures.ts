@@ -14,7 +14,8 @@ async function hmacSha256(secret: string, message: string): Promise<Uint8Array> 
   return new Uint8Array(await crypto.subtle.sign('HMAC', key, encoder.encode(message)));
 }
 
-const hex = (bytes: Uint8Array): string =>
+/** Lower-case hexadecimal of the bytes. */
+export const hex = (bytes: Uint8Array): string =>
   [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 
 function base64(bytes: Uint8Array): string {
