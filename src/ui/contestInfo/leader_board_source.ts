@@ -4,8 +4,8 @@
 // scored by the data service's current points.
 import { readStoredRanking, readTeamRankPage, type StoredRanking } from '../../data/contest/match_rank_pages';
 import { contestEntriesQuery, contestEntryNamed } from '../../data/contest/team_document';
+import { cricketDataService } from '../../managers/cricket_data_service';
 import { Api } from '../../services/api';
-import { ExternalApi } from '../../services/external_api';
 import {
   fantasyList,
   leaderBoardRows,
@@ -29,16 +29,11 @@ interface Contest {
 
 const teamsCollection = () => new Api('teams').ref;
 
-function fantasyPointsOf(key: string): Promise<unknown> {
-  const api = new ExternalApi();
-  return api.fetchGetType(api.fantasyMatchPointsApi(key));
-}
-
 /** The contest's entries, scored: the leaderboard of a contest not ranked yet. */
 async function scoredEntries({ key, contestID }: Contest): Promise<LeaderBoardPage> {
   const [teams, answer] = await Promise.all([
     contestEntriesQuery(key, contestID, teamsCollection()).get(),
-    fantasyPointsOf(key),
+    cricketDataService.fetchMatchPoints(key),
   ]);
   const rows = leaderBoardRows(
     teams.docs.map((doc) => ({ id: doc.id, data: doc.data() ?? {} })),
@@ -56,7 +51,7 @@ function pagedRanking(
   const linesOf = async (name: string | null): Promise<readonly PlayerLine[]> => {
     const entry = name === null ? null : await contestEntryNamed(key, contestID, name, teamsCollection());
     if (entry === null) return [];
-    points ??= fantasyPointsOf(key);
+    points ??= cricketDataService.fetchMatchPoints(key);
     return playerLinesOf(entry.data() ?? {}, fantasyList(await points));
   };
   const page = async (number: number): Promise<LeaderBoardPage> => ({
