@@ -3,6 +3,7 @@
 // (a row's players then read when it opens, from its entry). Before that, from the contest's entries
 // scored by the data service's current points.
 import { readStoredRanking, readTeamRankPage, type StoredRanking } from '../../data/contest/match_rank_pages';
+import type { MatchRankModelPlayer } from '../../data/contest/match_rank_model';
 import { contestEntriesQuery, contestEntryNamed } from '../../data/contest/team_document';
 import { cricketDataService } from '../../managers/cricket_data_service';
 import { Api } from '../../services/api';
@@ -65,8 +66,13 @@ export async function readLeaderBoard(contest: Contest): Promise<LeaderBoardPage
   const ranking = await readStoredRanking(contest.contestID, contest.key);
   if (ranking === null) return scoredEntries(contest);
   if (ranking.kind === 'paged') return pagedRanking(contest, ranking);
-  const rows = storedRankingRows(ranking.teams, (name) =>
-    playerLinesOfRows(ranking.players.filter((player) => player.matchName === name)),
-  );
+  // The player rows grouped by team once, not filtered again for each team.
+  const playersOf = new Map<string | null, MatchRankModelPlayer[]>();
+  for (const player of ranking.players) {
+    const own = playersOf.get(player.matchName);
+    if (own) own.push(player);
+    else playersOf.set(player.matchName, [player]);
+  }
+  const rows = storedRankingRows(ranking.teams, (name) => playerLinesOfRows(playersOf.get(name) ?? []));
   return { rows, next: null };
 }
