@@ -3,9 +3,10 @@
 // (a row's players then read when it opens, from its entry). Before that, from the contest's entries
 // scored by the data service's current points.
 import { readStoredRanking, readTeamRankPage, type StoredRanking } from '../../data/contest/match_rank_pages';
+import type { MatchRankModelPlayer } from '../../data/contest/match_rank_model';
 import { contestEntriesQuery, contestEntryNamed } from '../../data/contest/team_document';
+import { cricketDataService } from '../../managers/cricket_data_service';
 import { Api } from '../../services/api';
-import { ExternalApi } from '../../services/external_api';
 import {
   fantasyList,
   leaderBoardRows,
@@ -29,16 +30,11 @@ interface Contest {
 
 const teamsCollection = () => new Api('teams').ref;
 
-function fantasyPointsOf(key: string): Promise<unknown> {
-  const api = new ExternalApi();
-  return api.fetchGetType(api.fantasyMatchPointsApi(key));
-}
-
 /** The contest's entries, scored: the leaderboard of a contest not ranked yet. */
 async function scoredEntries({ key, contestID }: Contest): Promise<LeaderBoardPage> {
   const [teams, answer] = await Promise.all([
     contestEntriesQuery(key, contestID, teamsCollection()).get(),
-    fantasyPointsOf(key),
+    cricketDataService.fetchMatchPoints(key),
   ]);
   const rows = leaderBoardRows(
     teams.docs.map((doc) => ({ id: doc.id, data: doc.data() ?? {} })),
@@ -56,7 +52,7 @@ function pagedRanking(
   const linesOf = async (name: string | null): Promise<readonly PlayerLine[]> => {
     const entry = name === null ? null : await contestEntryNamed(key, contestID, name, teamsCollection());
     if (entry === null) return [];
-    points ??= fantasyPointsOf(key);
+    points ??= cricketDataService.fetchMatchPoints(key);
     return playerLinesOf(entry.data() ?? {}, fantasyList(await points));
   };
   const page = async (number: number): Promise<LeaderBoardPage> => ({
@@ -70,8 +66,13 @@ export async function readLeaderBoard(contest: Contest): Promise<LeaderBoardPage
   const ranking = await readStoredRanking(contest.contestID, contest.key);
   if (ranking === null) return scoredEntries(contest);
   if (ranking.kind === 'paged') return pagedRanking(contest, ranking);
-  const rows = storedRankingRows(ranking.teams, (name) =>
-    playerLinesOfRows(ranking.players.filter((player) => player.matchName === name)),
-  );
+  // The player rows grouped by team once, not filtered again for each team.
+  const playersOf = new Map<string | null, MatchRankModelPlayer[]>();
+  for (const player of ranking.players) {
+    const own = playersOf.get(player.matchName);
+    if (own) own.push(player);
+    else playersOf.set(player.matchName, [player]);
+  }
+  const rows = storedRankingRows(ranking.teams, (name) => playerLinesOfRows(playersOf.get(name) ?? []));
   return { rows, next: null };
 }

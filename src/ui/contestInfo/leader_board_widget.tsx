@@ -6,11 +6,10 @@ import { caretDown } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
 import { PlayersLogoAnimation } from '../../components/animations/players_logo_animation';
-
 import { SvgIcon } from '../../components/svg_icon';
+import { crashReporter } from '../../platform/crash';
 import { AppColors } from '../../resources/themes/app_colors';
 import { decimalText } from '../../utils/decimal_text';
-import { crashReporter } from '../../platform/crash';
 import type { LeaderBoardRow, PlayerLine, RowPlayers } from './leader_board_rows';
 
 const BRIGHTWICK_MARK = 'assets/icons/pred.svg';
