@@ -11,6 +11,7 @@ import { provideDatabase, type DocumentData } from '../../platform/database';
 import { createLocalDatabase, type LocalDocumentDatabase } from '../../platform/database/local';
 import { ExternalApi } from '../../services/external_api';
 import { EDIT_PAUSE_MS, LeaderBoard } from './leader_board';
+import { readLeaderBoard } from './leader_board_source';
 
 const MATCH = 'bwc_20260305_3';
 const CONTEST = { contestID: 2131, matchKey: MATCH, totalSpots: 4 };
@@ -256,5 +257,19 @@ describe('LeaderBoard of a ranked contest', () => {
       ).toEqual(['P120.0', 'P25.0']),
     );
     expect(asked).toEqual([MATCH]);
+  });
+  it("asks for the match's points again at the next row after a failed read", async () => {
+    await entry('rival', 'rival (T1)', ['p1', 'p2']);
+    await db.doc(RANKING).set({ matchKey: MATCH, contestID: 2131, teamCount: 1, teamRanksPages: 1 });
+    await db.doc(`${RANKING}/teamRanksPages/00000`).set({
+      page: 0,
+      teamRanksList: [teamRow('rival (T1)', 25, 1, 'rival')],
+    });
+    const [row] = (await readLeaderBoard({ key: MATCH, contestID: 2131 })).rows;
+    const players = row.players as () => Promise<readonly unknown[]>;
+    vi.mocked(ExternalApi.prototype.fetchGetType).mockRejectedValueOnce(new Error('Server not responding'));
+    await expect(players()).rejects.toThrow('Server not responding');
+    expect(await players()).toHaveLength(2);
+    expect(asked).toEqual([MATCH, MATCH]);
   });
 });

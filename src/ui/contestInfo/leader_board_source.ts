@@ -52,7 +52,11 @@ function pagedRanking(
   const linesOf = async (name: string | null): Promise<readonly PlayerLine[]> => {
     const entry = name === null ? null : await contestEntryNamed(key, contestID, name, teamsCollection());
     if (entry === null) return [];
-    points ??= cricketDataService.fetchMatchPoints(key);
+    // One read of the match's points for every row; a failed one is asked again at the next row.
+    points ??= cricketDataService.fetchMatchPoints(key).catch((error: unknown) => {
+      points = undefined;
+      throw error;
+    });
     return playerLinesOf(entry.data() ?? {}, fantasyList(await points));
   };
   const page = async (number: number): Promise<LeaderBoardPage> => ({
