@@ -54,15 +54,20 @@ const upcoming = (matches: Match[]) => matches.filter((match) => match.status ==
 /** The home list's refresher, with where the last pull has got to as its events tell. */
 type WatchedRefresher = HTMLIonRefresherElement & { pull?: 'none' | 'started' | 'refreshing' | 'cancelled' };
 
-/** Drags the list down as a finger would, far enough to refresh it, one move a frame. */
-async function dragListDown(page: Page): Promise<void> {
-  const box = await home(page).locator('ion-content').boundingBox();
-  if (!box) throw new Error('the home list is not on screen');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 30);
+/**
+ * Drags the list down as a finger would, far enough to refresh it, one move a frame: from near the
+ * list's top, or from the middle of the given element.
+ */
+async function dragListDown(page: Page, from?: Locator): Promise<void> {
+  const list = await home(page).locator('ion-content').boundingBox();
+  const start = from ? await from.boundingBox() : list && { ...list, height: 60 };
+  if (!start) throw new Error('the home list is not on screen');
+  const x = start.x + start.width / 2;
+  const y = start.y + start.height / 2;
+  await page.mouse.move(x, y);
   await page.mouse.down();
   for (let step = 1; step <= 25; step++) {
-    await page.mouse.move(x, box.y + 30 + step * 12);
+    await page.mouse.move(x, y + step * 12);
     // Ionic's gesture reads the moves once a frame, as a finger's moves come.
     await page.evaluate(() => new Promise((frame) => requestAnimationFrame(frame)));
   }
@@ -71,10 +76,10 @@ async function dragListDown(page: Page): Promise<void> {
 
 /**
  * Pulls the list until a refresh has started. A refresher that has just come on screen (a tab
- * switch) sets up its gesture a few frames after the list shows and notices no pull before then,
+ * switch) sets up its gesture some frames after the list shows and notices no pull before then,
  * and a pull it noticed may still be cancelled: either way the pull is made again.
  */
-async function pullToRefresh(page: Page): Promise<void> {
+async function pullToRefresh(page: Page, from?: Locator): Promise<void> {
   const refresher = home(page).locator('ion-refresher');
   const pull = () => refresher.evaluate((element: WatchedRefresher) => element.pull);
   await expect(async () => {
@@ -90,7 +95,7 @@ async function pullToRefresh(page: Page): Promise<void> {
       }
       element.pull = 'none';
     });
-    await dragListDown(page);
+    await dragListDown(page, from);
     await expect.poll(pull).not.toBe('started');
     expect(await pull()).toBe('refreshing');
   }).toPass();
@@ -274,6 +279,32 @@ test('the schedule is kept across tabs, dropped by a pull and by a shell opened 
   await expect(page).toHaveURL(firstShell);
   await settled(page);
   await expect(tab(page, 'My Matches')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a mouse pull refreshes the list also after a sideways drag over its text, and from a team image', async ({
+  page,
+}) => {
+  await signInAsNewUser(page);
+  const [third, fourth] = upcoming(await matchesOn(page));
+  await expect(cards(page)).toHaveCount(3);
+
+  // A sideways drag over the live score is no pull, and selects no text.
+  const list = await home(page).locator('ion-content').boundingBox();
+  if (!list) throw new Error('the home list is not on screen');
+  await page.mouse.move(list.x + 20, list.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(list.x + list.width - 20, list.y + 60, { steps: 10 });
+  await page.mouse.up();
+  expect(await page.evaluate(() => getSelection()?.toString())).toBe('');
+
+  // The pulls after it still refresh the list: from its top, and from a card's team image.
+  await moveMatch(page, third.key, 'started');
+  await pullToRefresh(page);
+  await expect.poll(() => cardSides(cards(page))).not.toContain(third.name);
+  await moveMatch(page, fourth.key, 'started');
+  await pullToRefresh(page, cards(page).first().locator('img').first());
+  await expect.poll(() => cardSides(cards(page))).not.toContain(fourth.name);
+  await expect(cards(page)).toHaveCount(1);
 });
 
 test('a match card opens the choose-game screen with its match', async ({ page }) => {
