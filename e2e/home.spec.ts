@@ -59,11 +59,10 @@ type WatchedRefresher = HTMLIonRefresherElement & { pull?: 'none' | 'started' | 
  * list's top, or from the middle of the given element.
  */
 async function dragListDown(page: Page, from?: Locator): Promise<void> {
-  const list = await home(page).locator('ion-content').boundingBox();
-  const start = from ? await from.boundingBox() : list && { ...list, height: 60 };
-  if (!start) throw new Error('the home list is not on screen');
-  const x = start.x + start.width / 2;
-  const y = start.y + start.height / 2;
+  const box = await (from ?? home(page).locator('ion-content')).boundingBox();
+  if (!box) throw new Error('the home list is not on screen');
+  const x = box.x + box.width / 2;
+  const y = from ? box.y + box.height / 2 : box.y + 30;
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let step = 1; step <= 25; step++) {

@@ -17,6 +17,14 @@ import { storeRanking } from './rank_document_store';
 const MATCH = 'bwc_20260305_1';
 const CONTEST = 2131;
 const RANK = `matchRanks/${CONTEST}_${MATCH}`;
+/** The fields a rank document of the contest starts with, whatever its size. */
+const RANK_HEADER = {
+  matchKey: MATCH,
+  contestID: CONTEST,
+  docID: String(CONTEST),
+  is_prize_distribute: 'no',
+  documentID: `${CONTEST}_${MATCH}`,
+};
 
 const fantasy = Array.from({ length: 12 }, (_, i) => ({ player: `p${i}`, match_points: (i * 7) % 23 }));
 
@@ -90,11 +98,7 @@ describeOnEachDatabase('the ranking of a contest', () => {
       'timestamp',
     ]);
     expect(stored).toMatchObject({
-      matchKey: MATCH,
-      contestID: CONTEST,
-      docID: String(CONTEST),
-      is_prize_distribute: 'no',
-      documentID: `${CONTEST}_${MATCH}`,
+      ...RANK_HEADER,
       teamRanksList: expected.teamRanksList.map((row) => row.toMap()),
       matchPlayersList: expected.matchPlayersList?.map((row) => row.toMap()),
     });
@@ -114,11 +118,7 @@ describeOnEachDatabase('the ranking of a contest', () => {
     buildMatchRanking(entries, fantasy, expected);
     const summary = (await database().doc(RANK).get()).data() ?? {};
     expect(summary).toMatchObject({
-      matchKey: MATCH,
-      contestID: CONTEST,
-      docID: String(CONTEST),
-      is_prize_distribute: 'no',
-      documentID: `${CONTEST}_${MATCH}`,
+      ...RANK_HEADER,
       teamCount: 300,
       teamRanksPages: 1,
       matchPlayersCount: 1500,
